@@ -1,0 +1,36 @@
+const { defineConfig } = require('eslint/config');
+const expoConfig = require('eslint-config-expo/flat');
+const prettier = require('eslint-plugin-prettier/recommended');
+
+module.exports = defineConfig([
+  expoConfig,
+  prettier,
+  {
+    ignores: ['dist/*', 'web-build/*', 'coverage/*', 'test-results/*', 'bench/results/*', '.expo/*'],
+  },
+  {
+    // The Jest setup mocks native modules with require() inside factories.
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**'],
+    rules: {
+      // Native libraries stay behind their platform contracts.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            '@react-native-async-storage/async-storage',
+            '@react-native-community/netinfo',
+            'expo-crypto',
+            'expo-splash-screen',
+            'expo-screen-orientation',
+            'react-native-share',
+          ].map((name) => ({ name, message: 'Import the service from src/platform/ instead.' })),
+        },
+      ],
+    },
+  },
+]);
