@@ -1,3 +1,5 @@
+// Lets the config load the app's own TypeScript settings module.
+import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { resolveBuildSettings } from './src/core/resolveBuildSettings';

@@ -9,11 +9,6 @@ module.exports = defineConfig([
     ignores: ['dist/*', 'web-build/*', 'coverage/*', 'test-results/*', 'bench/results/*', '.expo/*'],
   },
   {
-    // The Jest setup mocks native modules with require() inside factories.
-    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
-    rules: { '@typescript-eslint/no-require-imports': 'off' },
-  },
-  {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
     rules: {
@@ -32,5 +27,10 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Tests reach the mocked native libraries directly.
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off', 'no-restricted-imports': 'off' },
   },
 ]);

@@ -1,5 +1,11 @@
 import { registerRootComponent } from 'expo';
 
 import App from './src/App';
+import { crypto } from './src/platform/crypto';
+import { splash } from './src/platform/splash';
+
+// The launch screen stays until the root screen has something to show.
+splash.keep();
+crypto.installRandomSource();
 
 registerRootComponent(App);

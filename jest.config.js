@@ -5,7 +5,7 @@ const transformIgnorePatterns = [
 const common = {
   transformIgnorePatterns,
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/sandbox/'],
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/web-build/', '/sandbox/'],
 };
 module.exports = {
   projects: [
@@ -36,7 +36,7 @@ module.exports = {
       transformIgnorePatterns,
       moduleNameMapper: common.moduleNameMapper,
       testMatch: ['<rootDir>/**/*.node.test.ts'],
-      testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', '/web-build/'],
     },
   ],
 };

@@ -1,0 +1,23 @@
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+
+import { serveWeb } from '../scripts/serveWeb';
+import { findChromium } from './browser';
+import { E2E_BUILD_DIR, E2E_SANDBOX_PORT, E2E_WEB_PORT } from './env';
+
+type Closer = { close(): unknown };
+
+export default async function globalSetup() {
+  findChromium(); // fails first, with the install command, when there is no browser
+
+  if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(`${E2E_BUILD_DIR}/index.html`)) {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_BUILD_DIR], {
+      stdio: 'inherit',
+      env: { ...process.env, SANDBOX_PORT: String(E2E_SANDBOX_PORT), CI: '1' },
+    });
+  }
+  const closers: Closer[] = [];
+  const { server } = await serveWeb(E2E_BUILD_DIR, E2E_WEB_PORT);
+  closers.push(server);
+  (globalThis as { __E2E_CLOSERS__?: Closer[] }).__E2E_CLOSERS__ = closers;
+}

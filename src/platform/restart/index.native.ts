@@ -1,0 +1,7 @@
+import { reloadAppAsync } from 'expo';
+
+import type { RestartService } from './types';
+
+export const restart = {
+  restart: () => reloadAppAsync('switch layout direction'),
+} satisfies RestartService;
