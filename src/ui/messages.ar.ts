@@ -1,0 +1,62 @@
+// The app's fixed Arabic texts, looked up by dotted key through MessageText.
+
+/** Builds the table; the share message carries the web site's download page. */
+export function buildMessagesAr(APIWordpress: string) {
+  return {
+    appname: 'vado vudovoz avezevov',
+    loadingmore: 'تحميل المزيد',
+    refreshing: 'تحديث البيانات...',
+    emptylist: 'البيانات فارغة',
+    loadmore: 'تحميل المزيد',
+    loadingdata: 'تحميل البيانات...',
+    loadinginfo: 'التحميل...',
+    pleasewait: 'يرجى الانتظار...',
+    livestreaming: 'بث مباشر',
+    live: 'مباشر',
+    pullrefresh: 'اسحب لتحديث البيانات',
+    menuApp: {
+      home: 'الرئيسية',
+      menu: 'القائمة',
+      radio: 'راديو',
+      notification: 'الإشعارات',
+      settings: 'الإعدادات',
+      aboutus: 'من نحن',
+      contact: 'اتصل بنا',
+    },
+    settings: {
+      notification_permission: 'إذن الإشعارات غير مسموح به على جهازك',
+      sharemessage: `حمل تطبيق vorurad  ${APIWordpress}mobileapp/`,
+      shareapp: 'مشاركة التطبيق',
+      rateapp: 'تقييم التطبيق',
+      version: 'إصدار التطبيق {{var}}',
+      notification: 'تمكين الإشعارات',
+    },
+    button: {
+      reload: 'إعادة تحميل',
+      close: 'إغلاق',
+      update: 'تحديث',
+      submit: 'إرسال',
+      cancel: 'إلغاء',
+      sendmsg: 'إرسال رسالة',
+    },
+    handlererror: {
+      ErrorPromise: 'حدث خطأ في جلب البيانات.',
+      ErrorInternet: 'لا يوجد اتصال بالإنترنت!',
+      ImageNotExist: 'الصورة غير موجودة',
+      ErrorStreamingPlayer: 'خطأ في تحميل الفيديو! نرجو التحديث!',
+      updateappTxt: 'من الضروري تحديث إصدار التطبيق. شكرا على ثقتكم',
+      ErrorPromise_retry: 'حدث خطأ! حاول مرة اخرى.',
+      ErrorYoutubePlayer: 'خطأ في تحميل الفيديو!',
+      error: 'خطأ',
+      close: 'إغلاق',
+      updateapp: 'تحديث التطبيق',
+    },
+  } as const;
+}
+
+type Table = ReturnType<typeof buildMessagesAr>;
+
+/** Every dotted key of the table: top-level names and "group.name". */
+export type MessageKey = {
+  [K in keyof Table & string]: Table[K] extends string ? K : `${K}.${keyof Table[K] & string}`;
+}[keyof Table & string];
