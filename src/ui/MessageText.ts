@@ -1,5 +1,5 @@
 // Lookup of the app's fixed texts by dotted key ("button.reload"), with "{{name}}" placeholders.
-import i18next, { type i18n } from 'i18next';
+import { createInstance, type i18n } from 'i18next';
 
 import { BuildSettings } from '@/core/BuildSettings';
 
@@ -14,7 +14,7 @@ let instance: i18n | null = null;
 // Built once, on first use; the table never changes afterwards.
 function messages(): i18n {
   if (instance) return instance;
-  const created = i18next.createInstance();
+  const created = createInstance();
   void created.init({
     lng: 'ar',
     // The fallback is on, as asked; no other locale has texts.
