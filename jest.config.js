@@ -1,3 +1,6 @@
+// One fixed zone east of UTC for every test, so date texts read the same on every machine.
+process.env.TZ = 'Asia/Riyadh';
+
 // Native code runs under the iOS preset; files named *.web.test.ts(x) run under the web preset.
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@rneui/.*|@noble/.*|@scure/.*|@notifee/.*|react-native-.*|i18next|react-i18next))',

@@ -1,0 +1,12 @@
+import Share from 'react-native-share';
+
+import type { ShareService } from './types';
+
+export const share = {
+  async open(request) {
+    // failOnCancel: a cancel by the user rejects like any other failure.
+    await Share.open({ ...request, failOnCancel: true });
+  },
+} satisfies ShareService;
+
+export type { ShareRequest, ShareService } from './types';
