@@ -1,6 +1,6 @@
 import { share } from '.';
 
-const nav = navigator as Navigator & { share?: unknown; canShare?: unknown };
+const nav = navigator as unknown as { share?: unknown; canShare?: unknown };
 
 afterEach(() => {
   delete nav.share;
