@@ -1,0 +1,75 @@
+import NetInfo from '@react-native-community/netinfo';
+import { renderHook } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+
+import { AppContext, type AppContextValue } from '../core/AppContext';
+import { BuildSettings } from '../core/BuildSettings';
+import { initialApp } from '../core/reducerApp';
+import { MessageText } from '../ui/MessageText';
+import { openRecord } from './RecordCipher';
+import { UseHttp } from './UseHttp';
+
+const KEY = 'a'.repeat(64);
+
+function renderUseHttp(dispatchApp: AppContextValue['dispatchApp']) {
+  const value: AppContextValue = {
+    DBapp: {
+      ...initialApp,
+      TokenHttpCall: KEY,
+      deviceToken: 'tok',
+      deviceName: 'ios',
+      turnOnNotification: false,
+    },
+    dispatchApp,
+    MyNavigation: jest.fn(),
+    MyNavigationBack: jest.fn(),
+  };
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <AppContext.Provider value={value}>{children}</AppContext.Provider>
+  );
+  return renderHook(() => UseHttp(), { wrapper }).result.current;
+}
+
+let fetchSpy: jest.SpyInstance;
+afterEach(() => fetchSpy?.mockRestore());
+
+function answer(body: string) {
+  fetchSpy = jest.spyOn(global, 'fetch').mockResolvedValue({ text: async () => body } as Response);
+}
+
+test('posts to the content API with the state record sealed in the header, iOS version', async () => {
+  answer(JSON.stringify({ status: true, forceUpdateApp: '1', programlist: [] }));
+  const dispatchApp = jest.fn(async () => true as const);
+  const http = renderUseHttp(dispatchApp);
+
+  await expect(http.RequestDataHttp({}, 'programs')).resolves.toEqual({ status: true, programlist: [] });
+  expect(dispatchApp).toHaveBeenCalledWith({ type: 'APP_FORCE_UPDATE_VERSION', data: true });
+
+  const [url, init] = fetchSpy.mock.calls[0] as [string, { headers: Record<string, string> }];
+  expect(url).toBe(`${BuildSettings.apiurl}programs`);
+  expect(openRecord(init.headers['X-CUSTOM-DATA'] ?? '', KEY)).toEqual({
+    platform: 'APP',
+    deviceToken: 'tok',
+    deviceName: 'ios',
+    NOTIFICATION_STATUS: false,
+    APP_VERSION: BuildSettings.APP_VERSION_IOS,
+  });
+});
+
+test('a transfer failure asks the reachability service', async () => {
+  fetchSpy = jest.spyOn(global, 'fetch').mockRejectedValue(new TypeError('Network request failed'));
+  (NetInfo.fetch as jest.Mock).mockResolvedValueOnce({ isConnected: false, isInternetReachable: false });
+  const http = renderUseHttp(jest.fn(async () => true as const));
+
+  await expect(http.RequestWordpressDetails('wp-json/wp/v2/posts')).rejects.toEqual({
+    status: false,
+    itsinternet: true,
+    msg: MessageText('handlererror.ErrorInternet'),
+  });
+});
+
+test('a dispatch that fails does not change the settled reply', async () => {
+  answer(JSON.stringify({ status: true, forceUpdateApp: true }));
+  const http = renderUseHttp(jest.fn(() => Promise.reject(new Error('gone'))));
+  await expect(http.RequestDataHttp({}, 'intro-data')).resolves.toEqual({ status: true });
+});

@@ -1,0 +1,43 @@
+import { useMemo } from 'react';
+import { Platform } from 'react-native';
+
+import { useAppContext } from '../core/AppContext';
+import { BuildSettings } from '../core/BuildSettings';
+import { network } from '../platform/network';
+import { MessageText } from '../ui/MessageText';
+import { createRequestClient, type RequestClient } from './requestClient';
+
+/**
+ * The request operations, bound to the state record as this screen last drew it. Each one
+ * completes with the reply or rejects with a RequestRejection; none shows anything itself.
+ */
+export function UseHttp(): RequestClient {
+  const { DBapp, dispatchApp } = useAppContext();
+  const { TokenHttpCall, deviceToken, deviceName, turnOnNotification } = DBapp;
+
+  return useMemo(
+    () =>
+      createRequestClient({
+        fetch: (url, init) => fetch(url, init),
+        apiurl: BuildSettings.apiurl,
+        APIWordpress: BuildSettings.APIWordpress,
+        timeoutMs: BuildSettings.requestTimeoutMs,
+        checkNetwork: () => network.fetchState(),
+        text: MessageText,
+        device: {
+          TokenHttpCall,
+          deviceToken,
+          deviceName,
+          turnOnNotification,
+          APP_VERSION:
+            Platform.OS === 'ios' ? BuildSettings.APP_VERSION_IOS : BuildSettings.APP_VERSION_ANDROID,
+        },
+        onForceUpdate: () => {
+          Promise.resolve(dispatchApp({ type: 'APP_FORCE_UPDATE_VERSION', data: true })).catch(
+            () => undefined,
+          );
+        },
+      }),
+    [TokenHttpCall, deviceToken, deviceName, turnOnNotification, dispatchApp],
+  );
+}
