@@ -70,6 +70,12 @@ describe('RequestDataHttp', () => {
     );
   });
 
+  test('an endpoint name stays one path segment', async () => {
+    const { client, calls } = setup(json({ status: false, msg: 'x' }));
+    await expect(client.RequestDataHttp({}, '../admin?x=1')).rejects.toMatchObject({ status: false });
+    expect(calls[0]![0]).toBe('https://api.test/api/json/mobile/v5/..%2Fadmin%3Fx%3D1');
+  });
+
   test('an empty payload is sent as "{}"', async () => {
     const { client, calls } = setup(json({ status: true }));
     await client.RequestDataHttp(undefined, 'programs');

@@ -116,7 +116,10 @@ export function createRequestClient(config: RequestClientConfig) {
       if (isObject(file)) body.append('__ImageInput', file as unknown as Blob);
       // The content type is left to the HTTP client, which writes it with the multipart boundary;
       // browsers and Node keep a hand-written one as it is, boundary missing.
-      reply = await transfer(config.apiurl + endpoint, { method: 'POST', headers, body });
+      // One path segment: a landing page's endpoint can come from a link, and must not reach
+      // another path of the API server.
+      const url = config.apiurl + encodeURIComponent(endpoint);
+      reply = await transfer(url, { method: 'POST', headers, body });
     } catch {
       throw await fail();
     }
