@@ -16,3 +16,29 @@ jest.mock('react-native-share', () => ({
   __esModule: true,
   default: { open: jest.fn(() => Promise.resolve({ success: true })) },
 }));
+// The ad library ships no jest mock: a plain view stands in for the banner, carrying its props.
+jest.mock('react-native-google-mobile-ads', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  const BannerAdSize = {
+    MEDIUM_RECTANGLE: 'MEDIUM_RECTANGLE',
+    ANCHORED_ADAPTIVE_BANNER: 'ANCHORED_ADAPTIVE_BANNER',
+    LARGE_ANCHORED_ADAPTIVE_BANNER: 'LARGE_ANCHORED_ADAPTIVE_BANNER',
+  };
+  const instance = { initialize: jest.fn(() => Promise.resolve([])) };
+  return {
+    __esModule: true,
+    default: () => instance,
+    MobileAds: () => instance,
+    BannerAdSize,
+    BannerAd: (props: Record<string, unknown>) =>
+      createElement(View, { testID: 'google-banner-ad', ...props }),
+  };
+});
+// Firebase ships no jest mock; the app uses only these calls of it.
+jest.mock('@react-native-firebase/app', () => ({ __esModule: true, getApp: jest.fn(() => ({})) }));
+jest.mock('@react-native-firebase/analytics', () => ({
+  __esModule: true,
+  getAnalytics: jest.fn(() => ({})),
+  logScreenView: jest.fn(() => Promise.resolve()),
+}));
