@@ -3,6 +3,7 @@ import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { isReleaseEnv, resolveBuildSettings } from './src/core/resolveBuildSettings';
+import { expoFontPluginOptions } from './src/navigation/theme/fontFiles';
 
 // Google's published sample app ids: they serve test ads only, so development builds never
 // touch the channel's real ad account.
@@ -50,7 +51,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         'react-native-google-mobile-ads',
         { androidAppId: admobAppId('android'), iosAppId: admobAppId('ios') },
       ],
-      'expo-font',
+      ['expo-font', expoFontPluginOptions],
       'expo-screen-orientation',
     ],
     extra: { buildSettings },

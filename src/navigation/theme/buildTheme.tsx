@@ -1,0 +1,127 @@
+// The theme record given to every control of @rneui/themed.
+import { createTheme, type CreateThemeOptions } from '@rneui/themed';
+import { forwardRef } from 'react';
+import { ActivityIndicator, Pressable, type PressableProps, type View } from 'react-native';
+
+import { direction } from '../../platform/direction';
+
+import { facesFor, type Faces } from './faces';
+import { ICON_FAMILY } from './fontFiles';
+import { palette, variables, type Variables } from './palette';
+
+declare module '@rneui/themed' {
+  export interface Colors {
+    textcolor: string;
+    dark: string;
+    grey: string;
+    light: string;
+    darklight: string;
+    brandDark: string;
+  }
+  export interface Theme {
+    fonts: Faces;
+    variables: Variables;
+  }
+}
+
+/** The list-row chevron points along the reading direction: to the left, right to left. */
+export function chevronGlyph(): 'left-open-big' | 'right-open-big' {
+  return direction.isRTL() ? 'left-open-big' : 'right-open-big';
+}
+
+// Buttons fade to 0.9 while pressed (the kit's own Pressable fades to 0.3).
+const PressedAt90 = forwardRef<View, PressableProps>(function PressedAt90({ style, ...rest }, ref) {
+  return (
+    <Pressable
+      ref={ref}
+      {...rest}
+      style={(state) => [
+        typeof style === 'function' ? style(state) : style,
+        { opacity: state.pressed ? 0.9 : 1 },
+      ]}
+    />
+  );
+});
+
+export function buildTheme(os: string): CreateThemeOptions {
+  const fonts = facesFor(os);
+  const { fontSizeNormal, fontSizeBig, fontSizeSmall, fontSizeExtraSmall } = variables;
+  return createTheme({
+    mode: 'light',
+    lightColors: { ...palette, background: palette.light },
+    fonts,
+    variables,
+    components: {
+      Icon: { type: ICON_FAMILY, color: palette.primary, size: 25 },
+      Text: {
+        style: { ...fonts.regular, color: palette.primary, fontSize: fontSizeNormal },
+        h1Style: { ...fonts.bold, fontSize: fontSizeBig },
+        h2Style: { ...fonts.medium, fontSize: fontSizeBig },
+        h3Style: { ...fonts.bold, fontSize: fontSizeNormal },
+        h4Style: { ...fonts.regular, fontSize: fontSizeSmall },
+      },
+      Button: ({ iconPosition, iconRight }) => {
+        const side = iconRight ? 'right' : (iconPosition ?? 'left');
+        const gap =
+          side === 'top'
+            ? { marginBottom: 7 }
+            : side === 'bottom'
+              ? { marginTop: 7 }
+              : side === 'right'
+                ? { marginStart: 7 }
+                : { marginEnd: 7 };
+        return {
+          radius: 0,
+          color: 'error',
+          buttonStyle: { borderRadius: 0, backgroundColor: palette.error },
+          titleStyle: { ...fonts.bold, fontSize: fontSizeBig, color: palette.white },
+          uppercase: true,
+          loadingProps: { color: palette.white },
+          iconContainerStyle: { marginHorizontal: 0, marginVertical: 0, ...gap },
+          TouchableComponent: PressedAt90 as unknown as typeof import('react').Component,
+        };
+      },
+      Image: {
+        PlaceholderContent: <ActivityIndicator size={20} color={palette.error} />,
+        placeholderStyle: { backgroundColor: 'transparent' },
+        transition: false,
+      },
+      Avatar: {
+        rounded: false,
+        containerStyle: { backgroundColor: 'transparent' },
+        overlayContainerStyle: { backgroundColor: 'transparent' },
+        imageProps: {
+          PlaceholderContent: <ActivityIndicator size={20} color={palette.brandDark} />,
+          placeholderStyle: { backgroundColor: 'transparent' },
+          transition: false,
+        },
+      },
+      ListItem: { topDivider: true },
+      ListItemTitle: {
+        style: { ...fonts.regular, color: palette.primary, fontSize: fontSizeNormal },
+      },
+      ListItemSubtitle: {
+        style: { ...fonts.regular, color: palette.darklight, fontSize: fontSizeSmall },
+      },
+      // A function, so the direction is read when the row is drawn.
+      ListItemChevron: () => ({ type: ICON_FAMILY, name: chevronGlyph(), size: 20 }),
+      Badge: {
+        badgeStyle: { borderRadius: 0, borderWidth: 0 },
+        textStyle: { ...fonts.medium, fontSize: fontSizeExtraSmall, textAlign: 'center' },
+      },
+      Card: { containerStyle: { margin: 0 } },
+      CardImage: { resizeMode: 'cover', style: { width: '100%' } },
+      CardTitle: { style: { ...fonts.regular, fontSize: fontSizeNormal, color: palette.primary } },
+      CardFeaturedTitle: {
+        style: { ...fonts.bold, fontSize: fontSizeNormal, color: palette.primary },
+      },
+      Tile: {
+        activeOpacity: 0.9,
+        imageProps: { resizeMode: 'cover' },
+        containerStyle: { backgroundColor: palette.grey },
+        titleStyle: { ...fonts.medium, fontSize: fontSizeNormal, color: palette.primary },
+        captionStyle: { ...fonts.regular, fontSize: fontSizeNormal - 2, color: palette.primary },
+      },
+    },
+  });
+}

@@ -1,0 +1,48 @@
+// The bundled typefaces and icon font, and how the native builds embed them. Plain TypeScript:
+// app.config.ts reads it under Node.
+
+/** Family of the regular and medium faces. */
+export const FAMILY_REGULAR = 'Hacen Tunisia';
+/** The bold face is a family of its own, not a weight of the regular one. */
+export const FAMILY_BOLD = 'Hacen Tunisia Bd';
+/** Family of the app's icon font. */
+export const ICON_FAMILY = 'CustomIcon';
+
+/** Paths from the project root. */
+export const FONT_FILES = {
+  regular: './assets/fonts/HacenTunisia-Regular.ttf',
+  medium: './assets/fonts/HacenTunisia-Medium.ttf',
+  bold: './assets/fonts/HacenTunisiaBd-Bold.ttf',
+  icons: './assets/fonts/CustomIcon.ttf',
+} as const;
+
+/**
+ * Options of expo-font's config plugin. iOS takes each family name from the font's own name
+ * table (the bundled copies are renamed for it); Android gets XML families whose weights are the
+ * ones the theme asks for: medium and bold at "200". The medium cut stays off iOS, where the
+ * medium face is the regular one.
+ */
+export const expoFontPluginOptions = {
+  fonts: [FONT_FILES.icons],
+  ios: { fonts: [FONT_FILES.regular, FONT_FILES.bold] },
+  android: {
+    fonts: [
+      {
+        fontFamily: FAMILY_REGULAR,
+        fontDefinitions: [
+          { path: FONT_FILES.regular, weight: 400 },
+          { path: FONT_FILES.medium, weight: 200 },
+        ],
+      },
+      {
+        fontFamily: FAMILY_BOLD,
+        // The single cut answers every weight, so nothing is ever drawn in a synthetic bold.
+        fontDefinitions: [
+          { path: FONT_FILES.bold, weight: 200 },
+          { path: FONT_FILES.bold, weight: 400 },
+          { path: FONT_FILES.bold, weight: 700 },
+        ],
+      },
+    ],
+  },
+};

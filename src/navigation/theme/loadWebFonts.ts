@@ -1,0 +1,2 @@
+// Native builds embed the faces and the icon font (expo-font's config plugin): nothing to load.
+export async function loadWebFonts(): Promise<void> {}
