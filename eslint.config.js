@@ -6,7 +6,7 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'web-build/*', 'coverage/*', 'test-results/*', 'bench/results/*', '.expo/*'],
+    ignores: ['dist/*', 'web-build/*', 'coverage/*', 'test-results/*', 'bench/results/*', '.expo/*', 'sandbox/media/*'],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
