@@ -3,8 +3,12 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
+  type NavigationState,
   type ParamListBase,
+  type PartialState,
 } from '@react-navigation/native';
+
+import type { RouteName, RouteParams } from './routes';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
@@ -14,9 +18,19 @@ type Params = Record<string, unknown> | undefined;
 export function navigate(name: string, params?: Params): void {
   try {
     if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(CommonActions.navigate({ name, params, pop: true }));
+    navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
   } catch {
     // Navigation from outside screens is best effort.
+  }
+}
+
+/** Opens a new screen of the route on the stack in front, even when one is already open. */
+export function push<N extends RouteName>(name: N, params?: RouteParams[N]): void {
+  try {
+    if (!navigationRef.isReady()) return;
+    navigationRef.dispatch(StackActions.push(name, params));
+  } catch {
+    // ignored: no stack in front
   }
 }
 
@@ -45,4 +59,20 @@ export function getInstantRoute(): { name: string; params?: object } | undefined
   } catch {
     return undefined;
   }
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/** The name of the route in front: the current route, descending through nested navigators. */
+export function getActiveRouteName(state: AnyState | undefined): string | undefined {
+  let current: AnyState | undefined = state;
+  let name: string | undefined;
+  while (current && current.routes.length > 0) {
+    const index = current.index ?? current.routes.length - 1;
+    const route = current.routes[index];
+    if (!route) break;
+    name = route.name;
+    current = route.state;
+  }
+  return name;
 }

@@ -1,0 +1,141 @@
+// Deep links: the two prefixes of the build settings and the paths of the route table.
+import {
+  CommonActions,
+  getActionFromState,
+  getPathFromState,
+  getStateFromPath,
+  type LinkingOptions,
+  type NavigationState,
+  type ParamListBase,
+  type PartialState,
+  type PathConfigMap,
+} from '@react-navigation/native';
+import { Linking } from 'react-native';
+
+import { BuildSettings } from '../core/BuildSettings';
+import { links } from '../platform/links';
+import { navigationRef } from './navigationRef';
+import { ROUTES, type NavigatorName, type RouteName } from './routes';
+import { logCurrentScreen, onScreenStateChange } from './screenViews';
+
+type ScreenConfig = { path?: string; screens?: ScreenMap };
+type ScreenMap = Record<string, ScreenConfig>;
+
+/**
+ * The path config of one navigator, from the table. No `initialRouteName` anywhere: a link that
+ * starts the app builds its route alone, and the lone screen's back button leads to the tabs.
+ */
+function screensOf(navigator: NavigatorName): ScreenMap {
+  const screens: ScreenMap = {};
+  for (const name of Object.keys(ROUTES) as RouteName[]) {
+    const route: { navigator: string; holds?: NavigatorName; path?: string } = ROUTES[name];
+    if (route.navigator !== navigator) continue;
+    const config: ScreenConfig = {};
+    if (route.path !== undefined) config.path = route.path;
+    // A tab with a path opens its stack's first screen: its stack's routes take no paths.
+    const nested = route.holds && route.path === undefined ? screensOf(route.holds) : {};
+    if (Object.keys(nested).length > 0) config.screens = nested;
+    if (config.path !== undefined || config.screens) screens[name] = config;
+  }
+  return screens;
+}
+
+export const linkingConfig = { screens: screensOf('root') as PathConfigMap<ParamListBase> };
+
+export const linkPrefixes: string[] = [...BuildSettings.DeepLinkPrefix];
+
+/** The path of a link under one of the prefixes, or undefined when it is not the app's. */
+export function pathOfLink(url: string): string | undefined {
+  const lower = url.toLowerCase();
+  for (const prefix of linkPrefixes) {
+    if (lower.startsWith(prefix.toLowerCase())) return url.slice(prefix.length).replace(/^\/+/, '');
+  }
+  return undefined;
+}
+
+/** The navigation state a link opens, or undefined for a link with no route. */
+export function stateFromLink(url: string) {
+  const path = pathOfLink(url);
+  if (path === undefined) return undefined;
+  try {
+    return getStateFromPath(path, linkingConfig);
+  } catch {
+    return undefined;
+  }
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+// Records (an article, a playlist item) travel in params but have no place in a page address.
+function withoutRecordParams<S extends AnyState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const params = route.params
+        ? Object.fromEntries(
+            Object.entries(route.params).filter(([, value]) => value === null || typeof value !== 'object'),
+          )
+        : undefined;
+      return { ...route, params, state: route.state ? withoutRecordParams(route.state) : undefined };
+    }),
+  };
+}
+
+// Links that arrive before the routes are drawn wait here; the last one wins.
+let pendingLink: { url: string; open: (url: string) => void } | null = null;
+
+function openWhenReady(url: string, open: (url: string) => void): void {
+  if (navigationRef.isReady()) open(url);
+  else pendingLink = { url, open };
+}
+
+/** Opens a link inside the app as `navigate` would: on top of the stack it belongs to. */
+export function openLinkInApp(url: string): void {
+  const state = stateFromLink(url);
+  if (!state) return;
+  openWhenReady(url, () => {
+    try {
+      const action = getActionFromState(state, linkingConfig);
+      navigationRef.dispatch(action ?? CommonActions.reset(state));
+    } catch {
+      // A link that fits no open navigator is dropped.
+    }
+  });
+}
+
+/** Runs the link that waited for the routes, once they are drawn. */
+export function flushPendingLink(): void {
+  if (!pendingLink || !navigationRef.isReady()) return;
+  const { url, open } = pendingLink;
+  pendingLink = null;
+  open(url);
+}
+
+// Own-scheme links from inside the app (notifications, alert actions) on every platform.
+links.subscribeAppLinks(openLinkInApp);
+
+export const linking: LinkingOptions<ParamListBase> = {
+  prefixes: linkPrefixes,
+  config: linkingConfig,
+  // A link that starts the app becomes the container's initial state; the container keeps it
+  // until the root screen draws the routes, and the routes then open on it.
+  subscribe(listener) {
+    const subscription = Linking.addEventListener('url', ({ url }: { url: string }) =>
+      openWhenReady(url, listener),
+    );
+    return () => subscription.remove();
+  },
+  getPathFromState: (state, options) => getPathFromState(withoutRecordParams(state), options),
+};
+
+function onReady(): void {
+  flushPendingLink();
+  logCurrentScreen();
+}
+
+/** What the app's `NavigationContainer` takes: deep links and the screen-view logger. */
+export const navigationContainerProps = {
+  linking,
+  onReady,
+  onStateChange: onScreenStateChange,
+};

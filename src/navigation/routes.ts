@@ -1,0 +1,89 @@
+// Every route of the app in one table: its navigator, the navigator it holds, its parameters and
+// its deep-link path. The navigators' param lists and the linking config are derived from it.
+import type { NavigatorScreenParams } from '@react-navigation/native';
+
+/** Parameters of a category list; the flash-news tab shows the same list. */
+const LIST_PARAMS = { getid: 'id', fromid: 'id', subtitleheader: 'text', formTab: 'flag' } as const;
+
+export const ROUTES = {
+  // Root stack (drawn by the root screen).
+  forceupdate: { navigator: 'root' },
+  App: { navigator: 'root', holds: 'main' },
+  liveTV: { navigator: 'root', holds: 'live' },
+
+  // Main stack: the tabs first, every other screen opens over them.
+  Tab: { navigator: 'main', holds: 'tabs' },
+  'list-page': { navigator: 'main', params: LIST_PARAMS, path: 'news/:getid' },
+  'list-program': { navigator: 'main', params: { fromid: 'id' }, path: 'programs' },
+  'list-youtube': {
+    navigator: 'main',
+    params: { fromid: 'id', keyapi: 'text', playlist: 'text', limitpage: 'id' },
+    path: 'TVreports',
+  },
+  'youtube-details': { navigator: 'main', params: { item: 'record', fromid: 'id' } },
+  'news-details': {
+    navigator: 'main',
+    params: { newsid: 'id', item: 'record' },
+    path: 'news-details/:newsid',
+  },
+  landing: { navigator: 'main', params: { fromid: 'id', callpage: 'text', params: 'record' } },
+
+  // Bottom tabs, in bar order; a link to a tab shows its stack's first screen.
+  'tab-home': { navigator: 'tabs', holds: 'home', path: 'home' },
+  'tab-flashnews': { navigator: 'tabs', holds: 'flash', path: 'flashnews' },
+  'tab-radio': { navigator: 'tabs', holds: 'radio', path: 'radio' },
+  'tab-settings': { navigator: 'tabs', holds: 'menu', path: 'settings' },
+
+  // The tabs' stacks.
+  home: { navigator: 'home' },
+  'flash-news': { navigator: 'flash', params: LIST_PARAMS },
+  radio: { navigator: 'radio' },
+  menu: { navigator: 'menu' },
+  settings: { navigator: 'menu' },
+
+  // Live TV stack.
+  livestream: { navigator: 'live', path: 'golive' },
+} as const;
+
+type Table = typeof ROUTES;
+export type RouteName = keyof Table;
+export type NavigatorName = Table[RouteName]['navigator'];
+
+/** What each parameter kind of the table stands for. Ids from links arrive as text. */
+type ParamKinds = {
+  id: number | string;
+  text: string;
+  flag: boolean;
+  record: Record<string, unknown>;
+};
+
+type OwnParams<R> = R extends { params: infer P }
+  ? { [K in keyof P]?: P[K] extends keyof ParamKinds ? ParamKinds[P[K]] : never }
+  : undefined;
+
+type ParamsOfRoute<R> = R extends { holds: infer N extends NavigatorName }
+  ? NavigatorScreenParams<ParamList<N>> | undefined
+  : OwnParams<R>;
+
+/** The param list of one navigator, in the form React Navigation's typed navigators take. */
+export type ParamList<N extends NavigatorName> = {
+  [K in RouteName as Table[K]['navigator'] extends N ? K : never]: ParamsOfRoute<Table[K]>;
+};
+
+export type RootStackParamList = ParamList<'root'>;
+export type MainStackParamList = ParamList<'main'>;
+export type TabsParamList = ParamList<'tabs'>;
+export type HomeStackParamList = ParamList<'home'>;
+export type FlashNewsStackParamList = ParamList<'flash'>;
+export type RadioStackParamList = ParamList<'radio'>;
+export type MenuStackParamList = ParamList<'menu'>;
+export type LiveTVStackParamList = ParamList<'live'>;
+
+/** Every route with its parameters, flat: what `push` and screens' `navigate` accept. */
+export type RouteParams = { [K in RouteName]: ParamsOfRoute<Table[K]> };
+
+export type ListPageParams = NonNullable<RouteParams['list-page']>;
+
+export function isRouteName(name: unknown): name is RouteName {
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(ROUTES, name);
+}
