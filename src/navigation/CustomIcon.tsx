@@ -1,0 +1,24 @@
+// The app's icon font as an icon component, and its registration with the control kit.
+import { createIconSetFromFontello } from '@expo/vector-icons';
+import type { Icon } from '@expo/vector-icons/build/createIconSet';
+import { registerCustomIconType } from '@rneui/themed';
+
+import config from '../../assets/fonts/CustomIcon.json';
+import { ICON_FAMILY } from './theme/fontFiles';
+
+export type CustomIconName = (typeof config.glyphs)[number]['css'];
+
+/**
+ * Draws a glyph of CustomIcon by name. The font is embedded in the native builds and loaded by
+ * loadWebFonts() on the web; the file name gives the family on Android and the web.
+ */
+export const CustomIcon: Icon<CustomIconName, typeof ICON_FAMILY> = createIconSetFromFontello(
+  config,
+  ICON_FAMILY,
+  `${ICON_FAMILY}.ttf`,
+);
+
+/** Lets every control draw `type="CustomIcon"` icons; the application root calls it once. */
+export function registerCustomIcon(): void {
+  registerCustomIconType(ICON_FAMILY, CustomIcon);
+}
