@@ -161,7 +161,7 @@ export function usePagedList<T, P extends PagingState = PagingState>(
             setItems((list) => [...(list ?? []), ...read.items]);
           }
           const advance = () => {
-            timers.current.delete(timer);
+            if (timer !== undefined) timers.current.delete(timer);
             if (!alive.current) return;
             // From the page asked for, so two overlapping first requests both lead to page 2.
             setPaging({

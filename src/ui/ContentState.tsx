@@ -1,0 +1,73 @@
+// The choice between a screen's placeholder, its error and its content.
+import { Button, Text } from '@rneui/themed';
+import type { ReactNode } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { isFunction, isObject } from '../core/isNotEmpty';
+import { CustomIcon } from '../navigation/CustomIcon';
+import { colors } from '../navigation/theme';
+import { entityReplace } from './entityReplace';
+import type { ErrorRecord } from './listStates';
+import { MessageText } from './MessageText';
+
+export type ContentStateProps = {
+  /** The loading state, when exactly true. */
+  loading?: unknown;
+  /** The placeholder while loading; a large spinner without one. */
+  TemplateLoading?: ReactNode;
+  error?: ErrorRecord | null;
+  /** Colour of the error message (the live TV page shows it white on dark). */
+  textColor?: string;
+  children?: ReactNode;
+};
+
+export type ContentStateKind = 'loading' | 'error' | 'content';
+
+/** Which state a container shows; flags count only when exactly true. */
+export function contentStateOf(loading: unknown, error: unknown): ContentStateKind {
+  if (loading === true) return 'loading';
+  if (isObject(error) && error.show === true) return 'error';
+  return 'content';
+}
+
+export function ContentState({ loading, TemplateLoading, error, textColor, children }: ContentStateProps) {
+  const kind = contentStateOf(loading, error);
+  if (kind === 'loading') {
+    return TemplateLoading ? (
+      <>{TemplateLoading}</>
+    ) : (
+      <View style={styles.centre} testID="container-loading">
+        <ActivityIndicator size="large" color={colors.secondary} />
+      </View>
+    );
+  }
+  if (kind === 'error' && error) {
+    const reload = error.ButtonReload;
+    return (
+      <View style={styles.centre} testID="container-error">
+        <CustomIcon name="warning-empty" size={70} color={textColor || colors.darklight} />
+        <Text style={[styles.message, { color: textColor || colors.darklight }]}>
+          {entityReplace(error.msg)}
+        </Text>
+        {isFunction(reload) ? (
+          <Button
+            testID="container-reload"
+            title={MessageText('button.reload')}
+            onPress={() => reload()}
+            icon={<CustomIcon name="arrows-cw" size={14} color={colors.white} />}
+            buttonStyle={styles.reload}
+            titleStyle={styles.reloadTitle}
+          />
+        ) : null}
+      </View>
+    );
+  }
+  return <>{children}</>;
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
+  message: { textAlign: 'center', marginVertical: 10 },
+  reload: { backgroundColor: colors.secondary, paddingHorizontal: 14 },
+  reloadTitle: { fontSize: 12 },
+});

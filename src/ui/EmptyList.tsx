@@ -1,0 +1,37 @@
+import { Button, Text } from '@rneui/themed';
+import { StyleSheet, View } from 'react-native';
+
+import { isFunction, isNotEmpty } from '../core/isNotEmpty';
+import { colors, namedStyles } from '../navigation/theme';
+import { entityReplace } from './entityReplace';
+import { MessageText } from './MessageText';
+
+type Props = {
+  msg?: unknown;
+  showbutton?: unknown;
+  emptyButtonAction?: () => void;
+};
+
+/** A centred message, with a reload button when asked for (the start-up failure). */
+export function EmptyList({ msg, showbutton, emptyButtonAction }: Props) {
+  const text = isNotEmpty(msg) ? entityReplace(msg) : MessageText('emptylist');
+  return (
+    <View style={[namedStyles.viewrowcenter, styles.full]} testID="empty-list">
+      <Text style={[namedStyles.txt_center, styles.full, styles.msg]}>{text}</Text>
+      {showbutton === true && isFunction(emptyButtonAction) ? (
+        <Button
+          testID="empty-list-reload"
+          title={MessageText('button.reload')}
+          onPress={() => emptyButtonAction()}
+          containerStyle={styles.button}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  full: { width: '100%' },
+  msg: { color: colors.grey, padding: 10 },
+  button: { marginTop: 10 },
+});

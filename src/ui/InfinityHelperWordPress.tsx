@@ -1,0 +1,20 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts } from '../navigation/theme';
+import { MessageText } from './MessageText';
+
+/** The list footer while the next page loads; empty otherwise. */
+export function InfinityHelperWordPress({ isLoadingData }: { isLoadingData?: unknown }) {
+  if (isLoadingData !== true) return null;
+  return (
+    <View style={styles.footer} testID="loading-more">
+      <Text style={styles.caption}>{MessageText('loadingmore')}</Text>
+      <ActivityIndicator size="small" color={colors.primary} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  footer: { width: '100%', alignItems: 'center', paddingVertical: 10 },
+  caption: { ...fonts.regular, fontSize: 9, color: colors.darklight, textAlign: 'center' },
+});

@@ -1,0 +1,51 @@
+import { Text } from '@rneui/themed';
+import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+
+import { isNotEmpty } from '../core/isNotEmpty';
+import { colors, convertHexToRGBA, variables } from '../navigation/theme';
+import { entityReplace } from './entityReplace';
+
+type Props = { visible?: unknown; myText?: unknown };
+
+const noop = () => undefined;
+
+/** A modal wait box over the whole screen, status bar included. */
+export function OverlayLoading({ visible, myText }: Props) {
+  if (visible !== true) return null;
+  return (
+    <Modal
+      visible
+      transparent
+      statusBarTranslucent
+      animationType="none"
+      supportedOrientations={['portrait', 'landscape']}
+      // The wait cannot be dismissed by the back button.
+      onRequestClose={noop}
+    >
+      <View style={styles.backdrop}>
+        <View style={styles.box} testID="overlay-loading">
+          <ActivityIndicator size="large" color={colors.primary} />
+          {isNotEmpty(myText) ? <Text style={styles.text}>{entityReplace(myText)}</Text> : null}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: convertHexToRGBA(colors.dark, 0.3),
+  },
+  box: {
+    minWidth: 160,
+    alignItems: 'center',
+    paddingVertical: 20,
+    paddingHorizontal: 24,
+    borderRadius: 10,
+    backgroundColor: colors.white,
+  },
+  text: { marginTop: 12, fontSize: variables.fontSizeSmall, textAlign: 'center' },
+});
