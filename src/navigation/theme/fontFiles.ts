@@ -46,3 +46,14 @@ export const expoFontPluginOptions = {
     ],
   },
 };
+
+/**
+ * How the web declares the faces: medium is the regular family at weight 200 (as on Android),
+ * and the single bold cut answers every weight so the browser never draws a synthetic bold.
+ */
+export const WEB_FACES = [
+  { family: FAMILY_REGULAR, weight: '400', file: 'regular' },
+  { family: FAMILY_REGULAR, weight: '200', file: 'medium' },
+  { family: FAMILY_BOLD, weight: '100 900', file: 'bold' },
+  { family: ICON_FAMILY, weight: '100 900', file: 'icons' },
+] as const satisfies readonly { family: string; weight: string; file: keyof typeof FONT_FILES }[];

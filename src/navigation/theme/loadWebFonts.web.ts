@@ -2,39 +2,22 @@
 // first screen, so no text is ever laid out in a fallback face.
 import { Asset } from 'expo-asset';
 
-import { FAMILY_BOLD, FAMILY_REGULAR, ICON_FAMILY } from './fontFiles';
+import { FONT_FILES, WEB_FACES } from './fontFiles';
 
-type WebFace = { family: string; weight: string; module: number };
+// Metro needs each font file named in a require of its own.
+const MODULES: Record<keyof typeof FONT_FILES, number> = {
+  regular: require('../../../assets/fonts/HacenTunisia-Regular.ttf'),
+  medium: require('../../../assets/fonts/HacenTunisia-Medium.ttf'),
+  bold: require('../../../assets/fonts/HacenTunisiaBd-Bold.ttf'),
+  icons: require('../../../assets/fonts/CustomIcon.ttf'),
+};
 
-// Declared with the weights the theme asks for: medium is the regular family at 200, and the
-// single bold cut answers every weight so the browser never draws a synthetic bold.
-export const WEB_FACES: readonly WebFace[] = [
-  {
-    family: FAMILY_REGULAR,
-    weight: '400',
-    module: require('../../../assets/fonts/HacenTunisia-Regular.ttf'),
-  },
-  {
-    family: FAMILY_REGULAR,
-    weight: '200',
-    module: require('../../../assets/fonts/HacenTunisia-Medium.ttf'),
-  },
-  {
-    family: FAMILY_BOLD,
-    weight: '100 900',
-    module: require('../../../assets/fonts/HacenTunisiaBd-Bold.ttf'),
-  },
-  {
-    family: ICON_FAMILY,
-    weight: '100 900',
-    module: require('../../../assets/fonts/CustomIcon.ttf'),
-  },
-];
+type WebFace = (typeof WEB_FACES)[number];
 
 let loading: Promise<void> | null = null;
 
-function fetchFace({ family, weight, module }: WebFace): Promise<FontFace> {
-  const asset = Asset.fromModule(module);
+function fetchFace({ family, weight, file }: WebFace): Promise<FontFace> {
+  const asset = Asset.fromModule(MODULES[file]);
   const face = new FontFace(family, `url(${JSON.stringify(asset.uri)})`, {
     weight,
     style: 'normal',
