@@ -1,0 +1,598 @@
+// Sample content of the channel sandbox, written for this project. Everything is built from
+// fixed tables, so every start serves the same ids, dates and texts (tests rely on that).
+// `base` is the sandbox's own address, ending with "/": every link points back at it.
+
+export const APPNAME = 'vado vudovoz avezevov';
+
+export type Category = { id: number; slug: string; name: string; description: string };
+
+/** The six news categories, the urgent-news category and a bulk archive for long feeds. */
+export const CATEGORIES: Category[] = [
+  { id: 3, slug: 'local', name: 'أخبار محلية', description: 'أخبار المدينة والأحياء' },
+  { id: 5, slug: 'world', name: 'العالم', description: 'أخبار من حول العالم' },
+  { id: 7, slug: 'economy', name: 'اقتصاد', description: 'المال والأعمال والأسواق' },
+  { id: 9, slug: 'sports', name: 'رياضة', description: 'البطولات والمباريات' },
+  { id: 11, slug: 'culture', name: 'ثقافة &amp; فنون', description: 'المسرح والكتب والموسيقى' },
+  { id: 12, slug: 'urgent', name: 'عاجل', description: 'الأخبار العاجلة' },
+  { id: 20, slug: 'archive', name: 'الأرشيف', description: 'نشرات سابقة' },
+];
+export const URGENT_CATEGORY = 12;
+export const ARCHIVE_CATEGORY = 20;
+export const ARCHIVE_SIZE = 500;
+
+const TITLES: Record<number, string[]> = {
+  3: [
+    'افتتاح جسر جديد يربط ضفتي النهر في المدينة',
+    'البلدية تطلق حملة لتشجير الأحياء الشعبية',
+    '&#8220;مدارس المستقبل&#8221;: برنامج لتجهيز الفصول بالحواسيب',
+    'تحسن ملحوظ في حركة المرور بعد تشغيل الإشارات الذكية',
+    'مستشفى المدينة يستقبل أول دفعة من الأطباء المقيمين',
+    'موسم الأمطار يبدأ مبكراً والدفاع المدني يرفع الجاهزية',
+    'سوق الخضار المركزي يفتح أبوابه بعد أعمال الترميم',
+    'متطوعون ينظفون الشاطئ الشمالي في يوم البيئة',
+    'مكتبة عامة جديدة في الحي الجامعي &#8211; تفاصيل الافتتاح',
+    'خطة لتوسيع شبكة الحافلات الكهربائية حتى عام 2028',
+  ],
+  5: [
+    'قمة إقليمية تبحث التعاون في مجال المياه',
+    'انطلاق مؤتمر دولي للطاقة المتجددة بمشاركة أربعين دولة',
+    'وكالة الفضاء تعلن نجاح إطلاق قمر صناعي لرصد الطقس',
+    'تحذير صحي من موجة إنفلونزا موسمية مبكرة',
+    'اتفاق تجاري جديد لتسهيل عبور الشاحنات بين دول المنطقة',
+    'زلزال خفيف يضرب منطقة جبلية دون أضرار تذكر',
+    'نداء دولي لدعم اللاجئين مع اقتراب الشتاء',
+    'انتخابات بلدية في عدة دول وسط إقبال متوسط',
+    'علماء يكتشفون نوعاً جديداً من الطيور في الغابات الاستوائية',
+    '&#8220;قمة المناخ&#8221; تختتم أعمالها بإعلان مشترك',
+  ],
+  7: [
+    'البنك المركزي يبقي سعر الفائدة دون تغيير',
+    'ارتفاع صادرات التمور بنسبة خمسة عشر في المئة',
+    'معرض الصناعات الوطنية يستقطب آلاف الزوار',
+    'أسعار الذهب تتراجع مع نهاية الأسبوع',
+    'شركات ناشئة تحصل على تمويل لتطوير تطبيقات الدفع',
+    'ميناء المدينة يسجل رقماً قياسياً في عدد الحاويات',
+    'دعم جديد لصغار المزارعين في الموسم المقبل',
+    'تقرير: نمو قطاع السياحة الداخلية خلال الصيف',
+    '&lt;b&gt;خبر اقتصادي&lt;/b&gt;: خفض رسوم التحويلات المصرفية',
+    'مصنع جديد للألواح الشمسية يوفر ثلاثمئة فرصة عمل',
+  ],
+  9: [
+    'المنتخب الوطني يتأهل إلى نصف نهائي البطولة',
+    'نادي المدينة يتعاقد مع مدرب جديد لموسمين',
+    'عداءة شابة تحطم الرقم الوطني في سباق ثمانمئة متر',
+    'انطلاق ماراثون العاصمة بمشاركة خمسة آلاف عداء',
+    'تعادل مثير في ديربي الدوري الممتاز',
+    'فريق كرة السلة للسيدات يحرز الكأس للمرة الثالثة',
+    'افتتاح ملعب جديد بمواصفات دولية',
+    'بطل السباحة يعود إلى التدريبات بعد الإصابة',
+    '&#8220;دوري المدارس&#8221; يكشف عن مواهب واعدة',
+    'جدول مباريات الأسبوع المقبل &#8211; مواعيد ونقل مباشر',
+  ],
+  11: [
+    'مهرجان المسرح يفتتح دورته العاشرة بعرض عن الذاكرة',
+    'معرض الكتاب يستضيف ندوة عن أدب الرحلات',
+    'فرقة التراث الشعبي تحيي أمسية في الساحة القديمة',
+    'ترميم مخطوطات نادرة في دار الوثائق',
+    'فيلم وثائقي عن صيادي اللؤلؤ يفوز بجائزة',
+    'معرض للفن التشكيلي يجمع أعمال عشرين فناناً شاباً',
+    'أمسية شعرية احتفاءً باليوم العالمي للغة العربية',
+    'ورشة لتعليم الخط العربي للأطفال',
+    'المتحف الوطني يعرض قطعاً أثرية لأول مرة',
+    'حفل موسيقي في الهواء الطلق &amp; عروض ضوئية',
+  ],
+  12: [
+    'عاجل: إغلاق مؤقت لطريق المطار بسبب الضباب',
+    'عاجل: تعليق الدراسة غداً في المناطق الشمالية',
+    'عاجل: انقطاع الكهرباء عن ثلاثة أحياء لساعتين',
+    'عاجل: فوز المنتخب الوطني بركلات الترجيح',
+    'عاجل: تحذير من رياح قوية على السواحل',
+    'عاجل: افتتاح المعبر الحدودي أمام المسافرين',
+    'عاجل: تأجيل مباراة الكأس إلى الأسبوع المقبل',
+    'عاجل: هطول أمطار غزيرة وتحذير من السيول',
+    'عاجل: وصول قافلة المساعدات إلى القرى المتضررة',
+    'عاجل: إعلان نتائج امتحانات الشهادة الثانوية',
+  ],
+};
+
+const PARAGRAPHS: Record<number, string[]> = {
+  3: [
+    'أكد المسؤولون في المدينة أن المشروع جاء استجابة لمطالب السكان الذين انتظروا طويلاً حلاً لمشكلات الحي.',
+    'وقال رئيس المجلس البلدي إن الأعمال ستستمر على مراحل حتى لا تتأثر حياة الناس اليومية.',
+    'ورحب عدد من أصحاب المحلات بالخطوة، معربين عن أملهم في أن تنعكس على حركة البيع والشراء.',
+  ],
+  5: [
+    'شارك في الاجتماع ممثلون عن عدة دول ومنظمات، وناقشوا خططاً مشتركة للسنوات المقبلة.',
+    'وأشار البيان الختامي إلى ضرورة تبادل الخبرات وتوحيد الجهود لمواجهة التحديات.',
+    'ويرى مراقبون أن النتائج تمثل خطوة أولى تحتاج إلى متابعة جادة على أرض الواقع.',
+  ],
+  7: [
+    'أظهرت الأرقام الصادرة هذا الأسبوع تحسناً في المؤشرات مقارنة بالفترة نفسها من العام الماضي.',
+    'وتوقع خبراء أن يستمر هذا الاتجاه إذا حافظت الأسواق على استقرارها خلال الربع القادم.',
+    'في المقابل دعا بعض المحللين إلى الحذر وعدم المبالغة في التفاؤل قبل صدور التقارير النهائية.',
+  ],
+  9: [
+    'قدم اللاعبون أداءً قوياً منذ الدقائق الأولى وسط تشجيع كبير من الجماهير في المدرجات.',
+    'وأثنى المدرب على روح الفريق، مؤكداً أن العمل مستمر استعداداً للمواجهات المقبلة.',
+    'ويحتل الفريق حالياً مركزاً متقدماً في جدول الترتيب بعد سلسلة من النتائج الإيجابية.',
+  ],
+  11: [
+    'امتلأت القاعة بالحضور من مختلف الأعمار، وتفاعل الجمهور مع الفقرات طوال الأمسية.',
+    'وقالت إدارة الفعالية إن البرنامج يهدف إلى تقريب الفنون من الناس وتشجيع المواهب الشابة.',
+    'وتستمر الأنشطة حتى نهاية الأسبوع، مع عروض مجانية في الفترة المسائية.',
+  ],
+  12: [
+    'تتابع القناة تطورات الخبر وستوافيكم بالتفاصيل فور ورودها.',
+    'ودعت الجهات المختصة المواطنين إلى متابعة التعليمات الرسمية والالتزام بها.',
+  ],
+};
+
+const LONG_EXTRA = [
+  'وفي تفاصيل الخبر، أوضح المتحدث أن الفرق الفنية عملت على مدى أشهر لإعداد الدراسات اللازمة، وأن المرحلة الأولى أنجزت في وقتها المحدد.',
+  'وأضاف أن التكلفة الإجمالية جاءت ضمن الميزانية المعتمدة، وأن الجهات الممولة تابعت سير العمل أولاً بأول.',
+  'ومن جهتهم، عبّر عدد من المواطنين عن ارتياحهم، مشيرين إلى أن النتائج ظهرت سريعاً في حياتهم اليومية.',
+  'غير أن آخرين طالبوا بمزيد من الشفافية في الإعلان عن المراحل المقبلة ومواعيد تنفيذها.',
+  'ويأتي ذلك في إطار خطة أشمل تمتد لخمس سنوات، تشمل قطاعات الخدمات والتعليم والصحة والنقل.',
+  'وتشير التقديرات إلى أن المشروع سيخدم عشرات الآلاف من السكان عند اكتماله.',
+  'وختم المتحدث بالتأكيد على أهمية التعاون بين الجميع لضمان استمرار النجاح.',
+];
+
+export type WpPost = {
+  id: number;
+  date: string;
+  date_gmt: string;
+  modified: string;
+  modified_gmt: string;
+  slug: string;
+  status: 'publish';
+  type: 'post';
+  link: string;
+  guid: { rendered: string };
+  title: { rendered: string };
+  content: { rendered: string; protected: false };
+  excerpt: { rendered: string; protected: false };
+  author: number;
+  featured_media: number;
+  categories: number[];
+  tags: number[];
+  featured_image_src?: string;
+  thumbnail_images?: Record<string, { url: string; width: number | string; height: number | string }>;
+  post_views?: number | string;
+};
+
+// Fixed clock for the samples: the newest article is dated 21 December 2026, 09:00 local time.
+const NEWEST = Date.UTC(2026, 11, 21, 9, 0, 0);
+// The site's local time is three hours ahead of UTC.
+const SITE_OFFSET_MS = 3 * 3600_000;
+
+function wpDate(ms: number): string {
+  return new Date(ms).toISOString().slice(0, 19);
+}
+
+function paragraphs(list: string[]): string {
+  return list.map((p) => `<p>${p}</p>`).join('\n');
+}
+
+/** The HTML body of main article `n` (0-59); each feature turns up in several articles. */
+function body(n: number, catId: number, id: number, base: string): string {
+  const pool = PARAGRAPHS[catId] ?? [];
+  if (n % 17 === 9) return ''; // shown by its title only
+  const parts: string[] = [paragraphs(pool)];
+  if (n % 8 === 4) {
+    parts.push(
+      '<p>وجاء في البيان: &#8220;نعمل من أجل الجميع&#8221; &#8211; وأضاف أن الرمز &lt;b&gt; يظهر هنا نصاً لا تنسيقاً، وكذلك علامة &amp; في الأسماء.</p>',
+    );
+  }
+  if (n % 4 === 1) {
+    parts.push(
+      `<figure class="wp-block-image size-large"><img src="${base}media/img/figure/${n % 12}.png" width="768" height="432" alt="" /><figcaption>صورة من موقع الحدث (أرشيف القناة)</figcaption></figure>`,
+    );
+  }
+  if (n % 6 === 2) {
+    parts.push(
+      `<p>شاهدوا التقرير:</p>\n<iframe src="${base}embed/report-${n}" width="560" height="315" frameborder="0" allowfullscreen></iframe>`,
+    );
+  }
+  if (n % 7 === 3) {
+    parts.push(
+      `<p>للاطلاع على <a href="${base}media/img/figure/${n % 12}.png">الصورة بالحجم الكامل</a>، أو <a href="${base}media/img/figure/${(n + 5) % 12}.png"><img src="${base}media/img/figure/${(n + 5) % 12}.png" width="400" height="225" alt="" /></a> انقر عليها. وتابعوا <a href="${base}news-details/${id === 101 ? 102 : 101}">خبراً ذا صلة</a> أو <a href="${base}">موقع القناة</a>.</p>`,
+    );
+  }
+  if (n % 5 === 0) {
+    parts.push('<h3>تفاصيل إضافية</h3>', paragraphs(LONG_EXTRA), '<h3>خلفية</h3>', paragraphs(LONG_EXTRA));
+    parts.push(
+      '<blockquote><p>&#8220;هذه خطوة مهمة، وننتظر المزيد&#8221;</p></blockquote>',
+      '<ul><li>المرحلة الأولى: الدراسات</li><li>المرحلة الثانية: التنفيذ</li><li>المرحلة الثالثة: التشغيل</li></ul>',
+    );
+  }
+  return parts.join('\n');
+}
+
+function pictures(base: string, kind: string, n: number, width: number, height: number) {
+  const url = `${base}media/img/${kind}/${n}.png`;
+  return {
+    featured_image_src: url,
+    thumbnail_images: {
+      thumbnail: { url, width: 150, height: 150 },
+      medium: { url, width: 300, height: Math.round((300 * height) / width) },
+      medium_large: { url, width, height },
+      full: { url, width, height },
+    },
+  };
+}
+
+function post(
+  base: string,
+  id: number,
+  catId: number,
+  ms: number,
+  title: string,
+  html: string,
+  extra: Partial<WpPost>,
+): WpPost {
+  const local = wpDate(ms);
+  const gmt = wpDate(ms - SITE_OFFSET_MS);
+  const excerpt = html.match(/<p>(.*?)<\/p>/)?.[1] ?? '';
+  return {
+    id,
+    date: local,
+    date_gmt: gmt,
+    modified: local,
+    modified_gmt: gmt,
+    slug: `post-${id}`,
+    status: 'publish',
+    type: 'post',
+    link: `${base}news-details/${id}`,
+    guid: { rendered: `${base}news-details/${id}` },
+    title: { rendered: title },
+    content: { rendered: html, protected: false },
+    excerpt: { rendered: excerpt ? `<p>${excerpt}</p>\n` : '', protected: false },
+    author: 1,
+    featured_media: id + 5000,
+    categories: [catId],
+    tags: [],
+    ...extra,
+  };
+}
+
+/** All posts, newest first: 60 main articles (ids 101-160) then the archive (ids 1001-1500). */
+export function buildPosts(base: string): WpPost[] {
+  const posts: WpPost[] = [];
+  const cats = [3, 5, 7, 9, 11, 12];
+  for (let n = 0; n < 60; n += 1) {
+    const catId = cats[n % 6]!;
+    const title = TITLES[catId]![Math.floor(n / 6)]!;
+    const id = 101 + n;
+    const extra: Partial<WpPost> = {};
+    if (n % 11 !== 7) {
+      if (n % 10 === 6) Object.assign(extra, pictures(base, 'portrait', n % 24, 600, 800));
+      else Object.assign(extra, pictures(base, 'article', n % 24, 768, 432));
+      if (n % 13 === 8) delete extra.thumbnail_images;
+      // Some sites send the sizes as texts.
+      if (n % 9 === 4 && extra.thumbnail_images && extra.featured_image_src) {
+        extra.thumbnail_images.medium_large = { url: extra.featured_image_src, width: '768', height: '432' };
+      }
+    }
+    if (n % 3 === 0) extra.post_views = 120 + n * 7;
+    else if (n % 3 === 1) extra.post_views = String(40 + n);
+    // A few articles belong to two categories; the first one names the row.
+    if (n % 10 === 5) extra.categories = [catId, URGENT_CATEGORY];
+    posts.push(post(base, id, catId, NEWEST - n * 47 * 60_000, title, body(n, catId, id, base), extra));
+  }
+  const topics = ['الطقس', 'الأسواق', 'المرور', 'التعليم', 'الصحة', 'الرياضة', 'الثقافة', 'الزراعة'];
+  const start = NEWEST - 60 * 47 * 60_000;
+  for (let k = 0; k < ARCHIVE_SIZE; k += 1) {
+    const topic = topics[k % topics.length]!;
+    const html = `<p>نشرة رقم ${k + 1} من أرشيف القناة عن ${topic}. ${PARAGRAPHS[3]![k % 3]}</p>`;
+    const extra: Partial<WpPost> = k % 4 === 3 ? {} : pictures(base, 'article', k % 24, 768, 432);
+    extra.post_views = k;
+    posts.push(
+      post(
+        base,
+        1001 + k,
+        ARCHIVE_CATEGORY,
+        start - k * 90 * 60_000,
+        `نشرة الأرشيف ${k + 1}: ${topic}`,
+        html,
+        extra,
+      ),
+    );
+  }
+  return posts;
+}
+
+// --- content API records -------------------------------------------------------------------
+
+/** Units of the ad service's public test banners: they never show a paid ad. */
+const TEST_AD_UNIT = {
+  ios: 'ca-app-pub-3940256099942544/2934735716',
+  android: 'ca-app-pub-3940256099942544/6300978111',
+};
+const noAd = { showgoogleAd: false, adUnitID: {} };
+
+export const REPORTS_PLAYLIST = 'PLsbxChannelReports01';
+export const EMPTY_PLAYLIST = 'PLsbxEmptyPlaylist000';
+
+export type PlaylistItem = {
+  kind: 'youtube#playlistItem';
+  etag: string;
+  id: string;
+  snippet: {
+    publishedAt: string;
+    channelId: string;
+    title: string;
+    description: string;
+    thumbnails: Record<string, { url: string; width: number; height: number }>;
+    channelTitle: string;
+    playlistId: string;
+    position: number;
+    resourceId: { kind: 'youtube#video'; videoId: string };
+    videoOwnerChannelTitle: string;
+    videoOwnerChannelId: string;
+  };
+};
+
+const CHANNEL_ID = 'UCsbxVadoChannel000000a';
+const REPORT_TOPICS = [
+  'جولة في السوق القديم',
+  'يوم في حياة صياد',
+  'مزارع الزيتون في الجبل',
+  'ورشة صناعة الفخار',
+  'رحلة القطار الأخيرة',
+  'المدرسة الريفية',
+  'حراس المنارة',
+  'ليل المدينة',
+  'مهرجان الطائرات الورقية',
+  'الحرف اليدوية النسائية',
+];
+
+export function buildPlaylists(base: string): Record<string, PlaylistItem[]> {
+  const items: PlaylistItem[] = [];
+  for (let n = 0; n < 30; n += 1) {
+    const videoId = `sbxVid${String(n).padStart(5, '0')}`;
+    const img = (size: string, width: number, height: number) => ({
+      url: `${base}media/img/yt/${n % 10}.png?size=${size}`,
+      width,
+      height,
+    });
+    const thumbnails: PlaylistItem['snippet']['thumbnails'] = {
+      default: img('default', 120, 90),
+      medium: img('medium', 320, 180),
+      high: img('high', 480, 360),
+      standard: img('standard', 640, 480),
+    };
+    if (n === 7) delete thumbnails.standard; // an older upload without the larger picture
+    items.push({
+      kind: 'youtube#playlistItem',
+      etag: `sbx-etag-${n}`,
+      id: `UExzYnhJdGVt${String(n).padStart(4, '0')}`,
+      snippet: {
+        publishedAt: new Date(NEWEST - SITE_OFFSET_MS - n * 26 * 3600_000).toISOString().replace('.000', ''),
+        channelId: CHANNEL_ID,
+        title: `تقرير مصور: ${REPORT_TOPICS[n % 10]}${n >= 10 ? ` (الجزء ${Math.floor(n / 10) + 1})` : ''}${n === 3 ? ' &amp; حكايات أخرى' : ''}`,
+        description: 'من تقارير القناة المصورة.',
+        thumbnails,
+        channelTitle: APPNAME,
+        playlistId: REPORTS_PLAYLIST,
+        position: n,
+        resourceId: { kind: 'youtube#video', videoId },
+        videoOwnerChannelTitle: APPNAME,
+        videoOwnerChannelId: CHANNEL_ID,
+      },
+    });
+  }
+  return { [REPORTS_PLAYLIST]: items, [EMPTY_PLAYLIST]: [] };
+}
+
+type MenuEntry = {
+  title: string;
+  image: string;
+  push: string;
+  param: Record<string, unknown>;
+  showgoogleAd: boolean;
+  adUnitID: Record<string, string>;
+};
+
+/** The start-up record: one menu entry for every route a server may name. */
+export function buildIntroData(base: string, youtubeKey: string): Record<string, unknown> {
+  const icon = (id: number) => `${base}media/img/icon/${id}.png`;
+  const entry = (id: number, title: string, push: string, param: Record<string, unknown>, ad = false) => ({
+    title,
+    image: icon(id),
+    push,
+    param,
+    ...(ad ? { showgoogleAd: true, adUnitID: TEST_AD_UNIT } : noAd),
+  });
+  const firstReport = buildPlaylists(base)[REPORTS_PLAYLIST]![0];
+  const menu: Record<string, MenuEntry> = {
+    '1': entry(1, 'الرئيسية', 'home', {}),
+    '2': entry(2, 'أخبار محلية', 'list-page', { getid: 3, fromid: 2 }),
+    '3': entry(3, 'العالم', 'list-page', { getid: 5, fromid: 3 }),
+    '4': entry(4, 'اقتصاد', 'list-page', { getid: 7, fromid: 4 }, true),
+    '5': entry(5, 'رياضة', 'list-page', { getid: 9, fromid: 5 }),
+    '6': entry(6, 'ثقافة &amp; فنون', 'list-page', {
+      getid: 11,
+      fromid: 6,
+      subtitleheader: 'مختارات الأسبوع',
+    }),
+    '7': entry(7, 'البرامج', 'list-program', { fromid: 7 }),
+    '8': entry(8, 'تقارير مصورة', 'list-youtube', {
+      fromid: 8,
+      keyapi: youtubeKey,
+      playlist: REPORTS_PLAYLIST,
+      limitpage: 12,
+    }),
+    '9': entry(9, 'من نحن', 'landing', {
+      fromid: 9,
+      callpage: 'landing-about',
+      params: { section: 'about' },
+    }),
+    '10': entry(10, 'ترددات القناة', 'landing', { fromid: 10, callpage: 'landing-frequencies', params: {} }),
+    '11': entry(11, 'روابط مفيدة', 'landing', { fromid: 11, callpage: 'landing-links' }, true),
+    '12': entry(12, 'البث المباشر', 'liveTV', {}),
+    '13': entry(13, 'الراديو', 'radio', {}),
+    '14': entry(14, 'الأخبار العاجلة', 'flash-news', {}),
+    '15': entry(15, 'خبر مختار', 'news-details', { newsid: 105 }),
+    '16': entry(16, 'الإعدادات', 'settings', {}),
+    '17': entry(17, 'تقرير مختار', 'youtube-details', { item: firstReport, fromid: 8 }),
+    '18': entry(18, 'الأرشيف', 'list-page', { getid: ARCHIVE_CATEGORY, fromid: 18 }),
+    '19': entry(19, 'القائمة الرئيسية', 'menu', {}),
+  };
+  const datacategories: Record<string, { title: string }> = {};
+  for (const c of CATEGORIES) datacategories[String(c.id)] = { title: c.name };
+  return {
+    menuApp: menu,
+    radiostream: [
+      {
+        id: 1,
+        name: `إذاعة ${APPNAME}`,
+        link: `${base}media/radio/1.mp3`,
+        image: `${base}media/img/station/1.png`,
+      },
+      {
+        id: 2,
+        name: 'الإذاعة الثقافية &amp; الفنية',
+        link: `${base}media/radio/2.mp3`,
+        image: `${base}media/img/station/2.png`,
+      },
+      {
+        id: '3',
+        name: 'إذاعة الموسيقى الهادئة',
+        link: `${base}media/radio/3.mp3`,
+        image: `${base}media/img/station/3.png`,
+      },
+    ],
+    tvstream: { name: `البث المباشر &#8211; ${APPNAME}`, link: `${base}media/tv/live.m3u8` },
+    flashnews: { title: 'عاجل', param: { getid: URGENT_CATEGORY, fromid: 14 } },
+    appsettings: {
+      LimitNews: 10,
+      LinkURLWpPostHomeNews: 'wp-json/wp/v2/posts?orderby=date',
+      LinkURLWpPostList: 'wp-json/wp/v2/posts?',
+      LinkURLWpPostDetails: 'wp-json/wp/v2/posts/{{var}}',
+      LinkURLWpCategories: 'wp-json/wp/v2/categories',
+      adNewsDetails: { showgoogleAd: true, adUnitID: TEST_AD_UNIT },
+      AdRadio: noAd,
+    },
+    datacategories,
+  };
+}
+
+export function buildBanners(base: string) {
+  return [
+    {
+      postimage: `${base}media/img/banner/0.png`,
+      postitle: 'افتتاح جسر جديد يربط ضفتي النهر',
+      push: 'news-details',
+      param: { newsid: 101 },
+    },
+    {
+      postimage: `${base}media/img/banner/1.png`,
+      postitle: 'تابعوا آخر الأخبار &#8220;العاجلة&#8221;',
+      push: 'list-page',
+      param: { getid: URGENT_CATEGORY, fromid: 14 },
+    },
+    {
+      postimage: `${base}media/img/banner/2.png`,
+      postitle: 'تعرفوا على القناة',
+      push: 'landing',
+      param: { fromid: 9, callpage: 'landing-about', params: { section: 'about' } },
+    },
+    {
+      postimage: `${base}media/img/banner/3.png`,
+      postitle: 'موسم جديد من البرامج قريباً',
+      push: '',
+      param: {},
+    },
+    {
+      postimage: `${base}media/img/banner/4.png`,
+      postitle: 'شاهدوا البث المباشر',
+      push: 'liveTV',
+      param: {},
+    },
+  ];
+}
+
+export function buildPrograms(base: string) {
+  const p = (n: number, postitle: string, push: string, param: Record<string, unknown>) => ({
+    postimage: `${base}media/img/program/${n}.png`,
+    postitle,
+    push,
+    param,
+  });
+  return [
+    p(0, 'نشرة الصباح', 'list-page', { getid: 3, fromid: 7 }),
+    p(1, 'حول العالم في ساعة', 'list-page', { getid: 5, fromid: 7 }),
+    p(2, 'المال &amp; الأعمال', 'list-page', { getid: 7, fromid: 7 }),
+    p(3, 'الملعب', 'list-page', { getid: 9, fromid: 7 }),
+    p(4, 'مساء الثقافة: برنامج أسبوعي يستضيف الكتّاب والفنانين ويحاور صناع المسرح والسينما', 'list-page', {
+      getid: 11,
+      fromid: 7,
+    }),
+    p(5, 'من نحن', 'landing', { fromid: 9, callpage: 'landing-about', params: { section: 'about' } }),
+    p(6, 'برنامج قادم', '', {}),
+  ];
+}
+
+type LandingReply = { datasection: Record<string, unknown>; socialmedia: Record<string, unknown>[] };
+
+/** Landing pages by content API endpoint; each gets the request's payload. */
+export function buildLandings(
+  base: string,
+): Record<string, (payload: Record<string, unknown>) => LandingReply> {
+  const link = (id: number, title: string, url: string) => ({
+    id,
+    image: `${base}media/img/icon/${(id % 19) + 1}.png`,
+    title,
+    url,
+  });
+  return {
+    'landing-about': () => ({
+      datasection: {
+        title: 'من نحن',
+        titledivider_title: APPNAME,
+        titledivider_subtitle: 'قناة إخبارية ثقافية',
+        text: `<p>قناة <b>${APPNAME}</b> قناة فضائية ناطقة بالعربية، تبث الأخبار والبرامج الثقافية على مدار الساعة.</p>
+<p>نؤمن بأن الخبر الصادق حق للجميع، ونعمل مع فريق من المراسلين في المدن والقرى.</p>
+<h3>رؤيتنا</h3>
+<ul><li>إعلام قريب من الناس</li><li>محتوى عربي أصيل</li><li>تغطية متوازنة &amp; دقيقة</li></ul>
+<figure><img src="${base}media/img/landing/0.png" width="768" height="432" alt="" /><figcaption>استوديو القناة</figcaption></figure>`,
+        youtube: 'sbxVidAbout',
+        youtube_image: `${base}media/img/landing/1.png`,
+      },
+      socialmedia: [
+        link(1, 'موقع القناة', base),
+        link(2, 'راسلونا &#8211; البريد الإلكتروني', 'mailto:contact@vantrel.example'),
+        link(3, 'اتصلوا بنا', 'tel:+10000000000'),
+        link(4, 'شاهدوا البث المباشر', 'ridoravev://golive'),
+      ],
+    }),
+    'landing-frequencies': () => ({
+      datasection: {
+        title: 'ترددات القناة',
+        titledivider_title: 'استقبال البث الفضائي',
+        titledivider_subtitle: '',
+        text: `<p>يمكنكم استقبال القناة على الترددات التالية:</p>
+<table><tr><th>القمر</th><th>التردد</th><th>الاستقطاب</th></tr>
+<tr><td>القمر الأول</td><td>11000</td><td>أفقي</td></tr>
+<tr><td>القمر الثاني</td><td>12100</td><td>عمودي</td></tr></table>
+<p>معدل الترميز 27500 &#8211; تصحيح الخطأ 5/6.</p>`,
+        youtube: '',
+        youtube_image: '',
+      },
+      socialmedia: [],
+    }),
+    'landing-links': (payload) => ({
+      datasection: {
+        title: 'روابط مفيدة',
+        titledivider_title: 'روابط مفيدة',
+        titledivider_subtitle: typeof payload.section === 'string' ? payload.section : '',
+        text: '',
+        youtube: '',
+        youtube_image: '',
+      },
+      socialmedia: Array.from({ length: 30 }, (_, i) =>
+        link(i + 1, `رابط رقم ${i + 1}${i === 0 ? ' &amp; أكثر' : ''}`, `${base}news-details/${101 + i}`),
+      ),
+    }),
+  };
+}

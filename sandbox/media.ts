@@ -1,0 +1,189 @@
+// Media of the sandbox: pictures drawn in code, the radio as an endless MP3 stream and the TV
+// as a live HLS playlist over a few short committed segments (see media/make-media.sh).
+import { readFileSync } from 'node:fs';
+import type { ServerResponse } from 'node:http';
+import { join } from 'node:path';
+
+import { PNG } from 'pngjs';
+
+const MEDIA_DIR = join(__dirname, 'media');
+
+const SIZES: Record<string, [number, number, number]> = {
+  // kind: width, height, number of distinct pictures
+  article: [768, 432, 24],
+  portrait: [600, 800, 24],
+  figure: [768, 432, 12],
+  banner: [960, 540, 5],
+  program: [960, 400, 7],
+  station: [256, 256, 3],
+  icon: [96, 96, 20],
+  landing: [768, 432, 2],
+  yt: [640, 480, 10],
+};
+const YT_SIZES: Record<string, [number, number]> = {
+  default: [120, 90],
+  medium: [320, 180],
+  high: [480, 360],
+  standard: [640, 480],
+};
+
+const PALETTE: [number, number, number][] = [
+  [0x1b, 0x3a, 0x6b],
+  [0xc6, 0x28, 0x28],
+  [0x0f, 0x76, 0x6e],
+  [0xe0, 0x8e, 0x0b],
+  [0x5b, 0x21, 0xb6],
+  [0x33, 0x41, 0x55],
+  [0x0e, 0x74, 0x90],
+  [0xbe, 0x18, 0x5d],
+];
+
+function rng(seed: number): () => number {
+  let a = seed >>> 0;
+  return () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
+function hashText(text: string): number {
+  let h = 2166136261;
+  for (const ch of text) h = Math.imul(h ^ ch.charCodeAt(0), 16777619);
+  return h >>> 0;
+}
+
+/** An abstract picture: a diagonal gradient, a few soft discs and a band, fixed by its seed. */
+export function drawPicture(seedText: string, width: number, height: number): Buffer {
+  const rand = rng(hashText(seedText));
+  const c1 = PALETTE[Math.floor(rand() * PALETTE.length)]!;
+  const c2 = PALETTE[Math.floor(rand() * PALETTE.length)]!;
+  const discs = Array.from({ length: 4 }, () => ({
+    x: rand() * width,
+    y: rand() * height,
+    r: (0.1 + rand() * 0.3) * Math.min(width, height),
+    a: 0.15 + rand() * 0.25,
+  }));
+  const bandTop = height * (0.62 + rand() * 0.2);
+  const png = new PNG({ width, height });
+  const data = png.data;
+  for (let y = 0; y < height; y += 1) {
+    for (let x = 0; x < width; x += 1) {
+      const t = (x / width + y / height) / 2;
+      let r = c1[0] + (c2[0] - c1[0]) * t;
+      let g = c1[1] + (c2[1] - c1[1]) * t;
+      let b = c1[2] + (c2[2] - c1[2]) * t;
+      for (const d of discs) {
+        const dx = x - d.x;
+        const dy = y - d.y;
+        if (dx * dx + dy * dy < d.r * d.r) {
+          r += (255 - r) * d.a;
+          g += (255 - g) * d.a;
+          b += (255 - b) * d.a;
+        }
+      }
+      if (y > bandTop) {
+        r *= 0.75;
+        g *= 0.75;
+        b *= 0.75;
+      }
+      const i = (y * width + x) * 4;
+      data[i] = r;
+      data[i + 1] = g;
+      data[i + 2] = b;
+      data[i + 3] = 255;
+    }
+  }
+  return PNG.sync.write(png, { colorType: 2 });
+}
+
+const pictureCache = new Map<string, Buffer>();
+
+/** The picture at /media/img/<kind>/<n>.png, or null when there is none. */
+export function picture(kind: string, n: number, ytSize: string | null): Buffer | null {
+  const spec = SIZES[kind];
+  if (!spec || !Number.isInteger(n) || n < 0 || n >= spec[2]) return null;
+  let [width, height] = spec;
+  if (kind === 'yt') [width, height] = YT_SIZES[ytSize ?? 'standard'] ?? YT_SIZES.standard!;
+  const key = `${kind}/${n}/${width}x${height}`;
+  let png = pictureCache.get(key);
+  if (!png) {
+    png = drawPicture(`${kind}-${n}`, width, height);
+    pictureCache.set(key, png);
+  }
+  return png;
+}
+
+const fileCache = new Map<string, Buffer>();
+function mediaFile(relative: string): Buffer {
+  let buf = fileCache.get(relative);
+  if (!buf) {
+    buf = readFileSync(join(MEDIA_DIR, relative));
+    fileCache.set(relative, buf);
+  }
+  return buf;
+}
+
+export const RADIO_STATIONS = ['1', '2', '3'];
+
+const CLIP_SECONDS = 16;
+const TICK_MS = 250;
+
+/** An endless MP3 stream, as a radio server sends it: the clip over and over at its own bit rate,
+ * after a first burst that fills the player's buffer. */
+export function streamRadio(station: string, res: ServerResponse, headers: Record<string, string>): void {
+  const clip = mediaFile(`radio/${station}.mp3`);
+  res.writeHead(200, {
+    ...headers,
+    'Content-Type': 'audio/mpeg',
+    'Cache-Control': 'no-cache, no-store',
+    'icy-name': `sandbox radio ${station}`,
+  });
+  const perTick = Math.ceil((clip.length / CLIP_SECONDS) * (TICK_MS / 1000));
+  let offset = 0;
+  const send = (bytes: number) => {
+    while (bytes > 0) {
+      const end = Math.min(clip.length, offset + bytes);
+      res.write(clip.subarray(offset, end));
+      bytes -= end - offset;
+      offset = end % clip.length;
+    }
+  };
+  send(Math.floor(clip.length / 2));
+  const timer = setInterval(() => {
+    // A reader that stopped reading gets no more than what is already queued.
+    if (!res.writableNeedDrain) send(perTick);
+  }, TICK_MS);
+  res.on('close', () => clearInterval(timer));
+}
+
+export const SEGMENT_SECONDS = 2;
+const SEGMENT_COUNT = 4;
+const WINDOW = 3;
+
+/** A live playlist: a sliding window over the looped segments, moving with the clock. */
+export function livePlaylist(nowMs: number): string {
+  const last = Math.floor(nowMs / 1000 / SEGMENT_SECONDS);
+  const first = Math.max(0, last - WINDOW + 1);
+  const lines = [
+    '#EXTM3U',
+    '#EXT-X-VERSION:3',
+    `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS + 1}`,
+    `#EXT-X-MEDIA-SEQUENCE:${first}`,
+    // Each wrap of the loop restarts the timestamps; the counter keeps reloads consistent.
+    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / SEGMENT_COUNT)}`,
+  ];
+  for (let k = first; k <= last; k += 1) {
+    if (k !== first && k % SEGMENT_COUNT === 0) lines.push('#EXT-X-DISCONTINUITY');
+    lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `seg${k % SEGMENT_COUNT}.ts?n=${k}`);
+  }
+  return `${lines.join('\n')}\n`;
+}
+
+export function segment(name: string): Buffer | null {
+  const m = /^seg([0-9])\.ts$/.exec(name);
+  if (!m || Number(m[1]) >= SEGMENT_COUNT) return null;
+  return mediaFile(`tv/seg${m[1]}.mp2t`);
+}

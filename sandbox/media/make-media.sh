@@ -1,0 +1,23 @@
+#!/bin/sh
+# Regenerates the sandbox's audio and TV segments (committed, so ffmpeg is needed only here).
+# Everything is synthesised: ffmpeg's own test pattern and tones, no outside material.
+#   apt-get install -y ffmpeg && sh sandbox/media/make-media.sh
+set -eu
+cd "$(dirname "$0")"
+mkdir -p radio tv
+for s in 1 2 3; do
+  f=$((220 * s + 110))
+  ffmpeg -loglevel error -y -f lavfi \
+    -i "aevalsrc=0.25*sin(2*PI*${f}*t)*(0.6+0.4*sin(2*PI*0.5*t))+0.1*sin(2*PI*$((f * 3 / 2))*t):s=22050:d=16" \
+    -ac 1 -c:a libmp3lame -b:a 32k -id3v2_version 0 -write_xing 0 "radio/${s}.mp3"
+done
+rm -f tv/seg*
+ffmpeg -loglevel error -y -f lavfi -i testsrc2=size=320x180:rate=15 \
+  -f lavfi -i "sine=frequency=523:sample_rate=22050" -t 8 \
+  -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -g 30 -keyint_min 30 -sc_threshold 0 \
+  -b:v 120k -maxrate 150k -bufsize 300k -c:a aac -b:a 32k -ac 1 \
+  -f hls -hls_time 2 -hls_list_size 0 -hls_segment_filename 'tv/seg%d.ts' tv/source.m3u8
+rm -f tv/source.m3u8
+# Not named .ts on disk, where the name means TypeScript to every tool of the repository.
+for f in tv/seg*.ts; do mv "$f" "${f%.ts}.mp2t"; done
+ls -l radio tv

@@ -1,0 +1,334 @@
+// The sandbox over real HTTP on a free port, read with the app's own cipher.
+import { DecryptData, EncryptData, tokenFromPassphrase } from '../src/net/RecordCipher';
+import { startSandbox, type Sandbox } from './index';
+import type { FaultKind } from './faults';
+
+let sandbox: Sandbox;
+const device = {
+  platform: 'APP',
+  deviceToken: 'tok-1',
+  deviceName: 'android',
+  NOTIFICATION_STATUS: true,
+  APP_VERSION: '1.1.5',
+};
+
+beforeAll(async () => {
+  sandbox = await startSandbox({ port: 0, md5token: 'SANDBOX_PASSPHRASE_V1.23', youtubeKey: 'test-key' });
+});
+afterAll(() => sandbox.close());
+afterEach(() => sandbox.reset());
+
+async function post(endpoint: string, payload: unknown = {}, header?: string | null, signal?: AbortSignal) {
+  const form = new FormData();
+  form.append('__FormData', JSON.stringify(payload));
+  const headers: Record<string, string> = { Accept: 'application/json' };
+  const sealed = header === undefined ? await EncryptData(device, sandbox.token) : header;
+  if (sealed !== null) headers['X-CUSTOM-DATA'] = sealed;
+  return fetch(`${sandbox.apiurl}${endpoint}`, { method: 'POST', body: form, headers, signal });
+}
+const get = (path: string, init?: RequestInit) => fetch(`${sandbox.url}${path}`, init);
+const postJson = (path: string, body: unknown) =>
+  get(path, { method: 'POST', body: JSON.stringify(body), headers: { 'Content-Type': 'application/json' } });
+
+test('a preflight from the web build allows the device header and the paging headers are exposed', async () => {
+  const preflight = await get('api/json/mobile/v5/intro-data', {
+    method: 'OPTIONS',
+    headers: {
+      Origin: 'http://127.0.0.1:8081',
+      'Access-Control-Request-Method': 'POST',
+      'Access-Control-Request-Headers': 'x-custom-data,content-type',
+    },
+  });
+  expect(preflight.status).toBe(204);
+  expect(preflight.headers.get('access-control-allow-origin')).toBe('*');
+  const allowed = preflight.headers.get('access-control-allow-headers')!.toLowerCase().split(/,\s*/);
+  expect(allowed).toEqual(expect.arrayContaining(['x-custom-data', 'content-type']));
+  expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
+
+  const list = await get('wp-json/wp/v2/posts?page=1&per_page=5', {
+    headers: { Origin: 'http://127.0.0.1:8081' },
+  });
+  expect(list.headers.get('access-control-allow-origin')).toBe('*');
+  expect(list.headers.get('access-control-expose-headers')).toMatch(/X-WP-Total\b.*X-WP-TotalPages/);
+});
+
+test('intro-data seals the start-up record that the app opens, with a menu entry for every route', async () => {
+  const reply = await (await post('intro-data')).json();
+  expect(reply).toMatchObject({ status: true, forceUpdateApp: '0' });
+  const intro = (await DecryptData(reply.dataintro, tokenFromPassphrase('SANDBOX_PASSPHRASE_V1.23'))) as any;
+  const routes = new Set(Object.values(intro.menuApp).map((entry: any) => entry.push));
+  for (const route of [
+    'home',
+    'list-page',
+    'list-program',
+    'list-youtube',
+    'youtube-details',
+    'news-details',
+  ]) {
+    expect(routes).toContain(route);
+  }
+  for (const route of ['landing', 'flash-news', 'radio', 'menu', 'settings', 'liveTV'])
+    expect(routes).toContain(route);
+  expect(intro.menuApp['1'].push).toBe('home');
+  expect(intro.radiostream.length).toBeGreaterThan(0);
+  expect(intro.tvstream.link).toMatch(/live\.m3u8$/);
+  expect(intro.flashnews.param.getid).toBe(12);
+  const s = intro.appsettings;
+  expect(s.LimitNews).toBe(10);
+
+  // The paths work as the screens build them.
+  const home = await get(`${s.LinkURLWpPostHomeNews}&page=1&per_page=${s.LimitNews}`);
+  expect((await home.json()).length).toBe(10);
+  expect(Number(home.headers.get('x-wp-total'))).toBeGreaterThanOrEqual(500);
+  const flash = await get(
+    `${s.LinkURLWpPostList}categories=${intro.flashnews.param.getid}&page=1&per_page=10`,
+  );
+  expect((await flash.json()).every((p: any) => p.categories.includes(12))).toBe(true);
+  const one = await (await get(s.LinkURLWpPostDetails.replace('{{var}}', '105'))).json();
+  expect(one.id).toBe(105);
+  const cat = await (await get(`${s.LinkURLWpCategories}/${one.categories[0]}`)).json();
+  expect(intro.datacategories[String(cat.id)].title).toBe(cat.name);
+});
+
+describe('a device header that does not open is refused', () => {
+  test.each([
+    ['no header', null],
+    ['not a sealed text', 'hello'],
+    ['sealed under another pass phrase', 'OTHER'],
+  ])('%s', async (_name, header) => {
+    const text =
+      header === 'OTHER' ? await EncryptData(device, tokenFromPassphrase('OTHER_PASSPHRASE_V1.00')) : header;
+    const reply = await (await post('home-banner', {}, text)).json();
+    expect(reply.status).toBe(false);
+    expect(reply.msg).toMatch(/[\u0600-\u06ff]/);
+    expect(sandbox.received('home-banner')).toEqual([]);
+  });
+});
+
+test('other content endpoints: records read back, view counts reach the post, unknown endpoint', async () => {
+  await post('register-device', { fcm_token: 'f1', newtoken: 'f1', os: 'android' });
+  await post('notification-toogle', { changenotification: false });
+  const before = (await (await get('wp-json/wp/v2/posts/101')).json()).post_views;
+  expect((await (await post('update-wordpress-news-count', { newsid: 101 })).json()).status).toBe(true);
+  expect((await (await get('wp-json/wp/v2/posts/101')).json()).post_views).toBe(Number(before) + 1);
+
+  const back = await (await get('__control/received?endpoint=notification-toogle')).json();
+  expect(back.received).toEqual([
+    expect.objectContaining({ payload: { changenotification: false }, device }),
+  ]);
+  expect(sandbox.received('register-device')[0]!.payload).toEqual({
+    fcm_token: 'f1',
+    newtoken: 'f1',
+    os: 'android',
+  });
+
+  const banners = await (await post('home-banner')).json();
+  expect(banners.galleryhome.length).toBeGreaterThan(1);
+  expect((await (await post('programs')).json()).programlist.length).toBeGreaterThan(0);
+  const landing = await (await post('landing-about', { section: 'about' })).json();
+  expect(landing.datasection.youtube).toBeTruthy();
+  expect(landing.socialmedia.length).toBeGreaterThan(0);
+  expect((await (await post('landing-links')).json()).socialmedia.length).toBeGreaterThan(24);
+
+  const unknown = await (await post('not-set-landing')).json();
+  expect(unknown).toEqual({ status: false, msg: expect.any(String) });
+});
+
+test('WordPress paging, the 400 past the end and the 404 bodies', async () => {
+  const ids: number[] = [];
+  const first = await get('wp-json/wp/v2/posts?categories=12&page=1&per_page=4');
+  const total = Number(first.headers.get('x-wp-total'));
+  const pages = Number(first.headers.get('x-wp-totalpages'));
+  expect(pages).toBe(Math.ceil(total / 4));
+  for (let page = 1; page <= pages; page += 1) {
+    const list = await (await get(`wp-json/wp/v2/posts?categories=12&page=${page}&per_page=4`)).json();
+    expect(list.length).toBe(page < pages ? 4 : total - 4 * (pages - 1));
+    ids.push(...list.map((p: any) => p.id));
+  }
+  expect(new Set(ids).size).toBe(total);
+
+  const past = await get(`wp-json/wp/v2/posts?categories=12&page=${pages + 1}&per_page=4`);
+  expect(past.status).toBe(400);
+  expect(await past.json()).toEqual({
+    code: 'rest_post_invalid_page_number',
+    message: expect.any(String),
+    data: { status: 400 },
+  });
+  // An empty collection is an empty page, not an error.
+  expect(await (await get('wp-json/wp/v2/posts?categories=0&page=1&per_page=4')).json()).toEqual([]);
+  expect((await get('wp-json/wp/v2/posts?page=1&per_page=undefined')).status).toBe(400);
+
+  const missing = await get('wp-json/wp/v2/posts/999999');
+  expect(missing.status).toBe(404);
+  expect(await missing.json()).toEqual({
+    code: 'rest_post_invalid_id',
+    message: expect.any(String),
+    data: { status: 404 },
+  });
+  expect((await (await get('wp-json/wp/v2/categories/999')).json()).data.status).toBe(404);
+});
+
+test('YouTube playlist items page by token, and a wrong key gets the API error body', async () => {
+  const url = (token: string, key = 'test-key') =>
+    `youtube/v3/playlistItems?part=snippet&maxResults=12&playlistId=PLsbxChannelReports01&key=${key}&pageToken=${token}`;
+  const sizes: number[] = [];
+  let token = '';
+  for (let i = 0; i < 5; i += 1) {
+    const reply = await (await get(url(token))).json();
+    sizes.push(reply.items.length);
+    expect(reply.items[0].snippet.resourceId.videoId).toMatch(/^[\w-]{11}$/);
+    if (!reply.nextPageToken) break;
+    token = reply.nextPageToken;
+  }
+  expect(sizes).toEqual([12, 12, 6]);
+
+  const wrong = await get(url('', 'not-the-key'));
+  expect(wrong.status).toBe(400);
+  const body = await wrong.json();
+  expect(body.error).toMatchObject({ code: 400, status: 'INVALID_ARGUMENT' });
+  expect(body.error.details[0].reason).toBe('API_KEY_INVALID');
+  expect(body.items).toBeUndefined();
+});
+
+describe('faults take effect and a reset restores normal service', () => {
+  type Check = (target: string) => Promise<void>;
+  const introOk: Check = async () => {
+    const reply = await (await post('intro-data')).json();
+    expect(await DecryptData(reply.dataintro, sandbox.token)).toHaveProperty('menuApp');
+  };
+  const cases: [FaultKind, string, Check, Check][] = [
+    [
+      'delay',
+      'intro-data',
+      async () => {
+        const start = Date.now();
+        await introOk('');
+        expect(Date.now() - start).toBeGreaterThanOrEqual(280);
+      },
+      introOk,
+    ],
+    [
+      'stall',
+      'home-banner',
+      async () => {
+        await expect(post('home-banner', {}, undefined, AbortSignal.timeout(300))).rejects.toThrow();
+      },
+      async () => expect((await (await post('home-banner')).json()).status).toBe(true),
+    ],
+    [
+      'reset',
+      'wp-posts',
+      async () => {
+        await expect(get('wp-json/wp/v2/posts')).rejects.toThrow();
+      },
+      async () => expect((await get('wp-json/wp/v2/posts')).status).toBe(200),
+    ],
+    [
+      'html500',
+      'wp-post',
+      async () => {
+        const res = await get('wp-json/wp/v2/posts/101');
+        expect(res.status).toBe(500);
+        expect(res.headers.get('content-type')).toMatch(/text\/html/);
+        await expect(res.json()).rejects.toThrow();
+      },
+      async () => expect((await (await get('wp-json/wp/v2/posts/101')).json()).id).toBe(101),
+    ],
+    [
+      'truncated',
+      'youtube',
+      async () => {
+        const res = await get(
+          'youtube/v3/playlistItems?part=snippet&playlistId=PLsbxChannelReports01&key=test-key',
+        );
+        await expect(res.json()).rejects.toThrow();
+      },
+      async () => {
+        const res = await get(
+          'youtube/v3/playlistItems?part=snippet&playlistId=PLsbxChannelReports01&key=test-key',
+        );
+        expect((await res.json()).items).toHaveLength(5);
+      },
+    ],
+    [
+      'wrong-types',
+      'programs',
+      async () => {
+        const reply = await (await post('programs')).json();
+        expect(reply.status).toBe('true');
+        expect(Array.isArray(reply.programlist)).toBe(false);
+      },
+      async () => expect(Array.isArray((await (await post('programs')).json()).programlist)).toBe(true),
+    ],
+    [
+      'force-update',
+      'home-banner',
+      async () =>
+        expect(await (await post('home-banner')).json()).toMatchObject({ status: true, forceUpdateApp: '1' }),
+      async () => expect((await (await post('home-banner')).json()).forceUpdateApp).toBe('0'),
+    ],
+    [
+      'foreign-key',
+      'intro-data',
+      async () => {
+        const reply = await (await post('intro-data')).json();
+        await expect(DecryptData(reply.dataintro, sandbox.token)).rejects.toThrow();
+      },
+      introOk,
+    ],
+    [
+      'refuse',
+      'landing-about',
+      async () =>
+        expect(await (await post('landing-about')).json()).toEqual({
+          status: false,
+          msg: expect.any(String),
+        }),
+      async () => expect((await (await post('landing-about')).json()).status).toBe(true),
+    ],
+    [
+      'html500',
+      '/media/img/*',
+      async () => expect((await get('media/img/icon/1.png')).status).toBe(500),
+      async () => expect((await get('media/img/icon/1.png')).headers.get('content-type')).toBe('image/png'),
+    ],
+  ];
+
+  test.each(cases)('%s on %s', async (fault, endpoint, broken, normal) => {
+    const set = await postJson('__control/fault', { endpoint, fault, ms: 300 });
+    expect(set.status).toBe(200);
+    await broken(endpoint);
+    await broken(endpoint); // stays until reset
+    expect((await postJson('__control/reset', {})).status).toBe(200);
+    await normal(endpoint);
+  });
+
+  test('a fault with times runs out by itself; an unknown kind is refused', async () => {
+    sandbox.setFault('programs', { kind: 'refuse', times: 1 });
+    expect((await (await post('programs')).json()).status).toBe(false);
+    expect((await (await post('programs')).json()).status).toBe(true);
+    expect((await postJson('__control/fault', { endpoint: 'programs', fault: 'explode' })).status).toBe(400);
+  });
+});
+
+test('media: pictures, the live TV playlist and its segments, the radio stream; analytics are kept', async () => {
+  const png = Buffer.from(await (await get('media/img/icon/3.png')).arrayBuffer());
+  expect(png.subarray(1, 4).toString()).toBe('PNG');
+  const playlist = await (await get('media/tv/live.m3u8')).text();
+  expect(playlist.startsWith('#EXTM3U')).toBe(true);
+  expect(playlist).not.toContain('#EXT-X-ENDLIST');
+  const segment = playlist.split('\n').find((line) => line.startsWith('seg'))!;
+  const ts = await get(`media/tv/${segment}`);
+  expect(ts.headers.get('content-type')).toBe('video/mp2t');
+  expect(Buffer.from(await ts.arrayBuffer())[0]).toBe(0x47);
+
+  const controller = new AbortController();
+  const radio = await get('media/radio/1.mp3', { signal: controller.signal });
+  expect(radio.headers.get('content-type')).toBe('audio/mpeg');
+  const { value } = await radio.body!.getReader().read();
+  expect(value![0]).toBe(0xff); // an MP3 frame header
+  controller.abort();
+
+  await postJson('__analytics', { screen_name: 'home' });
+  expect(sandbox.analytics()).toEqual([expect.objectContaining({ event: { screen_name: 'home' } })]);
+});

@@ -1,0 +1,202 @@
+// The web site's post API in the WordPress REST shape (/wp-json/wp/v2/), with its paging
+// headers and its error bodies ({ code, message, data: { status } }). The site is in Arabic,
+// so the messages are; the codes are WordPress's own.
+import type { Category, WpPost } from './content';
+
+export type Reply = {
+  status: number;
+  json?: unknown;
+  body?: Buffer | string;
+  type?: string;
+  headers?: Record<string, string>;
+};
+
+export type WpData = {
+  base: string;
+  posts: () => WpPost[];
+  categories: Category[];
+};
+
+function wpError(status: number, code: string, message: string, extra: Record<string, unknown> = {}): Reply {
+  return { status, json: { code, message, data: { status, ...extra } } };
+}
+
+function invalidParam(name: string, reason: string, detailCode: string): Reply {
+  return wpError(400, 'rest_invalid_param', `معامل غير صالح: ${name}`, {
+    params: { [name]: reason },
+    details: { [name]: { code: detailCode, message: reason, data: null } },
+  });
+}
+
+const NO_ROUTE = () => wpError(404, 'rest_no_route', 'لم يتم العثور على مسار يطابق الرابط وطريقة الطلب.');
+
+/** Reads an integer parameter the way WordPress validates it; a Reply on error. */
+function intParam(
+  query: URLSearchParams,
+  name: string,
+  fallback: number,
+  min: number,
+  max?: number,
+): number | Reply {
+  const raw = query.get(name);
+  if (raw === null || raw === '') return fallback;
+  if (!/^-?\d+$/.test(raw.trim()))
+    return invalidParam(name, `${name} ليس من نوع عدد صحيح.`, 'rest_invalid_type');
+  const value = Number(raw);
+  if (value < min || (max !== undefined && value > max)) {
+    const range = max === undefined ? `أكبر من أو يساوي ${min}` : `بين ${min} و ${max}`;
+    return invalidParam(name, `يجب أن يكون ${name} ${range}.`, 'rest_out_of_bounds');
+  }
+  return value;
+}
+
+function paged<T>(
+  items: T[],
+  query: URLSearchParams,
+  path: string,
+  base: string,
+  invalidPage?: () => Reply,
+): Reply {
+  const page = intParam(query, 'page', 1, 1);
+  if (typeof page !== 'number') return page;
+  const perPage = intParam(query, 'per_page', 10, 1, 100);
+  if (typeof perPage !== 'number') return perPage;
+  const total = items.length;
+  const totalPages = Math.ceil(total / perPage);
+  // WordPress answers an empty collection with an empty page 1, 2, ... but a page of posts
+  // past the end of a non-empty list with an error (terms just give an empty page).
+  if (invalidPage && page > totalPages && total > 0) return invalidPage();
+  const headers: Record<string, string> = {
+    'X-WP-Total': String(total),
+    'X-WP-TotalPages': String(totalPages),
+  };
+  const link = (p: number, rel: string) => {
+    const q = new URLSearchParams(query);
+    q.set('page', String(p));
+    return `<${base}${path.slice(1)}?${q}>; rel="${rel}"`;
+  };
+  const links = [];
+  if (page > 1) links.push(link(page - 1, 'prev'));
+  if (page < totalPages) links.push(link(page + 1, 'next'));
+  if (links.length) headers.Link = links.join(', ');
+  return { status: 200, headers, json: items.slice((page - 1) * perPage, page * perPage) };
+}
+
+function categoryRecord(c: Category, count: number, base: string) {
+  return {
+    id: c.id,
+    count,
+    description: c.description,
+    link: `${base}news/${c.id}`,
+    name: c.name,
+    slug: c.slug,
+    taxonomy: 'category',
+    parent: 0,
+    meta: [],
+  };
+}
+
+function embedded(post: WpPost, data: WpData) {
+  const terms = post.categories
+    .map((id) => data.categories.find((c) => c.id === id))
+    .filter((c): c is Category => c !== undefined)
+    .map((c) => ({
+      id: c.id,
+      link: `${data.base}news/${c.id}`,
+      name: c.name,
+      slug: c.slug,
+      taxonomy: 'category',
+    }));
+  const media = post.featured_image_src
+    ? [
+        {
+          id: post.featured_media,
+          source_url: post.featured_image_src,
+          media_type: 'image',
+          mime_type: 'image/png',
+          media_details: { sizes: post.thumbnail_images ?? {} },
+        },
+      ]
+    : [];
+  return {
+    ...post,
+    _embedded: {
+      author: [{ id: 1, name: 'غرفة الأخبار', slug: 'newsroom' }],
+      'wp:featuredmedia': media,
+      'wp:term': [terms, []],
+    },
+  };
+}
+
+/** The fault target and the handler for a path under /wp-json/. */
+export function wordpressRoute(
+  path: string,
+  query: URLSearchParams,
+  data: WpData,
+): { endpoint: string; run: () => Reply } {
+  const withEmbed = (post: WpPost) => (query.has('_embed') ? embedded(post, data) : post);
+  if (path === '/wp-json/wp/v2/posts') {
+    return {
+      endpoint: 'wp-posts',
+      run: () => {
+        let posts = data.posts();
+        const cats = query.get('categories');
+        if (cats !== null && cats !== '') {
+          const ids = cats.split(',').map((s) => s.trim());
+          if (!ids.every((s) => /^\d+$/.test(s))) {
+            return invalidParam('categories', 'categories ليس من نوع عدد صحيح.', 'rest_invalid_type');
+          }
+          const wanted = new Set(ids.map(Number));
+          posts = posts.filter((p) => p.categories.some((c) => wanted.has(c)));
+        }
+        if (query.get('order') === 'asc') posts = [...posts].reverse();
+        const reply = paged(posts, query, path, data.base, () =>
+          wpError(400, 'rest_post_invalid_page_number', 'رقم الصفحة المطلوبة أكبر من عدد الصفحات المتوفرة.'),
+        );
+        if (Array.isArray(reply.json)) reply.json = (reply.json as WpPost[]).map(withEmbed);
+        return reply;
+      },
+    };
+  }
+  const single = /^\/wp-json\/wp\/v2\/posts\/(\d+)$/.exec(path);
+  if (single) {
+    return {
+      endpoint: 'wp-post',
+      run: () => {
+        const id = Number(single[1]);
+        const post = data.posts().find((p) => p.id === id);
+        return post
+          ? { status: 200, json: withEmbed(post) }
+          : wpError(404, 'rest_post_invalid_id', 'معرّف المقالة غير صالح.');
+      },
+    };
+  }
+  const counts = () => {
+    const map = new Map<number, number>();
+    for (const p of data.posts()) for (const c of p.categories) map.set(c, (map.get(c) ?? 0) + 1);
+    return map;
+  };
+  if (path === '/wp-json/wp/v2/categories') {
+    return {
+      endpoint: 'wp-categories',
+      run: () => {
+        const n = counts();
+        const records = data.categories.map((c) => categoryRecord(c, n.get(c.id) ?? 0, data.base));
+        return paged(records, query, path, data.base);
+      },
+    };
+  }
+  const category = /^\/wp-json\/wp\/v2\/categories\/(\d+)$/.exec(path);
+  if (category) {
+    return {
+      endpoint: 'wp-categories',
+      run: () => {
+        const c = data.categories.find((x) => x.id === Number(category[1]));
+        return c
+          ? { status: 200, json: categoryRecord(c, counts().get(c.id) ?? 0, data.base) }
+          : wpError(404, 'rest_term_invalid', 'التصنيف غير موجود.');
+      },
+    };
+  }
+  return { endpoint: 'wp-other', run: NO_ROUTE };
+}
