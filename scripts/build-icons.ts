@@ -184,7 +184,7 @@ export async function buildIconFont(outDir = OUT): Promise<void> {
     version: '1.0',
     description: 'Icons of the app, from open icon sets (see CustomIcon.json)',
     copyright:
-      'Outlines: Font Awesome 4.7 (OFL), Typicons (OFL), Entypo+ (CC BY-SA), Elusive (OFL), Open Iconic (OFL)',
+      'Outlines: Font Awesome 4.7 (SIL OFL 1.1), Typicons by Stephen Hutchings and Entypo+ by Daniel Bruce (CC BY-SA 4.0), Elusive Icons (SIL OFL 1.1), Open Iconic (MIT); radio glyph drawn for the app',
   });
   writeFileSync(join(outDir, `${FONT_NAME}.ttf`), Buffer.from(ttf.buffer));
   writeFileSync(join(outDir, `${FONT_NAME}.json`), `${JSON.stringify(description(), null, 2)}\n`);
