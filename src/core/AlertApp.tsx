@@ -1,0 +1,175 @@
+// The app's one modal dialogue, drawn by the root screen above everything else.
+import { Button, Text } from '@rneui/themed';
+import { useEffect, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  KeyboardAvoidingView,
+  Modal,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { goback, navigate, replace } from '../navigation/navigationRef';
+import { colors, convertHexToRGBA, namedStyles } from '../navigation/theme';
+import { entityReplace } from '../ui/entityReplace';
+import { MessageText } from '../ui/MessageText';
+import { openDeviceSettings } from '../ui/openDeviceSettings';
+import { openExternalURL } from '../ui/openExternalURL';
+import { isArrayCount, isFunction, isNotEmpty, isObject } from './isNotEmpty';
+import type { AlertActionEntry, AlertRecord } from './reducerApp';
+
+type Target = AlertActionEntry['target'];
+
+/** Carries out one action entry by its `nav` kind; a route name opens (or replaces) that route. */
+export async function runAlertAction(entry: AlertActionEntry): Promise<void> {
+  switch (entry.nav) {
+    case 'back':
+      goback();
+      return;
+    case 'settingsphone':
+      if (entry.withback === true) goback();
+      await openDeviceSettings();
+      return;
+    case 'externalUrl':
+      if (entry.withback === true) goback();
+      await openExternalURL(entry.targetURL);
+      return;
+    case 'function':
+      if (isFunction(entry.func)) await entry.func();
+      return;
+    default:
+      if (entry.extra === 'replace') replace(entry.nav, entry.params);
+      else navigate(entry.nav, entry.params);
+  }
+}
+
+/** The first entry for the pressed button, when it names something to do. */
+export function alertActionFor(actions: unknown, target: Target): AlertActionEntry | null {
+  if (!isArrayCount(actions)) return null;
+  const first = actions.find((entry) => isObject(entry) && entry.target === target) as
+    AlertActionEntry | undefined;
+  return first && isNotEmpty(first.nav) ? first : null;
+}
+
+type Props = {
+  DataAlert: AlertRecord | null | undefined;
+  /** Hides the dialogue (dispatches the hidden record); awaited before the action runs. */
+  CloseAlert: () => unknown;
+};
+
+const ORIENTATIONS = [
+  'portrait',
+  'portrait-upside-down',
+  'landscape',
+  'landscape-left',
+  'landscape-right',
+] as const;
+
+// Only the dialogue's own buttons close it: the back button and the backdrop do nothing.
+const ignoreBack = () => undefined;
+
+export function AlertApp({ DataAlert, CloseAlert }: Props) {
+  if (!isObject(DataAlert) || DataAlert.show !== true) return null;
+  const info = isObject(DataAlert.alertinfo) ? DataAlert.alertinfo : {};
+
+  const press = async (target: Target) => {
+    try {
+      await CloseAlert();
+      const entry = alertActionFor(DataAlert.alertaction, target);
+      if (entry) await runAlertAction(entry);
+    } catch {
+      // A failing action leaves the dialogue closed and nothing else changed.
+    }
+  };
+
+  const hasAction = isNotEmpty(info.buttonaction);
+  const closeCaption = isNotEmpty(info.buttonclose)
+    ? entityReplace(info.buttonclose)
+    : MessageText('button.close');
+
+  return (
+    <Modal
+      visible
+      transparent
+      animationType="none"
+      statusBarTranslucent
+      supportedOrientations={[...ORIENTATIONS]}
+      onRequestClose={ignoreBack}
+    >
+      <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <SlideIn>
+          <View style={styles.sheet} testID="alert-sheet">
+            {isNotEmpty(info.title) ? (
+              <Text style={[namedStyles.bold_font, namedStyles.uppercase, styles.title]}>
+                {entityReplace(info.title)}
+              </Text>
+            ) : null}
+            {isNotEmpty(info.msg) ? (
+              <Text style={[namedStyles.c_dark, styles.msg]}>{entityReplace(info.msg)}</Text>
+            ) : null}
+            <View style={styles.buttons} testID="alert-buttons">
+              <Button
+                testID="alert-close"
+                title={closeCaption}
+                onPress={() => void press('cancel')}
+                containerStyle={styles.button}
+                titleStyle={[namedStyles.c_white, namedStyles.txt_sizeM2]}
+              />
+              {hasAction ? (
+                <Button
+                  testID="alert-action"
+                  title={entityReplace(info.buttonaction)}
+                  onPress={() => void press('action')}
+                  containerStyle={[styles.button, styles.actionBar]}
+                  titleStyle={[namedStyles.c_white, namedStyles.txt_sizeM2]}
+                />
+              ) : null}
+            </View>
+          </View>
+        </SlideIn>
+      </KeyboardAvoidingView>
+    </Modal>
+  );
+}
+
+/** Slides the sheet up from the bottom edge; its content shows once it has arrived. */
+function SlideIn({ children }: { children: ReactNode }) {
+  const { height } = useWindowDimensions();
+  const [progress] = useState(() => new Animated.Value(0));
+  useEffect(() => {
+    const slide = Animated.timing(progress, {
+      toValue: 1,
+      duration: 300,
+      easing: Easing.out(Easing.cubic),
+      useNativeDriver: Platform.OS !== 'web',
+    });
+    slide.start();
+    return () => slide.stop();
+  }, [progress]);
+  const translateY = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  const opacity = progress.interpolate({ inputRange: [0, 0.99, 1], outputRange: [0, 0, 1] });
+  return (
+    <Animated.View style={[styles.slide, { opacity, transform: [{ translateY }] }]}>{children}</Animated.View>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 20,
+    backgroundColor: convertHexToRGBA(colors.dark, 0.45),
+  },
+  slide: { width: '100%', alignItems: 'center' },
+  sheet: { width: '100%', maxWidth: 280, backgroundColor: colors.white },
+  title: { color: colors.dark, textAlign: 'center', paddingHorizontal: 15, paddingTop: 15 },
+  msg: { textAlign: 'center', padding: 15 },
+  buttons: { flexDirection: 'row' },
+  button: { flex: 1 },
+  // The bar between the two buttons, on the action button's side toward the close button.
+  actionBar: { borderStartWidth: 4, borderColor: colors.white },
+});
