@@ -1,0 +1,28 @@
+// `npm run demo`: builds the web app against the local channel sandbox and serves both on 127.0.0.1.
+import { execFileSync } from 'node:child_process';
+
+import { SANDBOX_DEFAULT_PORT } from '../src/core/resolveBuildSettings';
+import { serveWeb } from './serveWeb';
+
+const OUT = 'web-build/demo';
+
+async function main() {
+  const sandboxPort = Number(process.env.SANDBOX_PORT) || SANDBOX_DEFAULT_PORT;
+  const webPort = Number(process.env.WEB_PORT) || 8081;
+  if (process.env.DEMO_SKIP_BUILD !== '1') {
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+      stdio: 'inherit',
+      env: { ...process.env, SANDBOX_PORT: String(sandboxPort), CI: '1' },
+    });
+  }
+  const { startSandbox } = await import('../sandbox');
+  const sandbox = await startSandbox({ port: sandboxPort });
+  const web = await serveWeb(OUT, webPort);
+  console.log(`\nchannel sandbox on ${sandbox.url}`);
+  console.log(`web app on ${web.url}  (open it in a browser; Ctrl+C stops both)\n`);
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exit(1);
+});
