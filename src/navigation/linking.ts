@@ -16,7 +16,7 @@ import { BuildSettings } from '../core/BuildSettings';
 import { links } from '../platform/links';
 import { navigationRef } from './navigationRef';
 import { ROUTES, type NavigatorName, type RouteName } from './routes';
-import { logCurrentScreen, onScreenStateChange } from './screenViews';
+import { createScreenViewHandlers } from './screenViews';
 
 type ScreenConfig = { path?: string; screens?: ScreenMap };
 type ScreenMap = Record<string, ScreenConfig>;
@@ -128,14 +128,20 @@ export const linking: LinkingOptions<ParamListBase> = {
   getPathFromState: (state, options) => getPathFromState(withoutRecordParams(state), options),
 };
 
-function onReady(): void {
-  flushPendingLink();
-  logCurrentScreen();
+/**
+ * What a `NavigationContainer` of the app takes: deep links, and the screen-view logger with its
+ * own memory of the last screen. The app makes one, for its one container.
+ */
+export function createNavigationContainerProps() {
+  const screenViews = createScreenViewHandlers();
+  return {
+    linking,
+    onReady(): void {
+      flushPendingLink();
+      screenViews.logCurrentScreen();
+    },
+    onStateChange: screenViews.onStateChange,
+  };
 }
 
-/** What the app's `NavigationContainer` takes: deep links and the screen-view logger. */
-export const navigationContainerProps = {
-  linking,
-  onReady,
-  onStateChange: onScreenStateChange,
-};
+export const navigationContainerProps = createNavigationContainerProps();

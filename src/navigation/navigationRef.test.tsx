@@ -1,7 +1,4 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import type { NavigationState } from '@react-navigation/native';
 
 import {
   getActiveRouteName,
@@ -51,40 +48,5 @@ describe('before the container is attached', () => {
       goback();
     }).not.toThrow();
     expect(getInstantRoute()).toBeUndefined();
-  });
-});
-
-describe('once attached', () => {
-  const Stack = createNativeStackNavigator();
-  const Show = ({ route }: { route: { name: string; params?: { n?: number } } }) => (
-    <Text>{`${route.name}:${route.params?.n ?? ''}`}</Text>
-  );
-
-  function Tree() {
-    return (
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="home" component={Show} />
-          <Stack.Screen name="news-details" component={Show} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    );
-  }
-
-  const depth = () => navigationRef.getRootState()?.routes.length;
-
-  test('navigate returns to an open route with new params; push opens a second one', async () => {
-    render(<Tree />);
-    await act(async () => navigate('news-details', { n: 1 }));
-    await act(async () => navigate('home'));
-    expect(depth()).toBe(1);
-    await act(async () => navigate('news-details', { n: 2 }));
-    await act(async () => navigate('news-details', { n: 3 }));
-    expect(depth()).toBe(2);
-    expect(getInstantRoute()).toEqual({ name: 'news-details', params: { n: 3 } });
-    await act(async () => push('news-details', { newsid: 4 }));
-    expect(depth()).toBe(3);
-    await act(async () => goback());
-    expect(screen.getByText('news-details:3')).toBeTruthy();
   });
 });

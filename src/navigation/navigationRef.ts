@@ -8,17 +8,31 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RouteName, RouteParams } from './routes';
+import { ancestorsOf, isRouteName, type RouteName, type RouteParams } from './routes';
 
 export const navigationRef = createNavigationContainerRef<ParamListBase>();
 
 type Params = Record<string, unknown> | undefined;
 
+/**
+ * A navigate action spelled out from the root, so a route in a tab whose stack is not drawn yet
+ * opens too (the stack then starts at its first screen, with the route above it).
+ */
+function navigateAction(name: string, params: Params) {
+  if (!isRouteName(name)) return CommonActions.navigate(name, params, { pop: true });
+  const [top, ...below] = [...ancestorsOf(name), name];
+  let nested: Params = params;
+  for (let i = below.length - 1; i >= 0; i -= 1) {
+    nested = { screen: below[i], params: nested, pop: true, initial: false };
+  }
+  return CommonActions.navigate(top ?? name, nested, { pop: true });
+}
+
 /** Opens a route wherever it lies; an open route of that name is returned to with the new params. */
 export function navigate(name: string, params?: Params): void {
   try {
     if (!navigationRef.isReady()) return;
-    navigationRef.dispatch(CommonActions.navigate(name, params, { pop: true }));
+    navigationRef.dispatch(navigateAction(name, params));
   } catch {
     // Navigation from outside screens is best effort.
   }

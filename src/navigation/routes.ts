@@ -87,3 +87,19 @@ export type ListPageParams = NonNullable<RouteParams['list-page']>;
 export function isRouteName(name: unknown): name is RouteName {
   return typeof name === 'string' && Object.prototype.hasOwnProperty.call(ROUTES, name);
 }
+
+/** The routes that hold `name`, from the root stack down: "settings" → App, Tab, tab-settings. */
+export function ancestorsOf(name: RouteName): RouteName[] {
+  const chain: RouteName[] = [];
+  let navigator: NavigatorName = ROUTES[name].navigator;
+  while (navigator !== 'root') {
+    const holder = (Object.keys(ROUTES) as RouteName[]).find((key) => {
+      const route = ROUTES[key];
+      return 'holds' in route && route.holds === navigator;
+    });
+    if (!holder) break;
+    chain.unshift(holder);
+    navigator = ROUTES[holder].navigator;
+  }
+  return chain;
+}

@@ -17,10 +17,14 @@ export function createScreenViewLogger(log: Log = (name) => analytics.logScreenV
   };
 }
 
-/** The container's logger: its memory of the last screen lives as long as the app. */
-export const onScreenStateChange = createScreenViewLogger();
-
-/** The first screen counts too: the routes mount after the container, on ready. */
-export function logCurrentScreen(): void {
-  if (navigationRef.isReady()) onScreenStateChange(navigationRef.getRootState());
+/** The screen-view handlers of one container: its memory of the last screen lives as long as it. */
+export function createScreenViewHandlers(log?: Log) {
+  const onStateChange = createScreenViewLogger(log);
+  return {
+    onStateChange,
+    /** The first screen counts too: the routes mount after the container, and it is ready then. */
+    logCurrentScreen(): void {
+      if (navigationRef.isReady()) onStateChange(navigationRef.getRootState());
+    },
+  };
 }

@@ -1,0 +1,31 @@
+import { Platform, Pressable, StyleSheet } from 'react-native';
+
+import { CustomIcon } from './CustomIcon';
+import { colors } from './theme';
+
+export type BackButtonProps = {
+  /** What pressing it does. */
+  BackButton: () => void;
+  BackColor?: string;
+};
+
+/** Android's back mark is the plain arrow; every other platform draws the open one. */
+export function backGlyphFor(os: string): 'right' | 'right-open' {
+  return os === 'android' ? 'right' : 'right-open';
+}
+
+export function BackButton({ BackButton: onPress, BackColor }: BackButtonProps) {
+  return (
+    <Pressable
+      onPress={onPress}
+      hitSlop={10}
+      accessibilityRole="button"
+      testID="header-back"
+      style={styles.button}
+    >
+      <CustomIcon name={backGlyphFor(Platform.OS)} size={30} color={BackColor || colors.primary} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({ button: { paddingHorizontal: 4, justifyContent: 'center' } });

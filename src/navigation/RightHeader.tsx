@@ -1,0 +1,43 @@
+import type { ReactNode } from 'react';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { headerImages } from './headerImages';
+import { navigate } from './navigationRef';
+
+export type RightHeaderProps = {
+  /** A ready-made control, placed first. */
+  Action1?: ReactNode;
+  HideLiveTV?: boolean;
+  LIVEisWhite?: boolean;
+};
+
+/** The header's action group: the screen's own control, then the live-TV button. */
+export function RightHeader({ Action1, HideLiveTV, LIVEisWhite }: RightHeaderProps) {
+  return (
+    <View style={styles.row}>
+      {Action1 ?? null}
+      {HideLiveTV === true ? null : (
+        <Pressable
+          onPress={() => navigate('liveTV')}
+          accessibilityRole="button"
+          testID="header-live-tv"
+          style={({ pressed }) => [styles.live, pressed && styles.pressed]}
+        >
+          <Image
+            source={LIVEisWhite ? headerImages.liveWhite : headerImages.liveRed}
+            style={styles.liveImage}
+            resizeMode="contain"
+            testID={LIVEisWhite ? 'live-tv-white' : 'live-tv-red'}
+          />
+        </Pressable>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'nowrap', alignItems: 'center' },
+  live: { marginStart: 20 },
+  pressed: { opacity: 0.95 },
+  liveImage: { width: 40.7, height: 48.5 },
+});

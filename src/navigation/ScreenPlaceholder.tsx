@@ -1,0 +1,18 @@
+import { useRoute } from '@react-navigation/native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+
+import { colors } from './theme';
+
+/** A screen whose content is not built yet, or still loading: a spinner under its header. */
+export function ScreenPlaceholder() {
+  const route = useRoute();
+  return (
+    <View style={styles.fill} testID={`screen-${route.name}`}>
+      <ActivityIndicator color={colors.primary} size="large" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: colors.white },
+});

@@ -1,0 +1,182 @@
+// Which header each screen shows, and the options screens set to feed it.
+import { StackActions } from '@react-navigation/native';
+import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
+import type { ReactNode } from 'react';
+
+import { MessageText } from '../ui/MessageText';
+import { CustomHeader, type HeaderGradient } from './CustomHeader';
+import { RightHeader } from './RightHeader';
+import type { RouteName } from './routes';
+import { colors, convertHexToRGBA } from './theme';
+import { TitleHeader } from './TitleHeader';
+
+/** Options that screens set for their header, beside the stack's own. */
+export type AppHeaderOptions = {
+  title?: string;
+  subtitle?: string;
+  subtitleColor?: string;
+  /** A share control, in the action group. */
+  shareInfo?: ReactNode;
+  /** The radio page's stop control while a stream plays. */
+  StopPlayRadio?: ReactNode;
+  /** The home page: true once the feed has scrolled. */
+  liveIconIsRed?: boolean;
+  /** The menu page's settings button. */
+  SettingsIcon?: ReactNode;
+  /** The home page: false once the feed has scrolled (content runs under the header until then). */
+  headerTransparent?: boolean;
+};
+
+export type AppScreenOptions = NativeStackNavigationOptions & AppHeaderOptions;
+
+/** Sets a screen's header options; the stack's option type does not know the app's own. */
+export function setHeaderOptions(
+  navigation: { setOptions(options: object): void },
+  options: AppHeaderOptions,
+) {
+  navigation.setOptions(options);
+}
+
+type Header = (props: NativeStackHeaderProps) => ReactNode;
+type StackNavigation = NativeStackHeaderProps['navigation'];
+
+const appOptions = (props: NativeStackHeaderProps) => props.options as AppScreenOptions;
+
+/** From the primary colour at the top to the primary colour at `opacity` at the bottom. */
+function gradient(opacity: number): HeaderGradient {
+  return {
+    colors: [colors.primary, convertHexToRGBA(colors.primary, opacity)],
+    start: { x: 0, y: 0 },
+    end: { x: 0, y: 1 },
+  };
+}
+
+/**
+ * Back on a main-stack screen: the screen below when there is one; a screen opened alone (from a
+ * link or a notification) is replaced by the tabs instead.
+ */
+export function backOrTabs(navigation: Pick<StackNavigation, 'getState' | 'goBack' | 'dispatch'>): void {
+  if (navigation.getState().index > 0) navigation.goBack();
+  else navigation.dispatch(StackActions.replace('Tab'));
+}
+
+const home: Header = (props) => {
+  const o = appOptions(props);
+  return (
+    <CustomHeader
+      linearGradientProps={gradient(0.1)}
+      headerTitle={<TitleHeader showLogoRed title={o.title} />}
+      headerRight={<RightHeader LIVEisWhite={o.liveIconIsRed !== true} />}
+    />
+  );
+};
+
+const flashNews: Header = (props) => (
+  <CustomHeader
+    linearGradientProps={gradient(0.1)}
+    headerTitle={<TitleHeader showLogoRed title={appOptions(props).title} />}
+    headerRight={<RightHeader />}
+  />
+);
+
+const radio: Header = (props) => {
+  const o = appOptions(props);
+  return (
+    <CustomHeader
+      linearGradientProps={gradient(0.5)}
+      headerTitle={
+        <TitleHeader
+          IconText="radio"
+          IconColor={colors.error}
+          title={MessageText('menuApp.radio')}
+          subtitle={o.subtitle}
+          subtitleColor={o.subtitleColor}
+        />
+      }
+      headerRight={<RightHeader Action1={o.StopPlayRadio} />}
+    />
+  );
+};
+
+const menu: Header = (props) => (
+  <CustomHeader
+    Background={colors.primary}
+    headerTitle={<TitleHeader showLogoRed title={MessageText('menuApp.menu')} titleColor={colors.white} />}
+    headerRight={<RightHeader Action1={appOptions(props).SettingsIcon} LIVEisWhite />}
+  />
+);
+
+const settings: Header = ({ navigation }) => (
+  <CustomHeader
+    Background={colors.primary}
+    BackButton={() => navigation.goBack()}
+    BackColor={colors.white}
+    headerTitle={<TitleHeader title={MessageText('menuApp.settings')} titleColor={colors.white} />}
+    headerRight={<RightHeader HideLiveTV />}
+  />
+);
+
+const listPage: Header = (props) => {
+  const o = appOptions(props);
+  return (
+    <CustomHeader
+      linearGradientProps={gradient(0.5)}
+      BackButton={() => backOrTabs(props.navigation)}
+      headerTitle={<TitleHeader title={o.title} subtitle={o.subtitle} />}
+      headerRight={<RightHeader />}
+    />
+  );
+};
+
+const list: Header = (props) => (
+  <CustomHeader
+    linearGradientProps={gradient(0.5)}
+    BackButton={() => backOrTabs(props.navigation)}
+    headerTitle={<TitleHeader title={appOptions(props).title} />}
+    headerRight={<RightHeader />}
+  />
+);
+
+const details: Header = (props) => {
+  const o = appOptions(props);
+  return (
+    <CustomHeader
+      linearGradientProps={gradient(0.5)}
+      BackButton={() => backOrTabs(props.navigation)}
+      headerTitle={
+        <TitleHeader
+          IsLoadingInfo={!o.title}
+          title={o.title}
+          subtitle={o.subtitle}
+          subtitleColor={o.subtitleColor}
+        />
+      }
+      headerRight={<RightHeader Action1={o.shareInfo} />}
+    />
+  );
+};
+
+/** The header of every stack screen; "Tab" and "livestream" have none. */
+export const HEADERS = {
+  home,
+  'flash-news': flashNews,
+  radio,
+  menu,
+  settings,
+  'list-page': listPage,
+  'list-program': list,
+  'list-youtube': list,
+  'youtube-details': details,
+  landing: details,
+  'news-details': details,
+} satisfies Partial<Record<RouteName, Header>>;
+
+export type RouteWithHeader = keyof typeof HEADERS;
+
+/** Stack options for a route with a header; headers move with their screens. */
+export function headerOptions(
+  route: RouteWithHeader,
+  extra?: AppScreenOptions,
+): NativeStackNavigationOptions {
+  return { headerShown: true, header: HEADERS[route], ...extra };
+}

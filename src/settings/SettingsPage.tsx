@@ -1,0 +1,6 @@
+import { ScreenPlaceholder } from '../navigation/ScreenPlaceholder';
+
+/** Stand-in until its screen is built: the real header over a loading state. */
+export function SettingsPage() {
+  return <ScreenPlaceholder />;
+}
