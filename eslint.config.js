@@ -2,31 +2,47 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-plugin-prettier/recommended');
 
+// Native libraries stay behind their platform contracts.
+const platformOnly = [
+  '@react-native-async-storage/async-storage',
+  '@react-native-community/netinfo',
+  'expo-crypto',
+  'expo-splash-screen',
+  'expo-screen-orientation',
+  'react-native-share',
+  'react-native-google-mobile-ads',
+].map((name) => ({ name, message: 'Import the service from src/platform/ instead.' }));
+
+const rawLists = {
+  name: 'react-native',
+  importNames: ['FlatList', 'ScrollView'],
+  message: 'Use MyScrollView, PagedFlatList or the lists of src/ui/lists instead.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    ignores: ['dist/*', 'web-build/*', 'coverage/*', 'test-results/*', 'bench/results/*', '.expo/*', 'sandbox/media/*'],
+    ignores: [
+      'dist/*',
+      'web-build/*',
+      'coverage/*',
+      'test-results/*',
+      'bench/results/*',
+      '.expo/*',
+      'sandbox/media/*',
+    ],
   },
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: {
-      // Native libraries stay behind their platform contracts.
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [
-            '@react-native-async-storage/async-storage',
-            '@react-native-community/netinfo',
-            'expo-crypto',
-            'expo-splash-screen',
-            'expo-screen-orientation',
-            'react-native-share',
-          ].map((name) => ({ name, message: 'Import the service from src/platform/ instead.' })),
-        },
-      ],
-    },
+    rules: { 'no-restricted-imports': ['error', { paths: platformOnly }] },
+  },
+  {
+    // Screens take their lists from src/ui, which wires paging, footer and pull-to-refresh.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/ui/**'],
+    rules: { 'no-restricted-imports': ['error', { paths: [...platformOnly, rawLists] }] },
   },
   {
     // Tests reach the mocked native libraries directly.
