@@ -18,7 +18,7 @@ import {
 } from './content';
 import { contentApi, CONTENT_API_PREFIX, MESSAGES, type Received } from './contentApi';
 import { FaultTable, parseFault, transformJson, type Fault } from './faults';
-import { livePlaylist, picture, RADIO_STATIONS, segment, streamRadio } from './media';
+import { livePlaylist, liveSegment, picture, RADIO_STATIONS, streamRadio } from './media';
 import { articlePage, embedPage, sitePage } from './pages';
 import { wordpressRoute, type Reply } from './wordpress';
 import { playlistItems } from './youtube';
@@ -122,6 +122,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const youtubeKey = options.youtubeKey ?? (process.env.SANDBOX_YOUTUBE_KEY || SANDBOX_ONLY_YOUTUBE_KEY);
   const port = options.port ?? (Number(process.env.SANDBOX_PORT) || 8787);
 
+  const startedAt = Date.now();
   const faults = new FaultTable();
   const received = new Map<string, Received[]>();
   const analytics: unknown[] = [];
@@ -279,16 +280,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           status: 200,
           type: 'application/vnd.apple.mpegurl',
           headers: { 'Cache-Control': 'no-cache' },
-          body: livePlaylist(Date.now()),
+          body: livePlaylist(Date.now() - startedAt),
         }),
       };
     }
-    const seg = /^\/media\/tv\/([^/]+)$/.exec(path);
+    const seg = /^\/media\/tv\/live-(\d{1,12})\.ts$/.exec(path);
     if (seg) {
       return {
         endpoint: 'media',
         run: () => {
-          const ts = segment(seg[1]!);
+          const ts = liveSegment(Number(seg[1]));
           return ts ? { status: 200, type: 'video/mp2t', body: ts } : notFound();
         },
       };

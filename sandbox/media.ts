@@ -162,28 +162,104 @@ export function streamRadio(station: string, res: ServerResponse, headers: Recor
 export const SEGMENT_SECONDS = 2;
 const SEGMENT_COUNT = 4;
 const WINDOW = 3;
+const LOOP_TICKS = SEGMENT_COUNT * SEGMENT_SECONDS * 90_000; // 90 kHz clock
+const TS_PACKET = 188;
+const WRAP = 2 ** 33;
 
-/** A live playlist: a sliding window over the looped segments, moving with the clock. */
-export function livePlaylist(nowMs: number): string {
-  const last = Math.floor(nowMs / 1000 / SEGMENT_SECONDS);
+/** A live playlist: a sliding window over segment numbers that grow with the clock. */
+export function livePlaylist(elapsedMs: number): string {
+  const last = Math.floor(elapsedMs / 1000 / SEGMENT_SECONDS);
   const first = Math.max(0, last - WINDOW + 1);
   const lines = [
     '#EXTM3U',
     '#EXT-X-VERSION:3',
     `#EXT-X-TARGETDURATION:${SEGMENT_SECONDS + 1}`,
     `#EXT-X-MEDIA-SEQUENCE:${first}`,
-    // Each wrap of the loop restarts the timestamps; the counter keeps reloads consistent.
-    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / SEGMENT_COUNT)}`,
   ];
-  for (let k = first; k <= last; k += 1) {
-    if (k !== first && k % SEGMENT_COUNT === 0) lines.push('#EXT-X-DISCONTINUITY');
-    lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `seg${k % SEGMENT_COUNT}.ts?n=${k}`);
-  }
+  for (let k = first; k <= last; k += 1) lines.push(`#EXTINF:${SEGMENT_SECONDS.toFixed(3)},`, `live-${k}.ts`);
   return `${lines.join('\n')}\n`;
 }
 
-export function segment(name: string): Buffer | null {
-  const m = /^seg([0-9])\.ts$/.exec(name);
-  if (!m || Number(m[1]) >= SEGMENT_COUNT) return null;
-  return mediaFile(`tv/seg${m[1]}.mp2t`);
+function readTimestamp(b: Buffer, at: number): number {
+  return (
+    ((b[at]! >> 1) & 0x07) * 2 ** 30 +
+    ((b[at + 1]! << 7) | (b[at + 2]! >> 1)) * 2 ** 15 +
+    ((b[at + 3]! << 7) | (b[at + 4]! >> 1))
+  );
+}
+
+function writeTimestamp(b: Buffer, at: number, value: number): void {
+  const hi = Math.floor(value / 2 ** 30) & 0x07;
+  const lo = value % 2 ** 30;
+  b[at] = (b[at]! & 0xf1) | (hi << 1);
+  b[at + 1] = (lo >> 22) & 0xff;
+  b[at + 2] = (((lo >> 15) & 0x7f) << 1) | 1;
+  b[at + 3] = (lo >> 7) & 0xff;
+  b[at + 4] = ((lo & 0x7f) << 1) | 1;
+}
+
+let payloadCounts: Map<number, number> | null = null;
+
+/** Packets with a payload per PID over one pass of the loop, to carry the continuity counters on. */
+function loopPayloadCounts(): Map<number, number> {
+  if (payloadCounts) return payloadCounts;
+  payloadCounts = new Map();
+  for (let i = 0; i < SEGMENT_COUNT; i += 1) {
+    const b = mediaFile(`tv/seg${i}.mp2t`);
+    for (let p = 0; p + TS_PACKET <= b.length; p += TS_PACKET) {
+      const pid = ((b[p + 1]! & 0x1f) << 8) | b[p + 2]!;
+      if (b[p + 3]! & 0x10) payloadCounts.set(pid, (payloadCounts.get(pid) ?? 0) + 1);
+    }
+  }
+  return payloadCounts;
+}
+
+/**
+ * Segment k of the live stream: file k mod 4 with its clocks (PCR, PTS, DTS) and continuity
+ * counters moved on by the passes made so far, so the loop plays as one unbroken stream.
+ */
+export function liveSegment(k: number): Buffer | null {
+  if (!Number.isSafeInteger(k) || k < 0) return null;
+  const pass = Math.floor(k / SEGMENT_COUNT);
+  const b = Buffer.from(mediaFile(`tv/seg${k % SEGMENT_COUNT}.mp2t`));
+  const shift = (pass * LOOP_TICKS) % WRAP;
+  const counts = loopPayloadCounts();
+  for (let p = 0; p + TS_PACKET <= b.length; p += TS_PACKET) {
+    if (b[p] !== 0x47) continue;
+    const pid = ((b[p + 1]! & 0x1f) << 8) | b[p + 2]!;
+    const control = (b[p + 3]! >> 4) & 0x03;
+    if (control & 0x01) {
+      const cc = ((b[p + 3]! & 0x0f) + pass * (counts.get(pid) ?? 0)) % 16;
+      b[p + 3] = (b[p + 3]! & 0xf0) | cc;
+    }
+    let payload = p + 4;
+    if (control & 0x02) {
+      const length = b[p + 4]!;
+      if (length > 0 && b[p + 5]! & 0x10) {
+        const at = p + 6;
+        const base =
+          b[at]! * 2 ** 25 + b[at + 1]! * 2 ** 17 + b[at + 2]! * 2 ** 9 + b[at + 3]! * 2 + (b[at + 4]! >> 7);
+        const moved = (base + shift) % WRAP;
+        b[at] = Math.floor(moved / 2 ** 25) & 0xff;
+        b[at + 1] = Math.floor(moved / 2 ** 17) & 0xff;
+        b[at + 2] = Math.floor(moved / 2 ** 9) & 0xff;
+        b[at + 3] = Math.floor(moved / 2) & 0xff;
+        b[at + 4] = ((moved % 2) << 7) | (b[at + 4]! & 0x7f);
+      }
+      payload += 1 + length;
+    }
+    const startsPes =
+      b[p + 1]! & 0x40 &&
+      payload + 14 <= p + TS_PACKET &&
+      b[payload] === 0 &&
+      b[payload + 1] === 0 &&
+      b[payload + 2] === 1;
+    if (!startsPes) continue;
+    const streamId = b[payload + 3]!;
+    if (streamId < 0xc0 || streamId > 0xef) continue;
+    const flags = b[payload + 7]! >> 6;
+    if (flags & 0x02) writeTimestamp(b, payload + 9, (readTimestamp(b, payload + 9) + shift) % WRAP);
+    if (flags === 0x03) writeTimestamp(b, payload + 14, (readTimestamp(b, payload + 14) + shift) % WRAP);
+  }
+  return b;
 }

@@ -317,7 +317,7 @@ test('media: pictures, the live TV playlist and its segments, the radio stream; 
   const playlist = await (await get('media/tv/live.m3u8')).text();
   expect(playlist.startsWith('#EXTM3U')).toBe(true);
   expect(playlist).not.toContain('#EXT-X-ENDLIST');
-  const segment = playlist.split('\n').find((line) => line.startsWith('seg'))!;
+  const segment = playlist.split('\n').find((line) => line.startsWith('live-'))!;
   const ts = await get(`media/tv/${segment}`);
   expect(ts.headers.get('content-type')).toBe('video/mp2t');
   expect(Buffer.from(await ts.arrayBuffer())[0]).toBe(0x47);

@@ -13,8 +13,8 @@ for s in 1 2 3; do
 done
 rm -f tv/seg*
 ffmpeg -loglevel error -y -f lavfi -i testsrc2=size=320x180:rate=15 \
-  -f lavfi -i "sine=frequency=523:sample_rate=22050" -t 8 \
-  -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -g 30 -keyint_min 30 -sc_threshold 0 \
+  -f lavfi -i "sine=frequency=523:sample_rate=22050:duration=7.9" -t 8 \
+  -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -g 30 -keyint_min 30 -sc_threshold 0 -force_key_frames "expr:gte(t,n_forced*2)" \
   -b:v 120k -maxrate 150k -bufsize 300k -c:a aac -b:a 32k -ac 1 \
   -f hls -hls_time 2 -hls_list_size 0 -hls_segment_filename 'tv/seg%d.ts' tv/source.m3u8
 rm -f tv/source.m3u8
