@@ -1,14 +1,34 @@
+import { ThemeProvider } from '@rneui/themed';
+import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppScreen } from './core/AppScreen';
 import { Provider } from './core/Provider';
+import { registerCustomIcon } from './navigation/CustomIcon';
+import { navigationContainerProps } from './navigation/linking';
+import { loadWebFonts, theme } from './navigation/theme';
+
+registerCustomIcon();
 
 const renderRoot = () => <AppScreen />;
 
-/** The application root: safe area, keyboard avoidance, theme, then the state store. */
+/** Waits for the web faces (native embeds them at build time) so no text shows in a fallback face. */
+function useFontsReady(): boolean {
+  const [ready, setReady] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (ready) return;
+    loadWebFonts()
+      .catch(() => undefined)
+      .finally(() => setReady(true));
+  }, [ready]);
+  return ready;
+}
+
+/** The application root: icon font, safe area, keyboard avoidance, theme, then the state store. */
 export default function App() {
+  const fontsReady = useFontsReady();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
@@ -19,7 +39,11 @@ export default function App() {
             enabled
             behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           >
-            <Provider renderRoot={renderRoot} />
+            <ThemeProvider theme={theme}>
+              {fontsReady ? (
+                <Provider renderRoot={renderRoot} containerProps={navigationContainerProps} />
+              ) : null}
+            </ThemeProvider>
           </KeyboardAvoidingView>
         </SafeAreaView>
       </SafeAreaProvider>

@@ -1,24 +1,136 @@
-import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
 
+import { AppNavigator } from '../navigation/AppNavigator';
+import { LiveTVStackPages } from '../navigation/LiveTVStackPages';
+import { DecryptData } from '../net/RecordCipher';
+import { UseHttp } from '../net/UseHttp';
 import { splash } from '../platform/splash';
+import { EmptyList } from '../ui/EmptyList';
+import { MessageText } from '../ui/MessageText';
+import { OverlayLoading } from '../ui/OverlayLoading';
+import { AlertApp } from './AlertApp';
+import { useAppContext } from './AppContext';
+import { WEB_STORAGE_INTRO_DATA } from './AppStorage';
+import { ForceUpdApp } from './ForceUpdApp';
+import { isNotEmpty, isObject } from './isNotEmpty';
+import type { AlertRecord } from './reducerApp';
 import { useAppSepecific } from './useAppSepecific';
 
-/** The root screen: hosts the services that live as long as the app. */
-export function AppScreen() {
-  useAppSepecific();
+const RootStack = createNativeStackNavigator();
 
-  useEffect(() => {
+type ErrorRecord = { show: boolean; showbutton?: boolean; msg: string };
+
+const CLOSED_ALERT: AlertRecord = { show: false, alertinfo: { title: null, msg: '' } };
+
+/**
+ * The root screen: fetches the start-up record, shows the routes as soon as a usable record is in
+ * the state (cached or fresh), and hosts the services that live as long as the app.
+ */
+export function AppScreen() {
+  const { DBapp, dispatchApp } = useAppContext();
+  const { RequestDataHttp } = UseHttp();
+  const [ready, setReady] = useState(false);
+  const [failedOnce, setFailedOnce] = useState(false);
+  const [error, setError] = useState<ErrorRecord>({ show: false, msg: '' });
+  const { TokenHttpCall } = DBapp;
+
+  useAppSepecific();
+  // Push registration mounts here.
+
+  const fail = useCallback((msg: unknown) => {
+    setError({
+      show: true,
+      showbutton: true,
+      msg: isNotEmpty(msg) ? String(msg) : MessageText('handlererror.ErrorPromise'),
+    });
     splash.hide();
+    setFailedOnce(true);
   }, []);
 
+  const fetchIntro = useCallback(async () => {
+    let reply: Record<string, unknown>;
+    let intro: unknown;
+    try {
+      reply = await RequestDataHttp({}, 'intro-data');
+      intro = await DecryptData(reply.dataintro as string, TokenHttpCall);
+    } catch (failure) {
+      fail(isObject(failure) ? failure.msg : undefined);
+      return;
+    }
+    const record = isObject(intro) ? intro : {};
+    // A record the routes cannot use replaces nothing: what is cached and shown stays, and a
+    // start without a usable cache gets the error display with its retry.
+    if (!isObject(record.menuApp) || !isObject(record.appsettings)) {
+      fail(undefined);
+      return;
+    }
+    try {
+      void dispatchApp({
+        type: 'INTRO_DATA_SET',
+        menuAppdata: record.menuApp,
+        radioListData: record.radiostream,
+        StreamTvData: record.tvstream,
+        FlashNewsData: record.flashnews,
+        AppSettingsData: record.appsettings,
+        datacategories: record.datacategories,
+      });
+      void WEB_STORAGE_INTRO_DATA(reply.dataintro as string);
+    } catch {
+      // The state keeps what it had.
+    }
+  }, [RequestDataHttp, TokenHttpCall, dispatchApp, fail]);
+
+  // Once per run; the retry button runs it again.
+  const firstFetch = useRef(fetchIntro);
+  useEffect(() => {
+    void firstFetch.current();
+  }, []);
+
+  const retry = useCallback(() => {
+    // The error display shows only while the routes are not ready, so a retry never hides them.
+    setError({ show: false, msg: '' });
+    void fetchIntro();
+  }, [fetchIntro]);
+
+  // Ready latches as soon as the state holds a usable record, cached or fresh.
+  const usable = isObject(DBapp.menuApp) && isObject(DBapp.AppSettings);
+  if (!ready && usable) setReady(true);
+  useEffect(() => {
+    if (ready) splash.hide();
+  }, [ready]);
+
+  const closeAlert = useCallback(() => {
+    void dispatchApp({ type: 'OPEN_ALERT_DIALOGUE', data: CLOSED_ALERT });
+  }, [dispatchApp]);
+
+  const forceUpdate = DBapp.need_updateapp === true;
+
   return (
-    <View style={styles.fill} testID="app-screen">
-      <Text accessibilityRole="header">vado vudovoz avezevov</Text>
+    <View style={styles.fill}>
+      {failedOnce && !ready && error.show !== true ? (
+        <OverlayLoading visible myText="جاري التحميل..." />
+      ) : null}
+      {!ready && error.show === true ? (
+        <EmptyList msg={error.msg} showbutton={error.showbutton === true} emptyButtonAction={retry} />
+      ) : null}
+      {ready && usable ? (
+        <RootStack.Navigator screenOptions={{ headerShown: false }}>
+          {forceUpdate ? (
+            <RootStack.Screen name="forceupdate" component={ForceUpdApp} />
+          ) : (
+            <>
+              <RootStack.Screen name="App" component={AppNavigator} />
+              <RootStack.Screen name="liveTV" component={LiveTVStackPages} />
+            </>
+          )}
+        </RootStack.Navigator>
+      ) : null}
+      {/* The radio service mounts here, beside the routes. */}
+      <AlertApp DataAlert={DBapp.alertDialogue} CloseAlert={closeAlert} />
     </View>
   );
 }
 
-const styles = StyleSheet.create({
-  fill: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});
+const styles = StyleSheet.create({ fill: { flex: 1 } });
