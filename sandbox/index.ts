@@ -386,7 +386,16 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     const radio = /^\/media\/radio\/(\d+)\.mp3$/.exec(path);
     if (radio && RADIO_STATIONS.includes(radio[1]!)) {
-      streamRadio(radio[1]!, res, CORS_HEADERS);
+      if (req.method === 'HEAD') {
+        res.writeHead(200, {
+          ...CORS_HEADERS,
+          'Content-Type': 'audio/mpeg',
+          'Cache-Control': 'no-cache, no-store',
+        });
+        res.end();
+      } else {
+        streamRadio(radio[1]!, res, CORS_HEADERS);
+      }
       return;
     }
     send(req, res, await run(), fault);
