@@ -4,6 +4,7 @@ import { BuildSettings } from '../core/BuildSettings';
 import { linking, linkingConfig, pathOfLink, stateFromLink } from './linking';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
+type AddressState = Parameters<NonNullable<typeof linking.getPathFromState>>[0];
 
 /** The names from the root to the route in front, each level holding that one route only. */
 function chain(state: AnyState | undefined): { names: string[]; params: unknown; lone: boolean } {
@@ -73,15 +74,28 @@ describe('deep links', () => {
     expect(stateFromLink(url)).toBeUndefined();
   });
 
-  test('the page address keeps ids and leaves records out', () => {
-    const state = {
-      routes: [
-        {
-          name: 'App',
-          state: { routes: [{ name: 'news-details', params: { newsid: 12, item: { id: 12, title: 'x' } } }] },
-        },
-      ],
-    };
-    expect(linking.getPathFromState!(state, linkingConfig)).toBe('/news-details/12');
+  const inApp = (...routes: object[]) => ({ routes: [{ name: 'App', state: { routes } }] });
+  const inTab = (tab: string, ...routes: object[]) =>
+    inApp({ name: 'Tab', state: { routes: [{ name: tab, state: { routes } }] } });
+
+  test.each([
+    [
+      'an article keeps its id and leaves its record out',
+      inApp({ name: 'news-details', params: { newsid: 12, item: { id: 12 } } }),
+      '/news-details/12',
+    ],
+    ['a tab is its own path, whatever its stack shows', inTab('tab-home', { name: 'home' }), '/home'],
+    [
+      'the settings page stands under the menu tab',
+      inTab('tab-settings', { name: 'menu' }, { name: 'settings' }),
+      '/settings',
+    ],
+    [
+      'the flash list keeps no server params in the address',
+      inTab('tab-flashnews', { name: 'flash-news', params: { getid: 3, formTab: true } }),
+      '/flashnews',
+    ],
+  ])('page address: %s', (_case, state, address) => {
+    expect(linking.getPathFromState!(state as AddressState, linkingConfig)).toBe(address);
   });
 });

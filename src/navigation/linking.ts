@@ -66,8 +66,12 @@ export function stateFromLink(url: string) {
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-// Records (an article, a playlist item) travel in params but have no place in a page address.
-function withoutRecordParams<S extends AnyState>(state: S): S {
+/**
+ * The part of a state that a page address shows. Records (an article, a playlist item) travel in
+ * params but have no place in an address; below a route whose path stands for its whole stack
+ * (a tab), the stack's own screens add nothing to it.
+ */
+function forAddress<S extends AnyState>(state: S, screens: ScreenMap | undefined): S {
   return {
     ...state,
     routes: state.routes.map((route) => {
@@ -76,7 +80,8 @@ function withoutRecordParams<S extends AnyState>(state: S): S {
             Object.entries(route.params).filter(([, value]) => value === null || typeof value !== 'object'),
           )
         : undefined;
-      return { ...route, params, state: route.state ? withoutRecordParams(route.state) : undefined };
+      const nested = screens?.[route.name]?.screens;
+      return { ...route, params, state: route.state && nested ? forAddress(route.state, nested) : undefined };
     }),
   };
 }
@@ -125,7 +130,8 @@ export const linking: LinkingOptions<ParamListBase> = {
     );
     return () => subscription.remove();
   },
-  getPathFromState: (state, options) => getPathFromState(withoutRecordParams(state), options),
+  getPathFromState: (state, options) =>
+    getPathFromState(forAddress(state, linkingConfig.screens as ScreenMap), options),
 };
 
 /**

@@ -1,0 +1,92 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, useState } from 'react';
+import { createRoot } from 'react-dom/client';
+
+import { AppContext, type AppContextValue } from '../core/AppContext';
+import { initialApp } from '../core/reducerApp';
+import { AppNavigator } from './AppNavigator';
+import { createNavigationContainerProps } from './linking';
+import { LiveTVStackPages } from './LiveTVStackPages';
+import { getInstantRoute, goback, navigate, navigationRef } from './navigationRef';
+
+jest.mock('../platform/orientation', () => ({ portraitIfNotPortrait: jest.fn(() => Promise.resolve()) }));
+
+const Root = createNativeStackNavigator();
+
+const value: AppContextValue = {
+  DBapp: {
+    ...initialApp,
+    TokenHttpCall: 'key',
+    menuApp: {},
+    AppSettings: {},
+    FlashNewsTab: { title: 'عاجل' },
+  },
+  dispatchApp: async () => true,
+  MyNavigation: navigate,
+  MyNavigationBack: goback,
+};
+
+function Shell({ routes }: { routes: boolean }) {
+  const [containerProps] = useState(createNavigationContainerProps);
+  return (
+    <AppContext.Provider value={value}>
+      <NavigationContainer ref={navigationRef} {...containerProps}>
+        {routes ? (
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="App" component={AppNavigator} />
+            <Root.Screen name="liveTV" component={LiveTVStackPages} />
+          </Root.Navigator>
+        ) : null}
+      </NavigationContainer>
+    </AppContext.Provider>
+  );
+}
+
+// react-dom's act, outside the native renderer.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+// jsdom measures nothing; the headers' frame-size hook only needs the observer to exist.
+globalThis.ResizeObserver ??= class {
+  observe() {}
+  unobserve() {}
+  disconnect() {}
+};
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+}
+
+const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
+
+describe('the page address on the web', () => {
+  test('/news-details/12 as the first page opens that article alone once the routes show', async () => {
+    window.history.replaceState(null, '', '/news-details/12');
+    const host = document.createElement('div');
+    document.body.appendChild(host);
+    const root = createRoot(host);
+    // Start-up first draws the container without routes.
+    await act(async () => root.render(<Shell routes={false} />));
+    await settle();
+    await act(async () => root.render(<Shell routes />));
+    await settle();
+    await settle();
+
+    expect(byTestId('screen-news-details')).not.toBeNull();
+    expect(getInstantRoute()).toEqual({ name: 'news-details', params: { newsid: '12' } });
+    expect(navigationRef.getRootState()?.routes[0]?.state?.routes.map((route) => route.name)).toEqual([
+      'news-details',
+    ]);
+    expect(window.location.pathname).toBe('/news-details/12');
+
+    await act(async () => byTestId('header-back')!.click());
+    await settle();
+    await settle();
+    expect(byTestId('screen-home')).not.toBeNull();
+    expect(window.location.pathname).toBe('/home');
+
+    await act(async () => root.unmount());
+    host.remove();
+  });
+});
