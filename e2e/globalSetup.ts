@@ -17,6 +17,8 @@ export default async function globalSetup() {
     });
   }
   const closers: Closer[] = [];
+  const { startSandbox } = await import('../sandbox');
+  closers.push(await startSandbox({ port: E2E_SANDBOX_PORT }));
   const { server } = await serveWeb(E2E_BUILD_DIR, E2E_WEB_PORT);
   closers.push(server);
   (globalThis as { __E2E_CLOSERS__?: Closer[] }).__E2E_CLOSERS__ = closers;

@@ -16,7 +16,7 @@ test('the web build opens right to left, in Arabic, contacting only 127.0.0.1', 
   const response = await page.goto(webUrl('/'));
   // The served HTML itself is right to left, before any script runs.
   expect(await response?.text()).toMatch(/<html[^>]*lang="ar"[^>]*dir="rtl"/);
-  await page.getByTestId('app-screen').waitFor();
+  await page.getByText('الرئيسية').first().waitFor();
   const root = await page.evaluate(() => ({
     dir: document.documentElement.dir,
     lang: document.documentElement.lang,
