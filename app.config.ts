@@ -20,8 +20,23 @@ function admobAppId(platform: 'android' | 'ios'): string {
   return ADMOB_TEST_APP_IDS[platform];
 }
 
+// Push and analytics need the project's Firebase files; a build without them has neither.
+function firebaseFiles(): { android: string; ios: string } | null {
+  const android = process.env.GOOGLE_SERVICES_JSON;
+  const ios = process.env.GOOGLE_SERVICE_INFO_PLIST;
+  if (android && ios) return { android, ios };
+  if (isReleaseEnv(process.env)) {
+    throw new Error('GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST must be set for a release build.');
+  }
+  return null;
+}
+
 export default ({ config }: ConfigContext): ExpoConfig => {
   const buildSettings = resolveBuildSettings(process.env);
+  const firebase = firebaseFiles();
+  // The web site's addresses open the app too (verified links on a secure site only).
+  const site = new URL(buildSettings.APIWordpress);
+  const verifiedSite = site.protocol === 'https:' ? site.host : null;
   return {
     ...config,
     name: 'vado vudovoz avezevov',
@@ -36,10 +51,25 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       buildNumber: buildSettings.APP_VERSION_IOS,
       supportsTablet: false,
       infoPlist: { UIBackgroundModes: ['audio'] },
+      ...(firebase ? { googleServicesFile: firebase.ios } : {}),
+      ...(verifiedSite ? { associatedDomains: [`applinks:${verifiedSite}`] } : {}),
     },
     android: {
       package: buildSettings.PLAYstore,
       predictiveBackGestureEnabled: false,
+      ...(firebase ? { googleServicesFile: firebase.android } : {}),
+      ...(verifiedSite
+        ? {
+            intentFilters: [
+              {
+                action: 'VIEW',
+                autoVerify: true,
+                data: [{ scheme: 'https', host: verifiedSite }],
+                category: ['BROWSABLE', 'DEFAULT'],
+              },
+            ],
+          }
+        : {}),
     },
     web: { bundler: 'metro', output: 'single', lang: 'ar' },
     plugins: [
@@ -53,6 +83,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['expo-font', expoFontPluginOptions],
       'expo-screen-orientation',
+      ...(firebase ? ['@react-native-firebase/app'] : []),
     ],
     extra: { buildSettings },
   };
