@@ -7,6 +7,8 @@ export type RequestFailure = {
   msg: string;
   /** Post API errors only: the error's status number (404 for a missing article). */
   errorcode?: unknown;
+  /** Post API errors only: WordPress's error code ("rest_post_invalid_page_number"). */
+  code?: string;
 };
 
 /** The message of the fallback record, when even the reachability check fails (sic, as the screens expect it). */

@@ -124,6 +124,7 @@ describe('post API', () => {
       status: false,
       errorcode: 404,
       msg: 'معرّف المقالة غير صالح.',
+      code: 'rest_post_invalid_id',
     });
   });
 
@@ -134,6 +135,7 @@ describe('post API', () => {
     ).rejects.toMatchObject({
       status: false,
       errorcode: 400,
+      code: 'rest_post_invalid_page_number',
     });
   });
 });

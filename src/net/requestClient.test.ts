@@ -187,12 +187,12 @@ describe('RequestWordpressDetails', () => {
     [
       'an unknown post',
       { code: 'rest_post_invalid_id', message: 'معرّف المقالة غير صالح.', data: { status: 404 } },
-      { status: false, errorcode: 404, msg: 'معرّف المقالة غير صالح.' },
+      { status: false, errorcode: 404, msg: 'معرّف المقالة غير صالح.', code: 'rest_post_invalid_id' },
     ],
     [
       'a page past the end',
       { code: 'rest_post_invalid_page_number', message: 'bad page', data: { status: 400 } },
-      { status: false, errorcode: 400, msg: 'bad page' },
+      { status: false, errorcode: 400, msg: 'bad page', code: 'rest_post_invalid_page_number' },
     ],
     [
       'an error without message',

@@ -153,6 +153,8 @@ export function createRequestClient(config: RequestClientConfig) {
         errorcode: reply.data.status,
         msg: typeof reply.message === 'string' ? reply.message : config.text('handlererror.ErrorPromise'),
       };
+      // Lets a list tell the end of its pages from a real failure.
+      if (typeof reply.code === 'string') failure.code = reply.code;
       throw failure;
     }
     return reply;
