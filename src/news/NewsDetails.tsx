@@ -1,6 +1,238 @@
-import { ScreenPlaceholder } from '../navigation/ScreenPlaceholder';
+// The article page: one post of the web site, from the row that opened it or fetched by its id.
+import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** Stand-in until its screen is built: the real header over a loading state. */
-export function NewsDetails() {
-  return <ScreenPlaceholder />;
+import { useAppContext } from '../core/AppContext';
+import { isArrayCount, isNotEmpty, isObject } from '../core/isNotEmpty';
+import type { AlertRecord } from '../core/reducerApp';
+import { CustomIcon } from '../navigation/CustomIcon';
+import { setHeaderOptions } from '../navigation/headers';
+import type { MainStackParamList } from '../navigation/routes';
+import { colors, fonts, variables } from '../navigation/theme';
+import { UseHttp } from '../net/UseHttp';
+import { DateFromUTC } from '../ui/DateFromUTC';
+import { entityReplace } from '../ui/entityReplace';
+import { GoogleAdmob, hasAdSlot } from '../ui/GoogleAdmob';
+import { errorFromFailure, hiddenError, type ErrorRecord } from '../ui/listStates';
+import { MyScrollView } from '../ui/MyScrollView';
+import { ShareMessage } from '../ui/ShareMessage';
+import { StringReplace } from '../ui/StringReplace';
+import { BannerWordpress } from './BannerWordpress';
+import { LoadingDetailSkeleton } from './LoadingDetailSkeleton';
+import { Toolbar } from './Toolbar';
+
+/** A post as this page reads it; every field may be missing in what the server sends. */
+export type DetailsArticle = Record<string, unknown>;
+
+/** The header's title until the category's name arrives. */
+export const TITLE_PENDING = '....';
+
+/** The line of the title band that carries the view count. */
+export const VIEWS_LABEL = 'عدد المشاهدات : ';
+
+/**
+ * The article id of the route: its own value when its leading digits read as a whole number
+ * other than 0 (a number from a row, a text from a link), otherwise 0.
+ */
+export function readNewsId(value: unknown): number | string {
+  if (typeof value !== 'number' && typeof value !== 'string') return 0;
+  const digits = /^\d+/.exec(String(value));
+  return digits && Number(digits[0]) !== 0 ? value : 0;
 }
+
+/** `rendered` of a WordPress text field (title, content, guid). */
+export function renderedOf(field: unknown): unknown {
+  return isObject(field) ? field.rendered : undefined;
+}
+
+/** The view line of the title band, or none when the count is empty. */
+export function viewsLine(article: DetailsArticle): string | undefined {
+  return isNotEmpty(article.post_views) ? `${VIEWS_LABEL}${String(article.post_views)}` : undefined;
+}
+
+const asText = (value: unknown): string | null =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
+
+/** What the share sheet gets; ShareMessage drops the empty fields. */
+export function shareFields(article: DetailsArticle) {
+  return {
+    title: asText(renderedOf(article.title)),
+    shareurl: asText(renderedOf(article.guid)),
+    filename: asText(article.featured_image_src),
+  };
+}
+
+type DetailsRoute = RouteProp<MainStackParamList, 'news-details'>;
+
+export function NewsDetails() {
+  const navigation = useNavigation();
+  const route = useRoute<DetailsRoute>();
+  const params = route.params ?? {};
+  const newsid = readNewsId(params.newsid);
+  const item = isObject(params.item) ? (params.item as DetailsArticle) : null;
+
+  const { DBapp, dispatchApp } = useAppContext();
+  const settings = isObject(DBapp.AppSettings) ? DBapp.AppSettings : {};
+  const http = UseHttp();
+
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<ErrorRecord>(hiddenError);
+  const [article, setArticle] = useState<DetailsArticle | null>(item);
+
+  const alive = useRef(true);
+  const shown = useRef<DetailsArticle | null>(null);
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  /** Back to the screen below, or to the home tab when the article was opened alone. */
+  const leave = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    // Replaced, not covered: nothing should lead back to an article that does not exist.
+    else navigation.dispatch(StackActions.replace('Tab', { screen: 'tab-home', params: { screen: 'home' } }));
+  };
+
+  // Each new attempt (the first show without an item, then every reload) sends the article request.
+  const [attempt, setAttempt] = useState(item ? 0 : 1);
+  const requested = useRef(0);
+
+  const fetchdata = () => {
+    setLoading(true);
+    setError(hiddenError);
+    setAttempt((n) => n + 1);
+  };
+
+  const requestArticle = useEffectEvent(() => {
+    const path = StringReplace(settings.LinkURLWpPostDetails, String(newsid));
+    http.RequestWordpressDetails(path).then(
+      (reply) => {
+        if (!alive.current) return;
+        if (isObject(reply)) {
+          setArticle(reply);
+          return;
+        }
+        // A reply that is no post would leave the placeholder up for good: offer a reload.
+        setError(errorFromFailure(new Error('not a post'), fetchdata));
+        setLoading(false);
+      },
+      (reason: unknown) => {
+        if (!alive.current) return;
+        if (isObject(reason) && reason.errorcode === 404) {
+          const alert: AlertRecord = {
+            show: true,
+            alertinfo: { title: null, msg: typeof reason.msg === 'string' ? reason.msg : '' },
+            alertaction: [{ target: 'cancel', nav: 'function', func: leave }],
+          };
+          // The placeholder stays under the dialogue.
+          void dispatchApp({ type: 'OPEN_ALERT_DIALOGUE', data: alert });
+          return;
+        }
+        setError(errorFromFailure(reason, fetchdata));
+        setLoading(false);
+      },
+    );
+  });
+
+  useEffect(() => {
+    // Once per attempt, also when a development double run repeats the effect.
+    if (attempt === 0 || requested.current === attempt) return;
+    requested.current = attempt;
+    requestArticle();
+  }, [attempt]);
+
+  const showArticle = useEffectEvent((shownArticle: DetailsArticle) => {
+    setHeaderOptions(navigation, {
+      title: TITLE_PENDING,
+      subtitle: DateFromUTC(shownArticle.date),
+      subtitleColor: colors.error,
+      shareInfo: (
+        <Pressable
+          onPress={() => void ShareMessage(shareFields(shownArticle))}
+          accessibilityRole="button"
+          accessibilityLabel="مشاركة"
+          testID="header-share"
+          hitSlop={6}
+        >
+          <CustomIcon name="share" size={34} color={colors.primary} />
+        </Pressable>
+      ),
+    });
+
+    // Both go out together; their replies are not needed by each other.
+    http.RequestDataHttp({ newsid }, 'update-wordpress-news-count').catch(() => undefined);
+
+    const categories = shownArticle.categories;
+    if (isArrayCount(categories) && isNotEmpty(categories[0])) {
+      const path = `${String(settings.LinkURLWpCategories ?? '')}/${encodeURIComponent(String(categories[0]))}`;
+      http.RequestWordpressDetails(path).then(
+        (reply) => {
+          if (!alive.current || !isObject(reply)) return;
+          setHeaderOptions(navigation, { title: entityReplace(reply.name, '...') });
+        },
+        () => undefined,
+      );
+    }
+    setLoading(false);
+  });
+
+  // Each arrival of an article is one display: header, view count, category title.
+  useEffect(() => {
+    if (!article || !loading || shown.current === article) return;
+    shown.current = article;
+    showArticle(article);
+  }, [article, loading]);
+
+  return (
+    <View style={styles.fill} testID="screen-news-details">
+      <MyScrollView
+        loading={loading}
+        TemplateLoading={<LoadingDetailSkeleton />}
+        backgroundColor={colors.white}
+        error={error}
+        Toolbar={
+          article ? (
+            <Toolbar
+              title={renderedOf(article.title)}
+              subtitle={viewsLine(article)}
+              subtitleColor={colors.error}
+              subtitleisUpper
+            />
+          ) : undefined
+        }
+      >
+        {article ? <WordPressdataPage article={article} /> : null}
+        {hasAdSlot(settings.adNewsDetails) ? (
+          <GoogleAdmob AdUnitID={settings.adNewsDetails.adUnitID} isRectangle WithMarginTop />
+        ) : null}
+      </MyScrollView>
+    </View>
+  );
+}
+
+/** The picture band, then the body: the HTML when there is some, else the title as text. */
+function WordPressdataPage({ article }: { article: DetailsArticle }) {
+  const html = renderedOf(article.content);
+  return (
+    <View testID="details-content">
+      <BannerWordpress article={article} />
+      <View style={styles.body} testID="details-body">
+        {isNotEmpty(html) ? (
+          <Text>{String(html)}</Text>
+        ) : (
+          <Text style={styles.plain}>{entityReplace(renderedOf(article.title))}</Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  body: { paddingHorizontal: 10, paddingVertical: 10 },
+  plain: { ...fonts.regular, fontSize: variables.fontSizeSmall, color: colors.dark, textAlign: 'left' },
+});

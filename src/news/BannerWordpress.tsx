@@ -1,0 +1,53 @@
+import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+
+import { isNotEmpty, isObject } from '../core/isNotEmpty';
+
+export type BannerPicture = { id: number; type: 'image'; url: string };
+
+/** The featured picture as the gallery's list: one entry, or none without a picture. */
+export function bannerPictures(article: unknown): BannerPicture[] {
+  if (!isObject(article) || !isNotEmpty(article.featured_image_src)) return [];
+  return [{ id: 1, type: 'image', url: String(article.featured_image_src) }];
+}
+
+/** A whole number above 0 from a number or a text of digits; otherwise null. */
+function wholeAboveZero(value: unknown): number | null {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && /^\s*\d+\s*$/.test(value)
+        ? Number(value)
+        : NaN;
+  return Number.isInteger(n) && n > 0 ? n : null;
+}
+
+/** The band's height: the picture's own shape across the window, else 0.3 of the window's height. */
+export function bannerHeight(article: unknown, window: { width: number; height: number }): number {
+  const sizes = isObject(article) && isObject(article.thumbnail_images) ? article.thumbnail_images : null;
+  const medium = sizes && isObject(sizes.medium_large) ? sizes.medium_large : null;
+  const width = medium ? wholeAboveZero(medium.width) : null;
+  const height = medium ? wholeAboveZero(medium.height) : null;
+  return width && height ? (window.width * height) / width : 0.3 * window.height;
+}
+
+/** The article's picture across the page; a tap shows it full screen. */
+export function BannerWordpress({ article }: { article: unknown }) {
+  const window = useWindowDimensions();
+  const pictures = bannerPictures(article);
+  const first = pictures[0];
+  if (!first) return null;
+  const height = bannerHeight(article, window);
+  return (
+    <Pressable
+      testID="details-picture"
+      accessibilityRole="imagebutton"
+      style={{ width: window.width, height }}
+    >
+      <Image source={{ uri: first.url }} style={styles.fill} resizeMode="cover" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+});

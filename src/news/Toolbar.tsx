@@ -1,0 +1,51 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { isNotEmpty } from '../core/isNotEmpty';
+import { colors, fonts, variables } from '../navigation/theme';
+import { entityReplace } from '../ui/entityReplace';
+
+export type ToolbarProps = {
+  title?: unknown;
+  subtitle?: unknown;
+  /** Default white. */
+  subtitleColor?: string;
+  /** Capitals for Latin text; Arabic has none. */
+  subtitleisUpper?: boolean;
+};
+
+/** The band under a page's header: the page's title and a line under it. */
+export function Toolbar({ title, subtitle, subtitleColor = colors.white, subtitleisUpper }: ToolbarProps) {
+  const hasTitle = isNotEmpty(title);
+  const hasSubtitle = isNotEmpty(subtitle);
+  if (!hasTitle && !hasSubtitle) return null;
+  return (
+    <View style={styles.band} testID="toolbar">
+      {hasTitle ? (
+        <Text style={styles.title} testID="toolbar-title">
+          {entityReplace(title)}
+        </Text>
+      ) : null}
+      {hasSubtitle ? (
+        <Text
+          style={[styles.subtitle, { color: subtitleColor }, subtitleisUpper === true && styles.upper]}
+          testID="toolbar-subtitle"
+        >
+          {entityReplace(subtitle)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: {
+    width: '100%',
+    backgroundColor: colors.primary,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    alignItems: 'flex-start',
+  },
+  title: { ...fonts.bold, color: colors.white, fontSize: variables.fontSizeNormal - 2, textAlign: 'left' },
+  subtitle: { ...fonts.medium, fontSize: variables.fontSizeNormal - 6, marginTop: 2, textAlign: 'left' },
+  upper: { textTransform: 'uppercase' },
+});
