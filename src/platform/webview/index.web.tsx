@@ -1,0 +1,44 @@
+import { View } from 'react-native';
+
+import { isWebAddress } from './framePolicy';
+import type { FrameWebViewComponent, FrameWebViewProps } from './types';
+
+export { decideFrameRequest, isWebAddress } from './framePolicy';
+export type { FrameWebViewComponent, FrameWebViewProps } from './types';
+
+/**
+ * Scripts for the player; popups for its "watch on the site" links, opened as new tabs. No
+ * top navigation, forms, modals or downloads. The frame keeps its own origin only when that is
+ * not the app's: a same-origin frame with scripts could lift its own sandbox.
+ */
+export function frameSandbox(src: string, appOrigin: string | undefined): string {
+  const flags = ['allow-scripts', 'allow-popups'];
+  let frameOrigin: string | undefined;
+  try {
+    frameOrigin = new URL(src).origin;
+  } catch {
+    frameOrigin = undefined;
+  }
+  if (frameOrigin !== undefined && frameOrigin !== appOrigin) flags.push('allow-same-origin');
+  return flags.join(' ');
+}
+
+/** The browser's own frame, sandboxed; only http(s) addresses load. */
+export const FrameWebView: FrameWebViewComponent = ({ source, testID }: FrameWebViewProps) => {
+  const src = source?.uri;
+  if (!isWebAddress(src)) return null;
+  const appOrigin = typeof window === 'undefined' ? undefined : window.location.origin;
+  return (
+    <View style={{ width: '100%', height: '100%' }} testID={testID}>
+      <iframe
+        src={src}
+        sandbox={frameSandbox(src, appOrigin)}
+        allow="fullscreen; autoplay; encrypted-media; picture-in-picture"
+        allowFullScreen
+        referrerPolicy="strict-origin-when-cross-origin"
+        loading="lazy"
+        style={{ width: '100%', height: '100%', border: 0 }}
+      />
+    </View>
+  );
+};

@@ -1,0 +1,64 @@
+// One remote picture through the caching image view, with its loading and failure states.
+import { Image } from 'expo-image';
+import { useState } from 'react';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { isNotEmpty } from '@/core/isNotEmpty';
+
+import { MessageText } from './MessageText';
+
+export type FastIMGProps = {
+  /** The image address; nothing renders when it is empty. */
+  imageSrc?: string | null;
+  /** "cover" fills the box and crops; anything else fits the whole image inside it. */
+  Resize?: string;
+  /** Colour of the loading indicator. */
+  loaderColor?: string;
+};
+
+export function FastIMG({ imageSrc, Resize, loaderColor = '#ccc' }: FastIMGProps) {
+  const [loading, setLoading] = useState(true);
+  // Never cleared: a failed address is not retried for the life of the view.
+  const [failed, setFailed] = useState(false);
+
+  if (!isNotEmpty(imageSrc) || typeof imageSrc !== 'string') return null;
+
+  return (
+    <View style={styles.fill}>
+      <Image
+        testID="fast-img"
+        style={styles.fill}
+        source={{ uri: imageSrc }}
+        priority="normal"
+        contentFit={Resize === 'cover' ? 'cover' : 'contain'}
+        onLoadStart={() => setLoading(true)}
+        onLoadEnd={() => setLoading(false)}
+        onError={() => {
+          setFailed(true);
+          setLoading(false);
+        }}
+      />
+      {loading && !failed ? (
+        <View testID="fast-img-loading" style={styles.cover}>
+          <ActivityIndicator color={loaderColor} />
+        </View>
+      ) : null}
+      {failed && !loading ? (
+        <View testID="fast-img-failed" style={styles.cover}>
+          <Text style={styles.failed}>{MessageText('handlererror.ImageNotExist')}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  cover: {
+    ...StyleSheet.absoluteFill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#eee',
+  },
+  failed: { fontSize: 10 },
+});

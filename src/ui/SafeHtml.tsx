@@ -1,0 +1,255 @@
+// Article HTML as native views through the HTML engine: styles, image, frame and caption renderers.
+import { HTMLIframe, iframeModel, useHtmlIframeProps } from '@native-html/iframe-plugin';
+import { Image } from 'expo-image';
+import { memo, useCallback, useState } from 'react';
+import {
+  type GestureResponderEvent,
+  type LayoutChangeEvent,
+  Platform,
+  Pressable,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import RenderHTML, {
+  type CustomBlockRenderer,
+  type CustomRendererProps,
+  defaultSystemFonts,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type RenderersProps,
+  type TBlock,
+  useContentWidth,
+  useIMGElementProps,
+  useIMGElementState,
+} from 'react-native-render-html';
+
+import { isNotEmpty } from '@/core/isNotEmpty';
+import { colors, fonts, variables } from '@/navigation/theme';
+import { FrameWebView, isWebAddress } from '../platform/webview';
+
+import { entityReplace } from './entityReplace';
+import { openExternalURL } from './openExternalURL';
+import { type GalleryImage, ZoomViewerModal } from './UsePreviewGallery';
+
+/** True when the address ends in a picture file's extension (lower case, nothing after it). */
+export function isImgUrl(url: unknown): boolean {
+  return typeof url === 'string' && /\.(jpg|jpeg|png|webp|avif|gif)$/.test(url);
+}
+
+/**
+ * A press on a link of the body. Picture links stay in the app (they open `openImage` when one
+ * is given); the rest go to the system through the link opener, which refuses script and file
+ * addresses and routes the app's own scheme inside. False when opening failed.
+ */
+export async function onPressLink(
+  _event: GestureResponderEvent | unknown,
+  href: string,
+  openImage?: (url: string) => void,
+): Promise<boolean> {
+  try {
+    if (isImgUrl(href)) {
+      openImage?.(href);
+      return true;
+    }
+    await openExternalURL(href);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+// Native right to left turns "left" into the reading start; the web keeps it physical.
+const startAlign: MixedStyleDeclaration['textAlign'] = Platform.OS === 'web' ? 'right' : 'left';
+
+const body = { ...fonts.regular, fontSize: variables.fontSizeNormal, color: colors.textcolor };
+const heading = {
+  ...fonts.bold,
+  fontSize: variables.fontSizeBig,
+  color: colors.textcolor,
+  marginBottom: 10,
+  textAlign: startAlign,
+};
+
+export const tagsStyles: MixedStyleRecord = {
+  a: { ...body, textDecorationLine: 'underline' },
+  p: { ...body, marginBottom: 20, paddingBottom: 0, textAlign: startAlign },
+  br: { height: 1, backgroundColor: '#f1f2f2' },
+  h1: heading,
+  h2: heading,
+  h3: heading,
+  h4: heading,
+  h5: heading,
+  h6: heading,
+  em: { fontStyle: 'italic' },
+  i: { fontStyle: 'italic' },
+  u: { ...body, textDecorationLine: 'underline' },
+  b: { ...fonts.bold, fontSize: variables.fontSizeNormal, color: colors.textcolor },
+  strong: { ...fonts.bold, fontSize: variables.fontSizeNormal, color: colors.textcolor },
+  ul: { marginLeft: 0, paddingLeft: 0 },
+  li: { ...body, marginLeft: 2, textAlign: startAlign },
+  ol: { ...body, marginLeft: 2, textAlign: startAlign },
+  iframe: { width: '100%', height: 130 },
+  img: { alignSelf: 'center' },
+  figure: { margin: 0, padding: 0, borderWidth: 0 },
+};
+
+/** Base style of text outside the listed tags. */
+export const defaultStyle: MixedStyleDeclaration = body;
+
+export const systemFonts = [...defaultSystemFonts, fonts.regular.fontFamily, fonts.bold.fontFamily].filter(
+  (family): family is string => typeof family === 'string',
+);
+
+// Markup that must never reach the screen; the engine runs no script, and these show nothing.
+const ignoredDomTags = ['script', 'noscript', 'style', 'object', 'embed', 'applet', 'template'];
+
+/** Full content width, aspect kept: 300×200 and 900×600 in 360 both give 360×240. */
+export function displayedImageSize(
+  contentWidth: number,
+  imageWidth: number | undefined,
+  imageHeight: number | undefined,
+): { width: number; height: number } {
+  const height =
+    imageWidth && imageHeight && imageWidth > 0 && imageHeight > 0
+      ? (contentWidth * imageHeight) / imageWidth
+      : // No size from the element or the file yet: hold a 16:9 box until the engine learns it.
+        (contentWidth * 9) / 16;
+  return { width: contentWidth, height };
+}
+
+function attributeNumber(value: unknown): number | undefined {
+  const n = typeof value === 'string' || typeof value === 'number' ? Number(value) : NaN;
+  return Number.isFinite(n) && n > 0 ? n : undefined;
+}
+
+/** One `img` of the body: full width on a grey box, a tap opens its own zoom viewer. */
+export function CustomImageRenderer(props: CustomRendererProps<TBlock>) {
+  const imgProps = useIMGElementProps(props);
+  const state = useIMGElementState(imgProps);
+  const contentWidth = useContentWidth();
+  const [zoom, setZoom] = useState(false);
+  const close = useCallback(() => setZoom(false), []);
+
+  const uri = imgProps.source.uri;
+  const attrWidth = attributeNumber(imgProps.width);
+  const attrHeight = attributeNumber(imgProps.height);
+  const reported =
+    attrWidth && attrHeight
+      ? { width: attrWidth, height: attrHeight }
+      : state.type === 'success'
+        ? state.dimensions
+        : undefined;
+  const size = displayedImageSize(contentWidth, reported?.width, reported?.height);
+
+  return (
+    <View testID="html-img" style={[styles.imageBlock, { paddingBottom: size.height }]}>
+      <View style={[styles.imageBox, size]}>
+        <Pressable testID="html-img-press" onPress={() => setZoom(true)} style={size}>
+          <Image
+            source={uri ? { uri } : null}
+            style={size}
+            contentFit="contain"
+            accessibilityLabel={imgProps.alt}
+          />
+        </Pressable>
+      </View>
+      <ZoomViewerModal
+        visible={zoom}
+        images={uri ? [{ url: uri }] : []}
+        index={0}
+        onClose={close}
+        backdropColor="#333"
+        loaderColor="#333"
+        headerTop={2}
+      />
+    </View>
+  );
+}
+
+/** Figure captions are never shown. */
+export function Customfigcaption() {
+  return null;
+}
+
+/** The plugin's frame, for http(s) addresses only: inline documents and other schemes drop. */
+const FrameRenderer: CustomBlockRenderer = (props) => {
+  const frameProps = useHtmlIframeProps(props);
+  if (!isWebAddress(frameProps.source.uri)) return null;
+  return <HTMLIframe {...frameProps} source={{ uri: frameProps.source.uri }} />;
+};
+
+const renderers = {
+  img: CustomImageRenderer,
+  iframe: FrameRenderer,
+  figcaption: Customfigcaption,
+};
+
+const customHTMLElementModels = { iframe: iframeModel };
+
+export type SafeHtmlProps = { text?: string | null };
+
+/** An article body (or landing text) from the server; nothing when the text is empty. */
+export const SafeHtml = memo(function SafeHtml({ text = '' }: SafeHtmlProps) {
+  const window = useWindowDimensions();
+  const [contentWidth, setContentWidth] = useState(window.width);
+  const [linkImage, setLinkImage] = useState<GalleryImage[]>([]);
+  const closeLinkImage = useCallback(() => setLinkImage([]), []);
+
+  const onLayout = useCallback((event: LayoutChangeEvent) => {
+    setContentWidth(event.nativeEvent.layout.width);
+  }, []);
+
+  const [renderersProps] = useState<Partial<RenderersProps>>(() => ({
+    img: { enableExperimentalPercentWidth: true },
+    iframe: { scalesPageToFit: true, webViewProps: { allowsFullscreenVideo: true } },
+    a: {
+      onPress: (event, href) => {
+        void onPressLink(event, href, (url) => setLinkImage([{ url }]));
+      },
+    },
+  }));
+
+  if (!isNotEmpty(text) || typeof text !== 'string') return null;
+
+  return (
+    <View testID="safe-html" style={styles.container} onLayout={onLayout}>
+      {contentWidth > 0 ? (
+        <RenderHTML
+          source={{ html: entityReplace(text) }}
+          contentWidth={contentWidth}
+          tagsStyles={tagsStyles}
+          baseStyle={defaultStyle}
+          systemFonts={systemFonts}
+          renderers={renderers}
+          renderersProps={renderersProps}
+          customHTMLElementModels={customHTMLElementModels}
+          WebView={FrameWebView}
+          ignoredDomTags={ignoredDomTags}
+        />
+      ) : null}
+      <ZoomViewerModal
+        visible={linkImage.length > 0}
+        images={linkImage}
+        index={0}
+        onClose={closeLinkImage}
+        backdropColor="#333"
+        loaderColor="#333"
+        headerTop={2}
+      />
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  container: { width: '100%', position: 'relative' },
+  imageBlock: { margin: 0, borderWidth: 0 },
+  imageBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    backgroundColor: '#f1f2f2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
