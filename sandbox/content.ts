@@ -255,7 +255,7 @@ function post(
   };
 }
 
-/** All posts, newest first: 60 main articles (ids 101-160) then the archive (ids 1001-1500). */
+/** All posts, newest first: 60 main articles (ids 101-160), the archive (ids 1001-1500), one long article. */
 export function buildPosts(base: string): WpPost[] {
   const posts: WpPost[] = [];
   const cats = [3, 5, 7, 9, 11, 12];
@@ -298,7 +298,41 @@ export function buildPosts(base: string): WpPost[] {
       ),
     );
   }
+  posts.push(longArticle(base, start - ARCHIVE_SIZE * 90 * 60_000));
   return posts;
+}
+
+/** A very long article (about 12,000 words, 40 pictures, two frames), the oldest post: for benchmarks. */
+export const LONG_ARTICLE_ID = 9001;
+export const LONG_ARTICLE_END = 'انتهى التقرير المطول، وشكراً لمتابعتكم.';
+
+function longArticle(base: string, ms: number): WpPost {
+  const sentences = [...Object.values(PARAGRAPHS).flat(), ...LONG_EXTRA];
+  const parts: string[] = [];
+  for (let s = 0; s < 40; s += 1) {
+    parts.push(`<h3>الفصل ${s + 1}</h3>`);
+    for (let p = 0; p < 6; p += 1) {
+      const count = p === 5 ? 2 : 4;
+      const line = Array.from(
+        { length: count },
+        (_, k) => sentences[(s * 22 + p * 4 + k) % sentences.length],
+      );
+      parts.push(`<p>${line.join(' ')}</p>`);
+    }
+    parts.push(
+      `<figure class="wp-block-image size-large"><img src="${base}media/img/figure/${s % 12}.png" width="768" height="432" alt="" /><figcaption>الصورة ${s + 1} من التقرير</figcaption></figure>`,
+    );
+    if (s === 13 || s === 27) {
+      parts.push(
+        `<iframe src="${base}embed/long-${s}" width="560" height="315" frameborder="0" allowfullscreen></iframe>`,
+      );
+    }
+  }
+  parts.push(`<p>${LONG_ARTICLE_END}</p>`);
+  return post(base, LONG_ARTICLE_ID, 11, ms, 'ملف خاص: عام من العمل في المدينة', parts.join('\n'), {
+    ...pictures(base, 'article', 0, 768, 432),
+    post_views: 5,
+  });
 }
 
 // --- content API records -------------------------------------------------------------------
