@@ -1,6 +1,9 @@
-import { Image, Pressable, StyleSheet, useWindowDimensions } from 'react-native';
+import { Pressable, useWindowDimensions, View } from 'react-native';
 
 import { isNotEmpty, isObject } from '../core/isNotEmpty';
+import { colors } from '../navigation/theme';
+import { FastIMG } from '../ui/FastIMG';
+import { UsePreviewGallery } from '../ui/UsePreviewGallery';
 
 export type BannerPicture = { id: number; type: 'image'; url: string };
 
@@ -33,21 +36,21 @@ export function bannerHeight(article: unknown, window: { width: number; height: 
 /** The article's picture across the page; a tap shows it full screen. */
 export function BannerWordpress({ article }: { article: unknown }) {
   const window = useWindowDimensions();
-  const pictures = bannerPictures(article);
-  const first = pictures[0];
+  const { ShowImageGallery, ImageGalleryModal } = UsePreviewGallery();
+  const first = bannerPictures(article)[0];
   if (!first) return null;
   const height = bannerHeight(article, window);
   return (
-    <Pressable
-      testID="details-picture"
-      accessibilityRole="imagebutton"
-      style={{ width: window.width, height }}
-    >
-      <Image source={{ uri: first.url }} style={styles.fill} resizeMode="cover" />
-    </Pressable>
+    <View>
+      <Pressable
+        testID="details-picture"
+        accessibilityRole="imagebutton"
+        style={{ width: window.width, height }}
+        onPress={() => ShowImageGallery([{ url: first.url }], 0)}
+      >
+        <FastIMG imageSrc={first.url} Resize="cover" loaderColor={colors.dark} />
+      </Pressable>
+      {ImageGalleryModal}
+    </View>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { width: '100%', height: '100%' },
-});

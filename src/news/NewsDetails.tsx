@@ -16,6 +16,7 @@ import { entityReplace } from '../ui/entityReplace';
 import { GoogleAdmob, hasAdSlot } from '../ui/GoogleAdmob';
 import { errorFromFailure, hiddenError, type ErrorRecord } from '../ui/listStates';
 import { MyScrollView } from '../ui/MyScrollView';
+import { SafeHtml } from '../ui/SafeHtml';
 import { ShareMessage } from '../ui/ShareMessage';
 import { StringReplace } from '../ui/StringReplace';
 import { BannerWordpress } from './BannerWordpress';
@@ -222,7 +223,7 @@ function WordPressdataPage({ article }: { article: DetailsArticle }) {
       <BannerWordpress article={article} />
       <View style={styles.body} testID="details-body">
         {isNotEmpty(html) ? (
-          <Text>{String(html)}</Text>
+          <SafeHtml text={String(html)} />
         ) : (
           <Text style={styles.plain}>{entityReplace(renderedOf(article.title))}</Text>
         )}

@@ -1,0 +1,74 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Dimensions } from 'react-native';
+
+import { BannerWordpress, bannerHeight, bannerPictures } from './BannerWordpress';
+
+// The viewer measures pictures through native calls; a plain view keeps what it was given.
+jest.mock('react-native-image-zoom-viewer', () => {
+  const { View } = jest.requireActual('react-native');
+  return { __esModule: true, default: (props: object) => <View testID="image-viewer" {...props} /> };
+});
+
+// The fallback (0.3 × 1000) differs from every shaped height below.
+const WINDOW = { width: 360, height: 1000 };
+
+describe('the picture band', () => {
+  test.each([
+    ['300×200', { width: 300, height: 200 }, 240],
+    ['900×600 as texts', { width: '900', height: '600' }, 240],
+    ['width 0', { width: 0, height: 600 }, 300],
+    ['a fractional width', { width: 300.5, height: 200 }, 300],
+    ['a text that is no number', { width: '300px', height: '200' }, 300],
+    ['one size missing', { width: 300 }, 300],
+    ['no sizes record', undefined, 300],
+  ])('%s in a 360 window', (_label, medium_large, height) => {
+    expect(bannerHeight({ thumbnail_images: { medium_large } }, WINDOW)).toBe(height);
+    expect(bannerHeight({}, WINDOW)).toBe(300);
+  });
+
+  test.each([
+    [
+      'a picture',
+      { featured_image_src: 'https://site.test/a.jpg' },
+      [{ id: 1, type: 'image', url: 'https://site.test/a.jpg' }],
+    ],
+    ['an empty address', { featured_image_src: '' }, []],
+    ['no address', {}, []],
+    ['no record', null, []],
+  ])('%s', (_label, article, list) => {
+    expect(bannerPictures(article)).toEqual(list);
+  });
+
+  test('draws nothing without a picture', () => {
+    render(<BannerWordpress article={{ featured_image_src: '' }} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  test('a tap opens the gallery on the picture at 0; closing empties it', async () => {
+    render(<BannerWordpress article={{ featured_image_src: 'https://site.test/a.jpg' }} />);
+    expect(screen.getByTestId('details-picture')).toBeTruthy();
+    expect(JSON.stringify(screen.getByTestId('fast-img').props.source)).toContain('https://site.test/a.jpg');
+    expect(screen.queryByTestId('zoom-viewer-close')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('details-picture'));
+    const viewer = screen.getByTestId('image-viewer');
+    expect(viewer.props.imageUrls).toEqual([{ url: 'https://site.test/a.jpg' }]);
+    expect(viewer.props.index).toBe(0);
+
+    await act(async () => viewer.props.onCancel());
+    expect(screen.queryByTestId('image-viewer')?.props.imageUrls ?? []).toEqual([]);
+  });
+
+  test('the band spans the window at the picture shape', () => {
+    const { width } = Dimensions.get('window');
+    render(
+      <BannerWordpress
+        article={{ featured_image_src: 'x.jpg', thumbnail_images: { medium_large: { width: 4, height: 3 } } }}
+      />,
+    );
+    expect(screen.getByTestId('details-picture').props.style).toMatchObject({
+      width,
+      height: (width * 3) / 4,
+    });
+  });
+});
