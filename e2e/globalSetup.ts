@@ -11,7 +11,8 @@ export default async function globalSetup() {
   findChromium(); // fails first, with the install command, when there is no browser
 
   if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(`${E2E_BUILD_DIR}/index.html`)) {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_BUILD_DIR], {
+    // The bundler's cache lives outside the project and can hold an earlier build's settings.
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_BUILD_DIR, '--clear'], {
       stdio: 'inherit',
       env: { ...process.env, SANDBOX_PORT: String(E2E_SANDBOX_PORT), CI: '1' },
     });

@@ -10,7 +10,8 @@ async function main() {
   const sandboxPort = Number(process.env.SANDBOX_PORT) || SANDBOX_DEFAULT_PORT;
   const webPort = Number(process.env.WEB_PORT) || 8081;
   if (process.env.DEMO_SKIP_BUILD !== '1') {
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT], {
+    // The bundler's cache lives outside the project and can hold an earlier build's settings.
+    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
       stdio: 'inherit',
       env: { ...process.env, SANDBOX_PORT: String(sandboxPort), CI: '1' },
     });
