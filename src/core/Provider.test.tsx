@@ -6,6 +6,7 @@ import { I18nManager, Text } from 'react-native';
 import { tokenFromPassphrase } from '../net/RecordCipher';
 import { restart } from '../platform/restart';
 import { STORAGE_KEYS } from './AppStorage';
+import { RTL_RESTART_KEY } from './checkstorage';
 import { useAppContext } from './AppContext';
 import { BuildSettings } from './BuildSettings';
 import { Provider } from './Provider';
@@ -92,5 +93,14 @@ describe('start-up', () => {
     expect(restart.restart).toHaveBeenCalledTimes(1);
     expect(ExpoCrypto.digestStringAsync).not.toHaveBeenCalled();
     expect(renderRoot).not.toHaveBeenCalled();
+  });
+
+  test('still left to right after that restart: no second restart, the app starts in its direction', async () => {
+    jest.replaceProperty(I18nManager, 'isRTL', false);
+    await AsyncStorage.setItem(RTL_RESTART_KEY, 'restarted');
+    render(<Provider renderRoot={renderRoot} />);
+    await screen.findByTestId('probe');
+    expect(restart.restart).not.toHaveBeenCalled();
+    expect(state().TokenHttpCall).toBe(TOKEN);
   });
 });

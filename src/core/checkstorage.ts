@@ -1,9 +1,16 @@
 import { crypto } from '../platform/crypto';
 import { direction } from '../platform/direction';
 import { restart } from '../platform/restart';
+import { storage } from '../platform/storage';
 import { APP_GET_STARTING_APP_DATA } from './AppStorage';
 import { BuildSettings } from './BuildSettings';
 import type { AppAction } from './reducerApp';
+
+export const RTL_RESTART_KEY = '__rtl__restart__';
+
+async function readRestartMark(): Promise<string | null> {
+  return storage.getItem(RTL_RESTART_KEY).catch(() => null);
+}
 
 export async function RestartApp(): Promise<void> {
   try {
@@ -20,9 +27,14 @@ export async function RestartApp(): Promise<void> {
 export async function checkstorage(dispatchApp: (action: AppAction) => unknown): Promise<void> {
   try {
     if (direction.isRTL() === false) {
-      await direction.forceRTL();
-      await RestartApp();
-      return;
+      // One restart only: a platform that still reports left to right after it gets a
+      // working app in its own direction instead of a restart loop.
+      if ((await readRestartMark()) !== 'restarted') {
+        await storage.setItem(RTL_RESTART_KEY, 'restarted').catch(() => undefined);
+        await direction.forceRTL();
+        await RestartApp();
+        return;
+      }
     }
     const TokenHttpCall = await crypto.sha256(BuildSettings.md5token);
     const stored = await APP_GET_STARTING_APP_DATA(TokenHttpCall);
