@@ -1,0 +1,84 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { AppContext, type AppContextValue } from '../core/AppContext';
+import { initialApp } from '../core/reducerApp';
+import type { ArticleRecord } from './ArticleRecord';
+import { CATEGORIES, post } from './newsTestKit';
+import { rowCategoryLabel, TemplateNewsThumb } from './TemplateNewsThumb';
+
+jest.mock('../navigation/navigationRef', () => ({
+  ...jest.requireActual('../navigation/navigationRef'),
+  navigate: jest.fn(),
+}));
+const { navigate } = jest.requireMock('../navigation/navigationRef') as { navigate: jest.Mock };
+
+function draw(item: ArticleRecord, withCategory = true, datacategories: unknown = CATEGORIES) {
+  const value: AppContextValue = {
+    DBapp: { ...initialApp, datacategories },
+    dispatchApp: async () => true,
+    MyNavigation: jest.fn(),
+    MyNavigationBack: jest.fn(),
+  };
+  return render(
+    <AppContext.Provider value={value}>
+      <TemplateNewsThumb item={item} withCategory={withCategory} />
+    </AppContext.Provider>,
+  );
+}
+
+describe('the category label', () => {
+  test.each([
+    [
+      'the first category, references decoded',
+      post(1, { categories: [101, 102] }),
+      true,
+      CATEGORIES,
+      'سياسة & اقتصاد',
+    ],
+    ['only the first category counts', post(1, { categories: [999, 102] }), true, CATEGORIES, ''],
+    ['not asked for', post(1), false, CATEGORIES, ''],
+    ['no categories', post(1, { categories: [] }), true, CATEGORIES, ''],
+    ['categories not a list', post(1, { categories: 101 }), true, CATEGORIES, ''],
+    ['an empty title', post(1, { categories: [103] }), true, CATEGORIES, ''],
+    ['no category records', post(1), true, null, ''],
+    [
+      'a record keyed by the id as text',
+      post(1, { categories: [7] }),
+      true,
+      { '7': { title: 'ثقافة' } },
+      'ثقافة',
+    ],
+  ])('%s', (_label, item, withCategory, datacategories, expected) => {
+    expect(rowCategoryLabel(item, withCategory, datacategories)).toBe(expected);
+  });
+
+  test('is drawn only when it has a text', () => {
+    draw(post(1, { categories: [103] }));
+    expect(screen.queryByTestId('news-category-1')).toBeNull();
+  });
+});
+
+test('a full row: thumbnail, label, decoded title and the date in Arabic', () => {
+  draw(post(5, { title: { rendered: 'عنوان &#8220;مقتبس&#8221;' } }));
+  expect(screen.getByTestId('news-thumb-5')).toBeTruthy();
+  expect(screen.getByTestId('news-category-5')).toHaveTextContent('سياسة & اقتصاد');
+  expect(screen.getByTestId('news-title-5')).toHaveTextContent('عنوان “مقتبس”');
+  expect(screen.getByTestId('news-date-5')).toHaveTextContent('٢١ ديسمبر ٢٠٢٦ -  ٠٩:٠٥ ص');
+  expect(screen.getByTestId('news-row-5')).toHaveStyle({ height: 112 });
+});
+
+test.each([
+  ['without a picture there is no thumbnail', { featured_image_src: '' }, 'news-thumb-6'],
+  ['with an empty date there is no date line', { date: '' }, 'news-date-6'],
+])('%s', (_label, extra, absent) => {
+  draw(post(6, extra));
+  expect(screen.queryByTestId(absent)).toBeNull();
+  expect(screen.getByTestId('news-title-6')).toBeTruthy();
+});
+
+test('a tap opens the details with the whole record and its id', () => {
+  const item = post(8);
+  draw(item);
+  fireEvent.press(screen.getByTestId('news-row-8'));
+  expect(navigate).toHaveBeenCalledWith('news-details', { item, newsid: 8 });
+});

@@ -1,0 +1,110 @@
+// One article row of the news lists: thumbnail, category label, title, date and a chevron.
+import { Text } from '@rneui/themed';
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useAppContext } from '../core/AppContext';
+import { isNotEmpty } from '../core/isNotEmpty';
+import { CustomIcon } from '../navigation/CustomIcon';
+import { navigate } from '../navigation/navigationRef';
+import { chevronGlyph, colors, fonts } from '../navigation/theme';
+import { DateFromUTC } from '../ui/DateFromUTC';
+import { entityReplace } from '../ui/entityReplace';
+import { FastIMG } from '../ui/FastIMG';
+import { categoryTitle, firstCategoryId, type ArticleRecord } from './ArticleRecord';
+
+/** Every row has this height, whatever its content, so lists can lay rows out without measuring. */
+export const NEWS_ROW_HEIGHT = 112;
+
+/** The row's category label: the `datacategories` title of its first category, when shown and known. */
+export function rowCategoryLabel(
+  item: ArticleRecord,
+  withCategory: unknown,
+  datacategories: unknown,
+): string {
+  if (withCategory !== true) return '';
+  const id = firstCategoryId(item);
+  if (id === undefined) return '';
+  const title = categoryTitle(datacategories, id);
+  return isNotEmpty(title) ? entityReplace(title) : '';
+}
+
+/** Opens the article with its whole record, so the details screen shows it without asking again. */
+export function openArticle(item: ArticleRecord): void {
+  navigate('news-details', { item, newsid: item.id });
+}
+
+type Props = { item: ArticleRecord; withCategory?: boolean };
+
+function TemplateNewsThumbRow({ item, withCategory }: Props) {
+  const { DBapp } = useAppContext();
+  const label = rowCategoryLabel(item, withCategory, DBapp.datacategories);
+  const picture = item.featured_image_src;
+  const date = isNotEmpty(item.date) ? DateFromUTC(item.date) : '';
+
+  return (
+    <Pressable
+      testID={`news-row-${item.id}`}
+      accessibilityRole="button"
+      onPress={() => openArticle(item)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {isNotEmpty(picture) && typeof picture === 'string' ? (
+        <View style={styles.thumb} testID={`news-thumb-${item.id}`}>
+          <FastIMG imageSrc={picture} Resize="contain" />
+        </View>
+      ) : null}
+      <View style={styles.column}>
+        {label !== '' ? (
+          <Text style={styles.label} numberOfLines={1} testID={`news-category-${item.id}`}>
+            {label}
+          </Text>
+        ) : null}
+        <Text
+          h4
+          h4Style={styles.title}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+          testID={`news-title-${item.id}`}
+        >
+          {entityReplace(item.title?.rendered)}
+        </Text>
+        {date !== '' ? (
+          <Text style={styles.date} numberOfLines={1} testID={`news-date-${item.id}`}>
+            {date}
+          </Text>
+        ) : null}
+      </View>
+      <CustomIcon name={chevronGlyph()} size={16} color={colors.grey} style={styles.chevron} />
+    </Pressable>
+  );
+}
+
+export const TemplateNewsThumb = memo(TemplateNewsThumbRow);
+
+const styles = StyleSheet.create({
+  row: {
+    height: NEWS_ROW_HEIGHT,
+    overflow: 'hidden',
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    paddingHorizontal: 10,
+    paddingVertical: 12,
+    backgroundColor: colors.white,
+  },
+  pressed: { opacity: 0.8 },
+  thumb: { width: 80, height: 80, backgroundColor: colors.white },
+  column: { flex: 1, marginHorizontal: 10, alignItems: 'flex-start' },
+  label: {
+    ...fonts.regular,
+    fontSize: 11,
+    lineHeight: 18,
+    color: colors.white,
+    backgroundColor: colors.primary,
+    paddingHorizontal: 6,
+    marginBottom: 2,
+  },
+  title: { ...fonts.bold, fontSize: 16, lineHeight: 24, color: colors.primary },
+  date: { ...fonts.regular, fontSize: 11, lineHeight: 18, color: colors.error },
+  chevron: { alignSelf: 'center' },
+});

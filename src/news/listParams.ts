@@ -1,0 +1,28 @@
+// How a news list reads its route parameters, which come from links, menu entries and banners.
+
+/** The whole number that the value's leading digits read as, or NaN (texts and numbers only). */
+function leadingWholeNumber(value: unknown): number {
+  if (typeof value !== 'string' && typeof value !== 'number') return NaN;
+  return parseInt(String(value), 10);
+}
+
+/** The category id: the parameter itself when it reads as a whole number above 0, else 0. */
+export function readGetid(value: unknown): string | number {
+  const n = leadingWholeNumber(value);
+  return n > 0 ? (value as string | number) : 0;
+}
+
+/** The menu entry whose ad applies: the parameter itself when it reads as a whole number other than 0, else 0. */
+export function readFromid(value: unknown): string | number {
+  const n = leadingWholeNumber(value);
+  return Number.isNaN(n) || n === 0 ? 0 : (value as string | number);
+}
+
+/** A record's own member, so a key from a link cannot reach the prototype. */
+export function ownEntry(record: unknown, key: unknown): unknown {
+  if (typeof record !== 'object' || record === null) return undefined;
+  const name = String(key);
+  return Object.prototype.hasOwnProperty.call(record, name)
+    ? (record as Record<string, unknown>)[name]
+    : undefined;
+}

@@ -1,0 +1,180 @@
+// Test kit for the news screens: a state store, a stack to host them, and a fake post API with
+// WordPress's paging (a page past the end answers 400 "rest_post_invalid_page_number").
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, screen } from '@testing-library/react-native';
+import { useCallback, useEffect, useReducer, useState, type ComponentType } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppContext, type AppContextValue } from '../core/AppContext';
+import { initialApp, reducerApp, type AppAction, type DBappState } from '../core/reducerApp';
+import type { RequestFailure } from '../net/RequestFailure';
+import type { ArticleRecord } from './ArticleRecord';
+
+export const SETTINGS = {
+  LimitNews: 10,
+  LinkURLWpPostHomeNews: 'wp-json/wp/v2/posts?orderby=date',
+  LinkURLWpPostList: 'wp-json/wp/v2/posts?',
+};
+
+export const CATEGORIES = {
+  101: { title: 'سياسة &amp; اقتصاد' },
+  102: { title: 'رياضة' },
+  103: { title: '' },
+};
+
+export function post(id: number, extra: Partial<ArticleRecord> = {}): ArticleRecord {
+  return {
+    id,
+    date: '2026-12-21T09:05:00',
+    title: { rendered: `خبر رقم ${id}` },
+    categories: [101],
+    featured_image_src: `http://127.0.0.1/media/img/post/${id}.png`,
+    ...extra,
+  };
+}
+
+/** Newest first: ids count down from `count`. */
+export const posts = (count: number, from = count) => Array.from({ length: count }, (_, i) => post(from - i));
+
+export const failure = (msg = 'لا يوجد اتصال بالإنترنت!'): RequestFailure => ({
+  status: false,
+  itsinternet: false,
+  msg,
+});
+
+const pastTheEnd: RequestFailure = {
+  status: false,
+  errorcode: 400,
+  code: 'rest_post_invalid_page_number',
+  msg: 'رقم الصفحة المطلوبة أكبر من عدد الصفحات المتوفرة.',
+};
+
+/** A post API over `all`: pages by `page` and `per_page`, as WordPress answers them. */
+export function pagedAnswer(all: ArticleRecord[]) {
+  return async (path: string): Promise<unknown> => {
+    const query = new URLSearchParams(path.slice(path.indexOf('?') + 1));
+    const page = Number(query.get('page'));
+    const perPage = Number(query.get('per_page'));
+    if (!(perPage > 0)) return Promise.reject({ status: false, errorcode: 400, msg: 'per_page' });
+    const start = (page - 1) * perPage;
+    if (all.length > 0 && start >= all.length) return Promise.reject(pastTheEnd);
+    return all.slice(start, start + perPage);
+  };
+}
+
+/** A reply held until the test lets it go. */
+export function deferred<T = unknown>() {
+  let resolve!: (value: T) => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+export const http = {
+  RequestDataHttp: jest.fn<Promise<Record<string, unknown>>, [unknown, string]>(),
+  RequestWordpressDetails: jest.fn<Promise<unknown>, [string]>(),
+};
+
+export const wpPaths = () => http.RequestWordpressDetails.mock.calls.map(([path]) => path);
+
+export const testNavigation = createNavigationContainerRef<Record<string, object | undefined>>();
+
+type Store = { dispatch: (action: AppAction) => void; actions: AppAction[] };
+export const store: Store = { dispatch: () => undefined, actions: [] };
+
+const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
+
+export type ScreenSpec = {
+  name: string;
+  component: ComponentType;
+  initialParams?: object;
+  options?: object;
+};
+
+function Harness({
+  DBapp,
+  screens,
+  bottomInset,
+}: {
+  DBapp: DBappState;
+  screens: ScreenSpec[];
+  bottomInset: number;
+}) {
+  const [state, dispatch] = useReducer(reducerApp, DBapp);
+  const dispatchApp = useCallback(async (action: AppAction): Promise<true> => {
+    store.actions.push(action);
+    dispatch(action);
+    return true;
+  }, []);
+  useEffect(() => {
+    store.dispatch = dispatch;
+  }, []);
+  const [navigate] = useState(() => jest.fn());
+  const value: AppContextValue = {
+    DBapp: state,
+    dispatchApp,
+    MyNavigation: navigate,
+    MyNavigationBack: jest.fn(),
+  };
+  return (
+    <SafeAreaProvider
+      initialMetrics={{
+        frame: { x: 0, y: 0, width: 390, height: 844 },
+        insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
+      }}
+    >
+      <AppContext.Provider value={value}>
+        <NavigationContainer ref={testNavigation}>
+          <Stack.Navigator>
+            {screens.map((spec) => (
+              <Stack.Screen
+                key={spec.name}
+                name={spec.name}
+                component={spec.component}
+                initialParams={spec.initialParams}
+                options={spec.options}
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </AppContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+export function ready(extra: Partial<DBappState> = {}): DBappState {
+  return {
+    ...initialApp,
+    TokenHttpCall: 'key',
+    menuApp: { 1: { title: 'الرئيسية' } },
+    AppSettings: SETTINGS,
+    datacategories: CATEGORIES,
+    ...extra,
+  };
+}
+
+export function hostScreens(screens: ScreenSpec[], DBapp = ready(), bottomInset = 0) {
+  store.actions = [];
+  return <Harness DBapp={DBapp} screens={screens} bottomInset={bottomInset} />;
+}
+
+/** Lets pending replies and the redraws they cause run. */
+export async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i += 1) await Promise.resolve();
+  });
+}
+
+export const rowIds = () =>
+  screen
+    .queryAllByTestId(/^news-row-/)
+    .map((row) => Number(String(row.props.testID).slice('news-row-'.length)));
+
+export function resetHttp() {
+  http.RequestDataHttp.mockReset();
+  http.RequestWordpressDetails.mockReset();
+}

@@ -1,0 +1,55 @@
+// Page requests of the post API's article lists, shared by the home feed and the news lists.
+import { isArray, isObject } from '../core/isNotEmpty';
+import type { RequestFailure } from '../net/RequestFailure';
+import { MessageText } from '../ui/MessageText';
+import type { PagingState } from '../ui/listStates';
+import { readListPage, type PageRead } from '../ui/usePagedList';
+import type { ArticleRecord } from './ArticleRecord';
+
+/** The page size of the refresh of the newest posts. */
+export const REFRESH_SIZE = 12;
+
+const END_OF_LIST = Symbol('end-of-list');
+
+/** WordPress's answer to a page past the end of a list. */
+export function isPastLastPage(reason: unknown): boolean {
+  return isObject(reason) && reason.code === 'rest_post_invalid_page_number';
+}
+
+/**
+ * R(page) for a list path that ends where "page=" may follow. A page past the end (the list's
+ * length an exact multiple of the page size) ends paging instead of failing; a first page that
+ * is not a list fails with the generic text, so the screen offers a reload.
+ */
+export function postPageRequest(
+  request: (path: string) => Promise<unknown>,
+  pathOfPage: (page: number) => string,
+  /** True while a first page is on its way, so the screen does not ask for it twice. */
+  firstPageRunning?: { current: boolean },
+) {
+  return async (paging: PagingState): Promise<unknown> => {
+    const first = paging.page === 1;
+    let reply: unknown;
+    if (first && firstPageRunning) firstPageRunning.current = true;
+    try {
+      reply = await request(pathOfPage(paging.page));
+    } catch (reason) {
+      if (!first && isPastLastPage(reason)) return END_OF_LIST;
+      throw reason;
+    } finally {
+      if (first && firstPageRunning) firstPageRunning.current = false;
+    }
+    if (first && !isArray(reply)) {
+      const failure: RequestFailure = { status: false, msg: MessageText('handlererror.ErrorPromise') };
+      throw failure;
+    }
+    return reply;
+  };
+}
+
+/** Reads a page: a list shorter than `pageSize` is the last one, and so is the end mark. */
+export function readPostPage(pageSize: unknown) {
+  const readList = readListPage<ArticleRecord>(pageSize);
+  return (reply: unknown): PageRead<ArticleRecord, PagingState> =>
+    reply === END_OF_LIST ? { items: [], finish: true } : readList(reply);
+}
