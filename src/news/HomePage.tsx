@@ -1,6 +1,206 @@
-import { ScreenPlaceholder } from '../navigation/ScreenPlaceholder';
+// The home tab's feed: the banner carousel, the newest articles paged, and the ad of menu entry 1.
+import { useNavigation } from '@react-navigation/native';
+import { Text } from '@rneui/themed';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
 
-/** Stand-in until its screen is built: the real header over a loading state. */
-export function HomePage() {
-  return <ScreenPlaceholder />;
+import { useAppContext } from '../core/AppContext';
+import { isArray, isArrayCount, isObject } from '../core/isNotEmpty';
+import { UseHttp } from '../net/UseHttp';
+import { setHeaderOptions } from '../navigation/headers';
+import { colors, fonts } from '../navigation/theme';
+import { GoogleAdmob, hasAdSlot } from '../ui/GoogleAdmob';
+import { errorFromFailure, hiddenError, type ErrorRecord } from '../ui/listStates';
+import { PagedFlatList } from '../ui/lists';
+import { MessageText } from '../ui/MessageText';
+import { MyFlatListView } from '../ui/MyFlatListView';
+import { LoadingSkeleton } from '../ui/Skeletons';
+import { usePagedList } from '../ui/usePagedList';
+import type { ArticleRecord } from './ArticleRecord';
+import { BannerHome } from './BannerHome';
+import { ownEntry } from './listParams';
+import { postPageRequest, readPostPage, REFRESH_SIZE } from './postPages';
+import { NEWS_ROW_HEIGHT, TemplateNewsThumb } from './TemplateNewsThumb';
+
+/** The section heading's height; it is pulled up by as much to lie over the carousel's lower edge. */
+const HEADING_HEIGHT = 44;
+/** The part of the window the carousel takes. */
+const BANNER_SHARE = 0.4;
+const ROWS_PER_BATCH = 24;
+
+/** Where the header turns opaque: once the carousel has scrolled up under it. */
+export function headerThreshold(windowHeight: number): number {
+  return BANNER_SHARE * windowHeight - 41;
 }
+
+export function headerOptionsAt(y: number, windowHeight: number) {
+  return y > headerThreshold(windowHeight)
+    ? { headerTransparent: false, title: MessageText('appname'), liveIconIsRed: true }
+    : { headerTransparent: true, title: undefined, liveIconIsRed: false };
+}
+
+export function HomePage() {
+  const { DBapp } = useAppContext();
+  const { RequestDataHttp, RequestWordpressDetails } = UseHttp();
+  const navigation = useNavigation();
+  const { height } = useWindowDimensions();
+
+  const settings = isObject(DBapp.AppSettings) ? DBapp.AppSettings : {};
+  const path = String(settings.LinkURLWpPostHomeNews);
+  const pageSize = settings.LimitNews;
+
+  const [banners, setBanners] = useState<unknown[] | null>(null);
+  // First requests in flight, so a reload never doubles one.
+  const bannerRunning = useRef(false);
+  const firstPageRunning = useRef(false);
+
+  const list = usePagedList<ArticleRecord>({
+    requestPage: (paging) =>
+      postPageRequest(
+        RequestWordpressDetails,
+        (page) => `${path}&page=${page}&per_page=${pageSize}`,
+        firstPageRunning,
+      )(paging),
+    readPage: readPostPage(pageSize),
+    requestNewest: () => RequestWordpressDetails(`${path}&page=1&per_page=${REFRESH_SIZE}`),
+    ready: isArray(banners),
+  });
+  const { setLoading, setError, fetchPage } = list;
+
+  const mirrors = useRef({ banners, items: list.items, RequestDataHttp });
+  useEffect(() => {
+    mirrors.current = { banners, items: list.items, RequestDataHttp };
+  });
+
+  const actions = useMemo(() => {
+    function fetchbanners(): void {
+      if (bannerRunning.current) return;
+      bannerRunning.current = true;
+      setLoading(true);
+      setError(hiddenError);
+      mirrors.current.RequestDataHttp({}, 'home-banner').then(
+        (reply) => {
+          bannerRunning.current = false;
+          // A reply without a banner list shows the feed without a carousel.
+          setBanners(isArray(reply.galleryhome) ? reply.galleryhome : []);
+        },
+        (reason: unknown) => {
+          bannerRunning.current = false;
+          setError(errorFromFailure(reason, reloadMissing));
+          setLoading(false);
+        },
+      );
+    }
+    /** Repeats every first request that has not succeeded, since the page waits for both. */
+    function reloadMissing(): void {
+      if (!isArray(mirrors.current.banners)) fetchbanners();
+      if (!isArray(mirrors.current.items) && !firstPageRunning.current) fetchPage();
+    }
+    return { fetchbanners, reloadMissing };
+  }, [setLoading, setError, fetchPage]);
+
+  // Once, on first show: the banners and the first page together.
+  useEffect(() => {
+    actions.fetchbanners();
+    fetchPage();
+  }, [actions, fetchPage]);
+
+  const headerPast = useRef(false);
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const options = headerOptionsAt(event.nativeEvent.contentOffset.y, height);
+      const past = !options.headerTransparent;
+      if (past === headerPast.current) return;
+      headerPast.current = past;
+      setHeaderOptions(navigation, options);
+    },
+    [height, navigation],
+  );
+
+  const bannerHeight = BANNER_SHARE * height;
+  const hasBanners = isArrayCount(banners);
+  // The list header: the carousel, with the heading over its lower edge (or under nothing).
+  const headerLength = hasBanners ? bannerHeight : HEADING_HEIGHT;
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<ArticleRecord> | null | undefined, index: number) => ({
+      length: NEWS_ROW_HEIGHT,
+      offset: headerLength + NEWS_ROW_HEIGHT * index,
+      index,
+    }),
+    [headerLength],
+  );
+
+  const busy = list.loading || list.refreshing;
+  const feedHeader = (
+    <View>
+      <BannerHome galleryData={banners} heightBanner={bannerHeight} />
+      <View style={[styles.headingRow, hasBanners && styles.pulledUp]}>
+        <View style={styles.heading} testID="home-heading">
+          <Text h3 h3Style={styles.headingText}>
+            اخر الاخبار
+          </Text>
+          {busy ? <ActivityIndicator size="small" color={colors.white} testID="home-refreshing" /> : null}
+        </View>
+      </View>
+    </View>
+  );
+
+  // A first request's reload repeats whichever first requests are still missing.
+  const error: ErrorRecord = list.error.ButtonReload
+    ? { ...list.error, ButtonReload: actions.reloadMissing }
+    : list.error;
+  const adEntry = ownEntry(DBapp.menuApp, 1);
+
+  return (
+    <MyFlatListView
+      safearea={false}
+      TemplateLoading={<LoadingSkeleton />}
+      loading={list.loading}
+      error={error}
+    >
+      {isArray(list.items) ? (
+        <PagedFlatList<ArticleRecord>
+          testID="home-feed"
+          style={styles.feed}
+          data={list.items}
+          keyExtractor={(item, index) => `list_${item.id}_${index}`}
+          renderItem={({ item }) => <TemplateNewsThumb item={item} withCategory />}
+          getItemLayout={getItemLayout}
+          ListHeaderComponent={feedHeader}
+          initialNumToRender={ROWS_PER_BATCH}
+          maxToRenderPerBatch={ROWS_PER_BATCH}
+          scrollEventThrottle={16}
+          onScroll={onScroll}
+          showsVerticalScrollIndicator={false}
+          paging={list.paging}
+          onEndReached={list.onEndReached}
+          // The refresh shows in the heading's spinner; the control lets go at once.
+          refreshing={false}
+          onRefresh={() => void list.refreshNewest()}
+        />
+      ) : null}
+      {hasAdSlot(adEntry) ? <GoogleAdmob AdUnitID={adEntry.adUnitID} /> : null}
+    </MyFlatListView>
+  );
+}
+
+const styles = StyleSheet.create({
+  feed: { flex: 1, backgroundColor: colors.white },
+  headingRow: { height: HEADING_HEIGHT, flexDirection: 'row', alignItems: 'flex-end', zIndex: 1 },
+  pulledUp: { marginTop: -HEADING_HEIGHT },
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.error,
+    paddingHorizontal: 12,
+    height: HEADING_HEIGHT,
+  },
+  headingText: { ...fonts.bold, color: colors.white, fontSize: 18, lineHeight: 28, marginEnd: 8 },
+});
