@@ -1,6 +1,123 @@
-import { ScreenPlaceholder } from '../navigation/ScreenPlaceholder';
+// The articles of one category, paged: the "list-page" screen and the flash-news tab.
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** Stand-in until its screen is built: the real header over a loading state. */
-export function NewsList() {
-  return <ScreenPlaceholder />;
+import { useAppContext } from '../core/AppContext';
+import { isArrayCount, isNotEmpty, isObject } from '../core/isNotEmpty';
+import { UseHttp } from '../net/UseHttp';
+import { setHeaderOptions } from '../navigation/headers';
+import { colors } from '../navigation/theme';
+import { GoogleAdmob, hasAdSlot } from '../ui/GoogleAdmob';
+import { PagedFlatList } from '../ui/lists';
+import { MyFlatListView } from '../ui/MyFlatListView';
+import { usePagedList } from '../ui/usePagedList';
+import { categoryTitle, type ArticleRecord } from './ArticleRecord';
+import { LoadingListSkeleton } from './LoadingListSkeleton';
+import { ownEntry, readFromid, readGetid } from './listParams';
+import { postPageRequest, readPostPage, REFRESH_SIZE } from './postPages';
+import { NEWS_ROW_HEIGHT, TemplateNewsThumb } from './TemplateNewsThumb';
+
+const getItemLayout = (_data: ArrayLike<ArticleRecord> | null | undefined, index: number) => ({
+  length: NEWS_ROW_HEIGHT,
+  offset: NEWS_ROW_HEIGHT * index,
+  index,
+});
+
+/** The list path for a category; the id goes in encoded, since it can come from a link. */
+export function categoryListPath(LinkURLWpPostList: unknown, getid: string | number): string {
+  return `${String(LinkURLWpPostList)}categories=${encodeURIComponent(String(getid))}`;
 }
+
+export function NewsList() {
+  const { DBapp, dispatchApp } = useAppContext();
+  const { RequestWordpressDetails } = UseHttp();
+  const navigation = useNavigation();
+  const route = useRoute();
+
+  const params = isObject(route.params) ? route.params : {};
+  const getid = readGetid(params.getid);
+  const fromid = readFromid(params.fromid);
+  const subtitle = isNotEmpty(params.subtitleheader) ? String(params.subtitleheader) : undefined;
+  const formTab = params.formTab === true;
+
+  const settings = isObject(DBapp.AppSettings) ? DBapp.AppSettings : {};
+  const base = categoryListPath(settings.LinkURLWpPostList, getid);
+  const pageSize = settings.LimitNews;
+  const batch = Number(pageSize) > 0 ? Number(pageSize) : undefined;
+  const title = categoryTitle(DBapp.datacategories, getid);
+
+  const running = useRef(false);
+  const list = usePagedList<ArticleRecord>({
+    requestPage: (paging) =>
+      postPageRequest(
+        RequestWordpressDetails,
+        (page) => `${base}&page=${page}&per_page=${pageSize}`,
+        running,
+      )(paging),
+    readPage: readPostPage(pageSize),
+    requestNewest: () => RequestWordpressDetails(`${base}&page=1&per_page=${REFRESH_SIZE}`),
+  });
+
+  const { fetchPage, refreshNewest } = list;
+  const latest = useRef({ arrived: list.firstPageArrived, loading: list.loading, title, subtitle });
+  useEffect(() => {
+    latest.current = { arrived: list.firstPageArrived, loading: list.loading, title, subtitle };
+  });
+
+  // Each focus until a first page has arrived: the header, and the first page unless one is on its way.
+  useFocusEffect(
+    useCallback(() => {
+      const now = latest.current;
+      if (now.arrived) return;
+      setHeaderOptions(navigation, {
+        title: typeof now.title === 'string' ? now.title : undefined,
+        subtitle: now.subtitle,
+      });
+      if (!running.current) fetchPage();
+    }, [navigation, fetchPage]),
+  );
+
+  // A push notification: every mounted list shows the newest posts; the flag is reset in any case.
+  const FcmReceived = DBapp.FcmReceived;
+  useEffect(() => {
+    if (FcmReceived !== true) return;
+    if (!latest.current.loading) void refreshNewest();
+    void dispatchApp({ type: 'FCM_RECEIVED', data: false });
+  }, [FcmReceived, dispatchApp, refreshNewest]);
+
+  const adEntry = ownEntry(DBapp.menuApp, fromid);
+
+  return (
+    <MyFlatListView
+      safearea={!formTab}
+      TemplateLoading={<LoadingListSkeleton />}
+      loading={list.loading}
+      backgroundColor={colors.white}
+      error={list.error}
+    >
+      {isArrayCount(list.items) ? (
+        <PagedFlatList<ArticleRecord>
+          testID="news-list"
+          data={list.items}
+          keyExtractor={(_item, index) => `mainscroll_${index}`}
+          renderItem={({ item }) => <TemplateNewsThumb item={item} />}
+          getItemLayout={getItemLayout}
+          initialNumToRender={batch}
+          maxToRenderPerBatch={batch}
+          showsVerticalScrollIndicator={false}
+          bounces
+          paging={list.paging}
+          onEndReached={list.onEndReached}
+          refreshing={list.refreshing}
+          onRefresh={() => void refreshNewest()}
+        />
+      ) : (
+        <View style={styles.fill} testID="news-list-empty" />
+      )}
+      {hasAdSlot(adEntry) ? <GoogleAdmob AdUnitID={adEntry.adUnitID} /> : null}
+    </MyFlatListView>
+  );
+}
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
