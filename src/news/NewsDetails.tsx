@@ -1,5 +1,6 @@
 // The article page: one post of the web site, from the row that opened it or fetched by its id.
-import { StackActions, useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -7,7 +8,7 @@ import { useAppContext } from '../core/AppContext';
 import { isArrayCount, isNotEmpty, isObject } from '../core/isNotEmpty';
 import type { AlertRecord } from '../core/reducerApp';
 import { CustomIcon } from '../navigation/CustomIcon';
-import { setHeaderOptions } from '../navigation/headers';
+import { backOrTabs, setHeaderOptions } from '../navigation/headers';
 import type { MainStackParamList } from '../navigation/routes';
 import { colors, fonts, variables } from '../navigation/theme';
 import { UseHttp } from '../net/UseHttp';
@@ -67,7 +68,7 @@ export function shareFields(article: DetailsArticle) {
 type DetailsRoute = RouteProp<MainStackParamList, 'news-details'>;
 
 export function NewsDetails() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList, 'news-details'>>();
   const route = useRoute<DetailsRoute>();
   const params = route.params ?? {};
   const newsid = readNewsId(params.newsid);
@@ -92,11 +93,8 @@ export function NewsDetails() {
   }, []);
 
   /** Back to the screen below, or to the home tab when the article was opened alone. */
-  const leave = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    // Replaced, not covered: nothing should lead back to an article that does not exist.
-    else navigation.dispatch(StackActions.replace('Tab', { screen: 'tab-home', params: { screen: 'home' } }));
-  };
+  // Like the header's back: the lone screen is replaced, so nothing leads back to a missing article.
+  const leave = () => backOrTabs(navigation);
 
   // Each new attempt (the first show without an item, then every reload) sends the article request.
   const [attempt, setAttempt] = useState(item ? 0 : 1);
