@@ -3,7 +3,7 @@ process.env.TZ = 'Asia/Riyadh';
 
 // Native code runs under the iOS preset; files named *.web.test.ts(x) run under the web preset.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@rneui/.*|@noble/.*|@scure/.*|@notifee/.*|react-native-.*|i18next|react-i18next))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@rneui/.*|@jsamr/.*|@native-html/.*|@formidable-webview/.*|@noble/.*|@scure/.*|@notifee/.*|react-native-.*|i18next|react-i18next))',
 ];
 const common = {
   transformIgnorePatterns,

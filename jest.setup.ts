@@ -49,3 +49,16 @@ jest.mock('react-native-webview', () => {
   const WebView = (props: Record<string, unknown>) => createElement(View, { testID: 'webview', ...props });
   return { __esModule: true, default: WebView, WebView };
 });
+// jest-expo's image loader answers through callbacks, while React Native 0.85 awaits a promise:
+// every picture is 320×240 to tests, as that loader meant.
+{
+  const { Image } = require('react-native');
+  Image.getSize = jest.fn(
+    (_uri: string, success?: (w: number, h: number) => void, failure?: (e: unknown) => void) => {
+      const size = Promise.resolve({ width: 320, height: 240 });
+      if (typeof success !== 'function') return size;
+      size.then(({ width, height }) => success(width, height)).catch(failure);
+      return undefined;
+    },
+  );
+}

@@ -82,37 +82,42 @@ export function ZoomViewerModal({
       swipeThreshold={100}
       onSwipeComplete={onClose}
     >
-      <ImageViewer
-        imageUrls={images.map((image) => ({ url: image.url }))}
-        index={start}
-        backgroundColor="transparent"
-        enableImageZoom
-        enableSwipeDown
-        onSwipeDown={onClose}
-        onCancel={onClose}
-        enablePreload={false}
-        maxOverflow={images.length}
-        saveToLocalByLongPress={false}
-        renderIndicator={() => <View />}
-        renderFooter={() => <View />}
-        renderImage={renderViewerImage}
-        loadingRender={() => <ActivityIndicator size="small" color={loaderColor} />}
-        renderHeader={() => (
-          <View style={[styles.header, { top: headerTop }]}>
-            <Icon
-              testID="zoom-viewer-close"
-              type="CustomIcon"
-              name="close"
-              size={24}
-              color={colors.primary}
-              raised
-              underlayColor={colors.light}
-              onPress={onClose}
-              pressableProps={{ style: ({ pressed }) => ({ opacity: pressed ? 0.7 : 1 }) }}
-            />
-          </View>
-        )}
-      />
+      {/* The viewer fails on an index past an emptied list: it leaves with its pictures. */}
+      {open ? (
+        <ImageViewer
+          imageUrls={images.map((image) => ({ url: image.url }))}
+          index={start}
+          backgroundColor="transparent"
+          enableImageZoom
+          enableSwipeDown
+          onSwipeDown={onClose}
+          onCancel={onClose}
+          enablePreload={false}
+          maxOverflow={images.length}
+          saveToLocalByLongPress={false}
+          renderIndicator={() => <View />}
+          renderFooter={() => <View />}
+          renderImage={renderViewerImage}
+          loadingRender={() => <ActivityIndicator size="small" color={loaderColor} />}
+          renderHeader={() => (
+            <View style={[styles.header, { top: headerTop }]}>
+              <Icon
+                testID="zoom-viewer-close"
+                type="CustomIcon"
+                name="close"
+                size={24}
+                color={colors.primary}
+                raised
+                underlayColor={colors.light}
+                onPress={onClose}
+                pressableProps={{ style: ({ pressed }) => ({ opacity: pressed ? 0.7 : 1 }) }}
+              />
+            </View>
+          )}
+        />
+      ) : (
+        <View />
+      )}
     </Modal>
   );
 }

@@ -1,0 +1,219 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Image } from 'expo-image';
+import { Linking } from 'react-native';
+import Modal from 'react-native-modal';
+import { WebView } from 'react-native-webview';
+
+import { FAMILY_BOLD } from '@/navigation/theme';
+import { registerCustomIcon } from '@/navigation/CustomIcon';
+import { links } from '../platform/links';
+
+import { displayedImageSize, isImgUrl, SafeHtml } from './SafeHtml';
+
+beforeAll(registerCustomIcon);
+
+let openURL: jest.SpyInstance;
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+  openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+});
+afterEach(() => jest.restoreAllMocks());
+
+// Renders a body and lays its container out at `width`, as a phone would.
+async function renderBody(html: string, width = 360) {
+  render(<SafeHtml text={html} />);
+  fireEvent(screen.getByTestId('safe-html'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width, height: 800 } },
+  });
+  // Sizes of pictures without attributes arrive asynchronously.
+  await act(async () => {});
+}
+
+const bodyImages = () => screen.UNSAFE_getAllByType(Image).map((node) => node.props.style as object);
+
+describe('isImgUrl', () => {
+  test.each([
+    ['https://a.test/photo.jpg', true],
+    ['https://a.test/photo.jpeg', true],
+    ['https://a.test/p.png', true],
+    ['https://a.test/p.webp', true],
+    ['https://a.test/p.avif', true],
+    ['https://a.test/p.gif', true],
+    ['photo.jpg', true],
+    ['https://a.test/photo.JPG', false],
+    ['https://a.test/photo.jpg?w=300', false],
+    ['https://a.test/photo.jpg#top', false],
+    ['https://a.test/photojpg', false],
+    ['https://a.test/photo.svg', false],
+    ['https://a.test/jpg/page', false],
+    ['', false],
+    [undefined, false],
+  ])('%p → %p', (url, expected) => {
+    expect(isImgUrl(url)).toBe(expected);
+  });
+});
+
+describe('SafeHtml', () => {
+  test.each([[''], [null], [undefined]])('a text of %p renders nothing', (text) => {
+    render(<SafeHtml text={text} />);
+    expect(screen.toJSON()).toBeNull();
+  });
+
+  test.each([
+    [300, 200],
+    [900, 600],
+  ])('a %p×%p picture fills a width of 360 at 360×240', async (width, height) => {
+    expect(displayedImageSize(360, width, height)).toEqual({ width: 360, height: 240 });
+    await renderBody(`<p><img src="https://img.test/a.jpg" width="${width}" height="${height}"></p>`);
+    expect(bodyImages()).toEqual([{ width: 360, height: 240 }]);
+    // The block reserves the picture's height in the flow.
+    expect(screen.getByTestId('html-img')).toHaveStyle({ paddingBottom: 240 });
+  });
+
+  test('a picture without size attributes takes the size the engine reads from the file', async () => {
+    // The test image loader reports every file as 320×240.
+    await renderBody('<img src="https://img.test/no-size.jpg">');
+    expect(bodyImages()).toEqual([{ width: 360, height: 270 }]);
+  });
+
+  test('a new container width lays the body out again', async () => {
+    await renderBody('<img src="https://img.test/a.jpg" width="300" height="200">');
+    fireEvent(screen.getByTestId('safe-html'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 720, height: 400 } },
+    });
+    expect(bodyImages()).toEqual([{ width: 720, height: 480 }]);
+  });
+
+  test('bold tags that arrive entity-escaped render in bold; escaped twice they stay text', async () => {
+    await renderBody('<p>خبر &lt;b&gt;عاجل&lt;/b&gt; اليوم</p><p>&amp;lt;b&amp;gt;نص</p>');
+    expect(screen.getByText('عاجل')).toHaveStyle({ fontFamily: FAMILY_BOLD });
+    expect(screen.getByText('<b>نص')).toBeTruthy();
+  });
+
+  test('a figure shows its picture at full width and no caption', async () => {
+    await renderBody(
+      '<figure><img src="https://img.test/f.jpg" width="600" height="400">' +
+        '<figcaption>تعليق الصورة</figcaption></figure>',
+    );
+    expect(bodyImages()).toEqual([{ width: 360, height: 240 }]);
+    expect(screen.queryByText(/تعليق الصورة/)).toBeNull();
+  });
+
+  test('a script and an onerror handler neither run nor reach a view', async () => {
+    const g = globalThis as { __bodyRan?: boolean };
+    await renderBody(
+      '<p>نص</p><script>globalThis.__bodyRan = true</script>' +
+        '&lt;script&gt;globalThis.__bodyRan = true&lt;/script&gt;' +
+        '<img src="https://img.test/missing.jpg" width="3" height="2" onerror="globalThis.__bodyRan = true">' +
+        '<p onclick="globalThis.__bodyRan = true">اضغط</p>',
+    );
+    expect(g.__bodyRan).toBeUndefined();
+    expect(screen.queryByText(/__bodyRan/)).toBeNull();
+    const withHandlerAttributes = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && Object.keys(node.props).some((k) => /^on[a-z]+$/.test(k)),
+    );
+    expect(withHandlerAttributes).toEqual([]);
+  });
+
+  test('a tap on a picture opens its own viewer, and closing it leaves the others shut', async () => {
+    await renderBody(
+      '<img src="https://img.test/1.jpg" width="3" height="2"><img src="https://img.test/2.jpg" width="3" height="2">',
+    );
+    const viewers = () => screen.UNSAFE_getAllByType(Modal).map((m) => m.props.isVisible);
+    expect(viewers()).toEqual([false, false, false]);
+    fireEvent.press(screen.getAllByTestId('html-img-press')[1]!);
+    expect(viewers()).toEqual([false, true, false]);
+    const open = screen.UNSAFE_getAllByType(Modal)[1]!;
+    expect(open.props).toMatchObject({ backdropColor: '#333', backdropOpacity: 0.87 });
+    act(() => open.props.onBackButtonPress());
+    expect(viewers()).toEqual([false, false, false]);
+  });
+});
+
+describe('links of the body', () => {
+  async function pressLink(href: string) {
+    await renderBody(`<p><a href="${href}">الرابط</a></p>`);
+    fireEvent.press(screen.getByText('الرابط'));
+    await act(async () => {});
+  }
+
+  test.each([
+    'https://site.test/page',
+    'https://site.test/photo.JPG',
+    'https://site.test/photo.jpg?size=large',
+    'mailto:desk@site.test',
+  ])('%s opens outside the app', async (href) => {
+    await pressLink(href);
+    expect(openURL).toHaveBeenCalledWith(href);
+  });
+
+  test("the app's own scheme opens inside the app", async () => {
+    const listener = jest.fn();
+    const unsubscribe = links.subscribeAppLinks(listener);
+    await pressLink('ridoravev://news-details/42');
+    unsubscribe();
+    expect(listener).toHaveBeenCalledWith('ridoravev://news-details/42');
+    expect(openURL).not.toHaveBeenCalled();
+  });
+
+  test('a link to a picture file opens it in the viewer and leaves nothing', async () => {
+    await pressLink('https://site.test/photo.jpg');
+    expect(openURL).not.toHaveBeenCalled();
+    const linkViewer = screen.UNSAFE_getAllByType(Modal).at(-1)!;
+    expect(linkViewer.props.isVisible).toBe(true);
+    act(() => linkViewer.props.onBackdropPress());
+    expect(screen.UNSAFE_getAllByType(Modal).at(-1)!.props.isVisible).toBe(false);
+  });
+
+  test.each(['javascript:globalThis.__linkRan=true', 'data:text/html,<b>x</b>', 'file:///etc/hosts'])(
+    '%s opens nothing',
+    async (href) => {
+      await pressLink(href);
+      expect(openURL).not.toHaveBeenCalled();
+      expect((globalThis as { __linkRan?: boolean }).__linkRan).toBeUndefined();
+    },
+  );
+});
+
+describe('embedded frames', () => {
+  const webViews = () => screen.UNSAFE_queryAllByType(WebView);
+
+  test('an http(s) frame plays in a web view limited to what a player needs', async () => {
+    await renderBody('<iframe src="https://tv.test/embed/7" width="560" height="315"></iframe>');
+    const [view] = webViews();
+    expect(view!.props).toMatchObject({
+      source: { uri: 'https://tv.test/embed/7' },
+      javaScriptEnabled: true,
+      allowsFullscreenVideo: true,
+      allowsInlineMediaPlayback: true,
+      allowFileAccess: false,
+      allowFileAccessFromFileURLs: false,
+      allowUniversalAccessFromFileURLs: false,
+      javaScriptCanOpenWindowsAutomatically: false,
+      mixedContentMode: 'never',
+    });
+  });
+
+  test('navigating away from the player leaves through the link opener', async () => {
+    await renderBody('<iframe src="https://tv.test/embed/7"></iframe>');
+    const view = webViews()[0]!;
+    const decide = view.props.onShouldStartLoadWithRequest;
+    expect(decide({ url: 'https://tv.test/embed/7', isTopFrame: true })).toBe(true);
+    act(() => view.props.onLoadEnd());
+    expect(decide({ url: 'https://ads.test/frame', isTopFrame: false })).toBe(true);
+    expect(decide({ url: 'https://elsewhere.test/', isTopFrame: true })).toBe(false);
+    act(() => view.props.onOpenWindow({ nativeEvent: { targetUrl: 'https://pop.test/' } }));
+    await act(async () => {});
+    expect(openURL.mock.calls).toEqual([['https://elsewhere.test/'], ['https://pop.test/']]);
+  });
+
+  test.each([
+    ['a script address', '<iframe src="javascript:alert(1)"></iframe>'],
+    ['a file', '<iframe src="file:///data/app.db"></iframe>'],
+    ['an inline document', '<iframe srcdoc="&lt;script&gt;alert(1)&lt;/script&gt;"></iframe>'],
+  ])('a frame of %s is dropped', async (_name, html) => {
+    await renderBody(html);
+    expect(webViews()).toEqual([]);
+  });
+});

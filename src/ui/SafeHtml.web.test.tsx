@@ -1,0 +1,83 @@
+import { act } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+
+import { frameSandbox } from '../platform/webview/index.web';
+import { SafeHtml } from './SafeHtml';
+
+// react-dom's act, outside the native renderer: the body is drawn into a real document.
+(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
+
+// jsdom lays nothing out: the window is given a phone's size, which the body starts from.
+beforeAll(() => {
+  Object.defineProperty(document.documentElement, 'clientWidth', { value: 360, configurable: true });
+  Object.defineProperty(document.documentElement, 'clientHeight', { value: 740, configurable: true });
+  window.dispatchEvent(new Event('resize'));
+});
+
+let host: HTMLElement;
+let root: Root;
+
+beforeEach(() => {
+  host = document.createElement('div');
+  document.body.appendChild(host);
+  root = createRoot(host);
+});
+afterEach(async () => {
+  await act(async () => root.unmount());
+  host.remove();
+});
+
+async function renderBody(html: string) {
+  await act(async () => root.render(<SafeHtml text={html} />));
+  return host;
+}
+
+const frames = () => Array.from(host.querySelectorAll('iframe'));
+
+describe('SafeHtml on the web', () => {
+  test('a frame renders as a sandboxed iframe that may go full screen', async () => {
+    await renderBody('<p>قبل</p><iframe src="https://tv.test/embed/7" width="560" height="315"></iframe>');
+    const [frame] = frames();
+    expect(frame).toBeDefined();
+    expect(frame!.getAttribute('src')).toBe('https://tv.test/embed/7');
+    expect(frame!.getAttribute('sandbox')!.split(' ').sort()).toEqual([
+      'allow-popups',
+      'allow-same-origin',
+      'allow-scripts',
+    ]);
+    expect(frame!.hasAttribute('allowfullscreen')).toBe(true);
+    expect(frame!.getAttribute('allow')).toContain('fullscreen');
+  });
+
+  test.each([
+    ['a script address', '<iframe src="javascript:parent.__frameRan=true"></iframe>'],
+    ['a data document', '<iframe src="data:text/html,<script>parent.__frameRan=true</script>"></iframe>'],
+    ['an inline document', '<iframe srcdoc="<script>parent.__frameRan=true</script>"></iframe>'],
+  ])('a frame of %s is not drawn', async (_name, html) => {
+    await renderBody(html);
+    expect(frames()).toEqual([]);
+  });
+
+  test("a frame from the app's own origin gets no origin of its own", () => {
+    expect(frameSandbox('http://app.test/embed/1', 'http://app.test')).toBe('allow-scripts allow-popups');
+    expect(frameSandbox('https://tv.test/embed/1', 'http://app.test')).toContain('allow-same-origin');
+  });
+
+  test('no script element and no handler attribute reach the page', async () => {
+    const body = await renderBody(
+      '<p>نص</p><script>window.__bodyRan = true</script>' +
+        '&lt;script&gt;window.__bodyRan = true&lt;/script&gt;' +
+        '<img src="https://img.test/missing.jpg" width="3" height="2" onerror="window.__bodyRan = true">' +
+        '<a href="javascript:window.__bodyRan=true" onclick="window.__bodyRan=true">رابط</a>',
+    );
+    expect(body.textContent).toContain('نص');
+    expect(body.textContent).not.toContain('__bodyRan');
+    expect(body.querySelectorAll('script')).toHaveLength(0);
+    const handlers = Array.from(body.querySelectorAll('*')).filter((el) =>
+      Array.from(el.attributes).some((a) => a.name.startsWith('on')),
+    );
+    expect(handlers).toEqual([]);
+    expect(Array.from(body.querySelectorAll('[href]')).map((el) => el.getAttribute('href'))).toEqual([]);
+    expect((window as { __bodyRan?: boolean }).__bodyRan).toBeUndefined();
+  });
+});
