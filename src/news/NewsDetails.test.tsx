@@ -189,6 +189,31 @@ describe('opened from a row, with the article', () => {
     await settle();
     expect(viewCounts().map((r) => r.payload)).toEqual([{ newsid: 7 }, { newsid: 7 }]);
   });
+
+  test('another article opened over this page is a new display', async () => {
+    await open(detailsOverTabs({ newsid: 7, item: ARTICLE }));
+    await answer(find('post', CATEGORY_PATH)[0], { id: 3, name: 'سياسة' });
+    expect(headerTitle()).toBe('سياسة');
+
+    await act(async () => navigate('news-details', { newsid: '8' }));
+    await settle();
+    // Same screen, new parameters: the old article is gone, header included.
+    expect(navigationRef.getRootState()?.routes[0]?.state?.routes.map((r) => r.name)).toEqual([
+      'Tab',
+      'news-details',
+    ]);
+    expect(screen.getByTestId('details-skeleton')).toBeTruthy();
+    expect(screen.queryByTestId('header-title')).toBeNull();
+    expect(screen.queryByTestId('header-share')).toBeNull();
+
+    await answer(find('post', 'wp-json/wp/v2/posts/8')[0], {
+      ...ARTICLE,
+      id: 8,
+      title: { rendered: 'خبر آخر' },
+    });
+    expect(screen.getByTestId('toolbar-title').props.children).toBe('خبر آخر');
+    expect(viewCounts().map((r) => r.payload)).toEqual([{ newsid: 7 }, { newsid: '8' }]);
+  });
 });
 
 describe('what the page shows of an article', () => {

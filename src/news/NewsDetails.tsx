@@ -68,11 +68,20 @@ export function shareFields(article: DetailsArticle) {
 type DetailsRoute = RouteProp<MainStackParamList, 'news-details'>;
 
 export function NewsDetails() {
-  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList, 'news-details'>>();
   const route = useRoute<DetailsRoute>();
   const params = route.params ?? {};
   const newsid = readNewsId(params.newsid);
   const item = isObject(params.item) ? (params.item as DetailsArticle) : null;
+  // Opening another article while this page is open hands it new parameters (a link in the
+  // body, say): that is a new display, from the start.
+  const key = `${typeof newsid}:${String(newsid)}:${item ? String(item.id ?? '') : '-'}`;
+  return <ArticlePage key={key} newsid={newsid} item={item} />;
+}
+
+type ArticlePageProps = { newsid: number | string; item: DetailsArticle | null };
+
+function ArticlePage({ newsid, item }: ArticlePageProps) {
+  const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList, 'news-details'>>();
 
   const { DBapp, dispatchApp } = useAppContext();
   const settings = isObject(DBapp.AppSettings) ? DBapp.AppSettings : {};
@@ -105,6 +114,10 @@ export function NewsDetails() {
     setError(hiddenError);
     setAttempt((n) => n + 1);
   };
+
+  const clearHeader = useEffectEvent(() => {
+    setHeaderOptions(navigation, { title: '', subtitle: '', shareInfo: null });
+  });
 
   const requestArticle = useEffectEvent(() => {
     const path = StringReplace(settings.LinkURLWpPostDetails, String(newsid));
@@ -140,6 +153,8 @@ export function NewsDetails() {
   useEffect(() => {
     // Once per attempt, also when a development double run repeats the effect.
     if (attempt === 0 || requested.current === attempt) return;
+    // Nothing of an article shown before on this page may stay in the header meanwhile.
+    if (requested.current === 0) clearHeader();
     requested.current = attempt;
     requestArticle();
   }, [attempt]);
