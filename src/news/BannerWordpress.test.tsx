@@ -40,12 +40,12 @@ describe('the picture band', () => {
   });
 
   test('draws nothing without a picture', () => {
-    render(<BannerWordpress article={{ featured_image_src: '' }} />);
+    render(<BannerWordpress article={{ id: 1, featured_image_src: '' }} />);
     expect(screen.toJSON()).toBeNull();
   });
 
   test('a tap opens the gallery on the picture at 0; closing empties it', async () => {
-    render(<BannerWordpress article={{ featured_image_src: 'https://site.test/a.jpg' }} />);
+    render(<BannerWordpress article={{ id: 1, featured_image_src: 'https://site.test/a.jpg' }} />);
     expect(screen.getByTestId('details-picture')).toBeTruthy();
     expect(JSON.stringify(screen.getByTestId('fast-img').props.source)).toContain('https://site.test/a.jpg');
     expect(screen.queryByTestId('zoom-viewer-close')).toBeNull();
@@ -63,7 +63,11 @@ describe('the picture band', () => {
     const { width } = Dimensions.get('window');
     render(
       <BannerWordpress
-        article={{ featured_image_src: 'x.jpg', thumbnail_images: { medium_large: { width: 4, height: 3 } } }}
+        article={{
+          id: 1,
+          featured_image_src: 'x.jpg',
+          thumbnail_images: { medium_large: { width: 4, height: 3 } },
+        }}
       />,
     );
     expect(screen.getByTestId('details-picture').props.style).toMatchObject({

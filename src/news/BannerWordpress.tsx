@@ -4,6 +4,7 @@ import { isNotEmpty, isObject } from '../core/isNotEmpty';
 import { colors } from '../navigation/theme';
 import { FastIMG } from '../ui/FastIMG';
 import { UsePreviewGallery } from '../ui/UsePreviewGallery';
+import type { ArticleRecord } from './ArticleRecord';
 
 export type BannerPicture = { id: number; type: 'image'; url: string };
 
@@ -34,7 +35,7 @@ export function bannerHeight(article: unknown, window: { width: number; height: 
 }
 
 /** The article's picture across the page; a tap shows it full screen. */
-export function BannerWordpress({ article }: { article: unknown }) {
+export function BannerWordpress({ article }: { article: ArticleRecord | null | undefined }) {
   const window = useWindowDimensions();
   const { ShowImageGallery, ImageGalleryModal } = UsePreviewGallery();
   const first = bannerPictures(article)[0];

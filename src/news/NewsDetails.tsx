@@ -20,12 +20,10 @@ import { MyScrollView } from '../ui/MyScrollView';
 import { SafeHtml } from '../ui/SafeHtml';
 import { ShareMessage } from '../ui/ShareMessage';
 import { StringReplace } from '../ui/StringReplace';
+import type { ArticleRecord } from './ArticleRecord';
 import { BannerWordpress } from './BannerWordpress';
 import { LoadingDetailSkeleton } from './LoadingDetailSkeleton';
 import { Toolbar } from './Toolbar';
-
-/** A post as this page reads it; every field may be missing in what the server sends. */
-export type DetailsArticle = Record<string, unknown>;
 
 /** The header's title until the category's name arrives. */
 export const TITLE_PENDING = '....';
@@ -49,7 +47,7 @@ export function renderedOf(field: unknown): unknown {
 }
 
 /** The view line of the title band, or none when the count is empty. */
-export function viewsLine(article: DetailsArticle): string | undefined {
+export function viewsLine(article: ArticleRecord): string | undefined {
   return isNotEmpty(article.post_views) ? `${VIEWS_LABEL}${String(article.post_views)}` : undefined;
 }
 
@@ -57,7 +55,7 @@ const asText = (value: unknown): string | null =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : null;
 
 /** What the share sheet gets; ShareMessage drops the empty fields. */
-export function shareFields(article: DetailsArticle) {
+export function shareFields(article: ArticleRecord) {
   return {
     title: asText(renderedOf(article.title)),
     shareurl: asText(renderedOf(article.guid)),
@@ -71,14 +69,14 @@ export function NewsDetails() {
   const route = useRoute<DetailsRoute>();
   const params = route.params ?? {};
   const newsid = readNewsId(params.newsid);
-  const item = isObject(params.item) ? (params.item as DetailsArticle) : null;
+  const item = isObject(params.item) ? (params.item as ArticleRecord) : null;
   // Opening another article while this page is open hands it new parameters (a link in the
   // body, say): that is a new display, from the start.
   const key = `${typeof newsid}:${String(newsid)}:${item ? String(item.id ?? '') : '-'}`;
   return <ArticlePage key={key} newsid={newsid} item={item} />;
 }
 
-type ArticlePageProps = { newsid: number | string; item: DetailsArticle | null };
+type ArticlePageProps = { newsid: number | string; item: ArticleRecord | null };
 
 function ArticlePage({ newsid, item }: ArticlePageProps) {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList, 'news-details'>>();
@@ -89,10 +87,10 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
 
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<ErrorRecord>(hiddenError);
-  const [article, setArticle] = useState<DetailsArticle | null>(item);
+  const [article, setArticle] = useState<ArticleRecord | null>(item);
 
   const alive = useRef(true);
-  const shown = useRef<DetailsArticle | null>(null);
+  const shown = useRef<ArticleRecord | null>(null);
 
   useEffect(() => {
     alive.current = true;
@@ -125,7 +123,7 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
       (reply) => {
         if (!alive.current) return;
         if (isObject(reply)) {
-          setArticle(reply);
+          setArticle(reply as ArticleRecord);
           return;
         }
         // A reply that is no post would leave the placeholder up for good: offer a reload.
@@ -159,7 +157,7 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
     requestArticle();
   }, [attempt]);
 
-  const showArticle = useEffectEvent((shownArticle: DetailsArticle) => {
+  const showArticle = useEffectEvent((shownArticle: ArticleRecord) => {
     setHeaderOptions(navigation, {
       title: TITLE_PENDING,
       subtitle: DateFromUTC(shownArticle.date),
@@ -229,7 +227,7 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
 }
 
 /** The picture band, then the body: the HTML when there is some, else the title as text. */
-function WordPressdataPage({ article }: { article: DetailsArticle }) {
+function WordPressdataPage({ article }: { article: ArticleRecord }) {
   const html = renderedOf(article.content);
   return (
     <View testID="details-content">
