@@ -11,6 +11,8 @@ const platformOnly = [
   'expo-screen-orientation',
   'react-native-share',
   'react-native-google-mobile-ads',
+  'react-native-webview',
+  '@react-native-firebase/analytics',
 ].map((name) => ({ name, message: 'Import the service from src/platform/ instead.' }));
 
 const rawLists = {
