@@ -99,8 +99,8 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
     };
   }, []);
 
-  /** Back to the screen below, or to the home tab when the article was opened alone. */
-  // Like the header's back: the lone screen is replaced, so nothing leads back to a missing article.
+  // Back to the screen below, or, like the header's back, the lone screen replaced by the tabs
+  // (home in front), so nothing leads back to an article that does not exist.
   const leave = () => backOrTabs(navigation);
 
   // Each new attempt (the first show without an item, then every reload) sends the article request.
