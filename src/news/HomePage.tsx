@@ -1,5 +1,5 @@
 // The home tab's feed: the banner carousel, the newest articles paged, and the ad of menu entry 1.
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, useRoute } from '@react-navigation/native';
 import { Text } from '@rneui/themed';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
@@ -50,6 +50,7 @@ export function HomePage() {
   const { DBapp } = useAppContext();
   const { RequestDataHttp, RequestWordpressDetails } = UseHttp();
   const navigation = useNavigation();
+  const route = useRoute();
   const { height } = useWindowDimensions();
 
   const settings = isObject(DBapp.AppSettings) ? DBapp.AppSettings : {};
@@ -159,39 +160,42 @@ export function HomePage() {
   const adEntry = ownEntry(DBapp.menuApp, 1);
 
   return (
-    <MyFlatListView
-      safearea={false}
-      TemplateLoading={<LoadingSkeleton />}
-      loading={list.loading}
-      error={error}
-    >
-      {isArray(list.items) ? (
-        <PagedFlatList<ArticleRecord>
-          testID="home-feed"
-          style={styles.feed}
-          data={list.items}
-          keyExtractor={(item, index) => `list_${item.id}_${index}`}
-          renderItem={({ item }) => <TemplateNewsThumb item={item} withCategory />}
-          getItemLayout={getItemLayout}
-          ListHeaderComponent={feedHeader}
-          initialNumToRender={ROWS_PER_BATCH}
-          maxToRenderPerBatch={ROWS_PER_BATCH}
-          scrollEventThrottle={16}
-          onScroll={onScroll}
-          showsVerticalScrollIndicator={false}
-          paging={list.paging}
-          onEndReached={list.onEndReached}
-          // The refresh shows in the heading's spinner; the control lets go at once.
-          refreshing={false}
-          onRefresh={() => void list.refreshNewest()}
-        />
-      ) : null}
-      {hasAdSlot(adEntry) ? <GoogleAdmob AdUnitID={adEntry.adUnitID} /> : null}
-    </MyFlatListView>
+    <View style={styles.screen} testID={`screen-${route.name}`}>
+      <MyFlatListView
+        safearea={false}
+        TemplateLoading={<LoadingSkeleton />}
+        loading={list.loading}
+        error={error}
+      >
+        {isArray(list.items) ? (
+          <PagedFlatList<ArticleRecord>
+            testID="home-feed"
+            style={styles.feed}
+            data={list.items}
+            keyExtractor={(item, index) => `list_${item.id}_${index}`}
+            renderItem={({ item }) => <TemplateNewsThumb item={item} withCategory />}
+            getItemLayout={getItemLayout}
+            ListHeaderComponent={feedHeader}
+            initialNumToRender={ROWS_PER_BATCH}
+            maxToRenderPerBatch={ROWS_PER_BATCH}
+            scrollEventThrottle={16}
+            onScroll={onScroll}
+            showsVerticalScrollIndicator={false}
+            paging={list.paging}
+            onEndReached={list.onEndReached}
+            // The refresh shows in the heading's spinner; the control lets go at once.
+            refreshing={false}
+            onRefresh={() => void list.refreshNewest()}
+          />
+        ) : null}
+        {hasAdSlot(adEntry) ? <GoogleAdmob AdUnitID={adEntry.adUnitID} /> : null}
+      </MyFlatListView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  screen: { flex: 1 },
   feed: { flex: 1, backgroundColor: colors.white },
   headingRow: { height: HEADING_HEIGHT, flexDirection: 'row', alignItems: 'flex-end', zIndex: 1 },
   pulledUp: { marginTop: -HEADING_HEIGHT },

@@ -89,34 +89,36 @@ export function NewsList() {
   const adEntry = ownEntry(DBapp.menuApp, fromid);
 
   return (
-    <MyFlatListView
-      safearea={!formTab}
-      TemplateLoading={<LoadingListSkeleton />}
-      loading={list.loading}
-      backgroundColor={colors.white}
-      error={list.error}
-    >
-      {isArrayCount(list.items) ? (
-        <PagedFlatList<ArticleRecord>
-          testID="news-list"
-          data={list.items}
-          keyExtractor={(_item, index) => `mainscroll_${index}`}
-          renderItem={({ item }) => <TemplateNewsThumb item={item} />}
-          getItemLayout={getItemLayout}
-          initialNumToRender={batch}
-          maxToRenderPerBatch={batch}
-          showsVerticalScrollIndicator={false}
-          bounces
-          paging={list.paging}
-          onEndReached={list.onEndReached}
-          refreshing={list.refreshing}
-          onRefresh={() => void refreshNewest()}
-        />
-      ) : (
-        <View style={styles.fill} testID="news-list-empty" />
-      )}
-      {hasAdSlot(adEntry) ? <GoogleAdmob AdUnitID={adEntry.adUnitID} /> : null}
-    </MyFlatListView>
+    <View style={styles.fill} testID={`screen-${route.name}`}>
+      <MyFlatListView
+        safearea={!formTab}
+        TemplateLoading={<LoadingListSkeleton />}
+        loading={list.loading}
+        backgroundColor={colors.white}
+        error={list.error}
+      >
+        {isArrayCount(list.items) ? (
+          <PagedFlatList<ArticleRecord>
+            testID="news-list"
+            data={list.items}
+            keyExtractor={(_item, index) => `mainscroll_${index}`}
+            renderItem={({ item }) => <TemplateNewsThumb item={item} />}
+            getItemLayout={getItemLayout}
+            initialNumToRender={batch}
+            maxToRenderPerBatch={batch}
+            showsVerticalScrollIndicator={false}
+            bounces
+            paging={list.paging}
+            onEndReached={list.onEndReached}
+            refreshing={list.refreshing}
+            onRefresh={() => void refreshNewest()}
+          />
+        ) : (
+          <View style={styles.fill} testID="news-list-empty" />
+        )}
+        {hasAdSlot(adEntry) ? <GoogleAdmob AdUnitID={adEntry.adUnitID} /> : null}
+      </MyFlatListView>
+    </View>
   );
 }
 
