@@ -1,0 +1,119 @@
+// Figure 2: the JavaScript the first route loads, gzipped, and all the export's JavaScript; the
+// floor is the floor page's bundle (React and react-native-web alone). The module list comes
+// from the export's source maps, so the next cut is visible.
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { explore } from 'source-map-explorer';
+
+import { openPhone } from '../lib/browser';
+import { sample } from '../lib/stats';
+import { TAB_LABELS, type Bench, type Row } from '../lib/types';
+
+const KiB = 1024;
+const BUDGET_KIB = 350;
+
+export type ModuleSize = { module: string; bytes: number };
+export type BundleReport = {
+  rows: Row[];
+  firstLoad: string[];
+  modules: ModuleSize[];
+  packages: ModuleSize[];
+};
+
+const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
+
+function jsFiles(dir: string): string[] {
+  if (!existsSync(dir)) return [];
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return jsFiles(path);
+    return name.endsWith('.js') ? [path] : [];
+  });
+}
+
+/** "node_modules/@scope/name/…" → "@scope/name"; app code by its folder. */
+function packageOf(source: string): string {
+  const m = /node_modules\/((?:@[^/]+\/)?[^/]+)/.exec(source);
+  if (m) return m[1]!;
+  const parts = source.replace(/^\/+/, '').split('/');
+  return parts.length > 1 ? `${parts[0]}/${parts[1]}` : parts[0]!;
+}
+
+async function largestModules(files: string[]): Promise<{ modules: ModuleSize[]; packages: ModuleSize[] }> {
+  const withMaps = files.filter((file) => existsSync(`${file}.map`));
+  if (withMaps.length === 0) return { modules: [], packages: [] };
+  const result = await explore(
+    withMaps.map((code) => ({ code, map: `${code}.map` })),
+    { output: { format: 'json' }, noBorderChecks: true },
+  );
+  const modules = new Map<string, number>();
+  for (const bundle of result.bundles) {
+    for (const [name, { size }] of Object.entries(bundle.files)) {
+      modules.set(name, (modules.get(name) ?? 0) + size);
+    }
+  }
+  const packages = new Map<string, number>();
+  for (const [name, size] of modules) {
+    if (name.startsWith('[')) continue;
+    const pkg = packageOf(name);
+    packages.set(pkg, (packages.get(pkg) ?? 0) + size);
+  }
+  const top = (m: Map<string, number>) =>
+    [...m]
+      .map(([module, bytes]) => ({ module, bytes }))
+      .sort((a, b) => b.bytes - a.bytes)
+      .slice(0, 10);
+  return { modules: top(modules), packages: top(packages) };
+}
+
+export async function firstLoadJs(b: Bench): Promise<BundleReport> {
+  const phone = await openPhone(b.browser);
+  const loaded = new Set<string>();
+  phone.page.on('response', (response) => {
+    const url = new URL(response.url());
+    if (response.request().resourceType() === 'script' && url.origin === new URL(b.appUrl('/')).origin) {
+      loaded.add(url.pathname);
+    }
+  });
+  try {
+    await phone.page.goto(b.appUrl('/'));
+    for (const label of TAB_LABELS)
+      await phone.page.getByRole('tab', { name: label }).waitFor({ timeout: 30_000 });
+    // Whatever the home route fetches on its own right after start counts as first load.
+    await phone.page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+  } finally {
+    await phone.context.close();
+  }
+  const firstLoad = [...loaded].map((path) => join(b.appDir, decodeURIComponent(path))).filter(existsSync);
+  const all = jsFiles(join(b.appDir, '_expo'));
+  const floorJs = jsFiles(b.floorDir);
+  const first = firstLoad.reduce((n, f) => n + gz(f), 0) / KiB;
+  const total = all.reduce((n, f) => n + gz(f), 0) / KiB;
+  const floor = floorJs.reduce((n, f) => n + gz(f), 0) / KiB;
+  const { modules, packages } = await largestModules(firstLoad);
+  const rows: Row[] = [
+    {
+      figure: '2. first-load JS, gzipped',
+      unit: 'KiB',
+      value: sample([first]),
+      floor: sample([floor]),
+      ratio: first / floor,
+      budget: `≤ ${BUDGET_KIB} KiB`,
+      pass: first <= BUDGET_KIB,
+      note: `${firstLoad.length} script(s) on the home route`,
+    },
+    {
+      figure: '2. all JS of the export, gzipped',
+      unit: 'KiB',
+      value: sample([total]),
+      floor: sample([floor]),
+      ratio: total / floor,
+      budget: '',
+      pass: null,
+      note: `${all.length} scripts`,
+    },
+  ];
+  return { rows, firstLoad: [...loaded], modules, packages };
+}

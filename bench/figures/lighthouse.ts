@@ -1,0 +1,83 @@
+// Figure 5: Lighthouse 12 with its default (mobile) preset and simulated throttling on the home
+// route, against the floor page run the same way. Chromium is Debian's, launched through
+// chrome-launcher with the same local-only name resolution as the other figures.
+import { findChromium } from '../../e2e/browser';
+import { CHROMIUM_FLAGS } from '../lib/browser';
+import { sample } from '../lib/stats';
+import type { Bench, Row } from '../lib/types';
+
+type Scores = { performance: number; accessibility: number; lcp: number; tbt: number; cls: number };
+
+async function audit(url: string, port: number): Promise<Scores> {
+  const { default: lighthouse } = await import('lighthouse');
+  const result = await lighthouse(url, {
+    port,
+    output: 'json',
+    logLevel: 'error',
+    onlyCategories: ['performance', 'accessibility'],
+    disableFullPageScreenshot: true,
+  });
+  if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
+  const { categories, audits, runtimeError } = result.lhr;
+  if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`);
+  const num = (id: string) => audits[id]?.numericValue ?? NaN;
+  return {
+    performance: (categories.performance?.score ?? NaN) * 100,
+    accessibility: (categories.accessibility?.score ?? NaN) * 100,
+    lcp: num('largest-contentful-paint'),
+    tbt: num('total-blocking-time'),
+    cls: num('cumulative-layout-shift'),
+  };
+}
+
+export async function labScores(b: Bench): Promise<Row[]> {
+  const { launch } = await import('chrome-launcher');
+  const chrome = await launch({
+    chromePath: findChromium(),
+    // As Playwright does for root: Chromium's own sandbox will not start under root.
+    chromeFlags: ['--headless=new', ...CHROMIUM_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    logLevel: 'silent',
+  });
+  const app: Scores[] = [];
+  const floor: Scores[] = [];
+  try {
+    for (let i = 0; i < b.runs; i += 1) {
+      const a = await audit(b.appUrl('/'), chrome.port);
+      const f = await audit(b.floorUrl('/'), chrome.port);
+      app.push(a);
+      floor.push(f);
+      b.log(
+        `  lighthouse ${i + 1}/${b.runs}: app performance ${a.performance.toFixed(0)}, LCP ${a.lcp.toFixed(0)} ms, ` +
+          `TBT ${a.tbt.toFixed(0)} ms, CLS ${a.cls.toFixed(3)}, accessibility ${a.accessibility.toFixed(0)}`,
+      );
+    }
+  } finally {
+    chrome.kill();
+  }
+  const row = (
+    key: keyof Scores,
+    figure: string,
+    unit: string,
+    budget: string,
+    ok: ((v: number) => boolean) | null,
+  ): Row => {
+    const value = sample(app.map((s) => s[key]));
+    const base = sample(floor.map((s) => s[key]));
+    return {
+      figure,
+      unit,
+      value,
+      floor: base,
+      ratio: base.median > 0 ? value.median / base.median : null,
+      budget,
+      pass: ok ? ok(value.median) : null,
+    };
+  };
+  return [
+    row('performance', '5. Lighthouse performance', 'score', '≥ 90', (v) => v >= 90),
+    row('lcp', '5. Lighthouse LCP (simulated)', 'ms', '', null),
+    row('tbt', '5. Lighthouse TBT (simulated)', 'ms', '', null),
+    row('cls', '5. Lighthouse CLS', '', '≤ 0.02', (v) => v <= 0.02),
+    row('accessibility', '5. Lighthouse accessibility', 'score', '≥ 95', (v) => v >= 95),
+  ];
+}

@@ -1,0 +1,31 @@
+import type { Browser } from 'playwright-core';
+
+import type { Sandbox } from '../../sandbox';
+import type { Sample } from './stats';
+
+export type Bench = {
+  browser: Browser;
+  /** Counted runs of each timed figure (at least five); one warm-up run comes first. */
+  runs: number;
+  sandbox: Sandbox;
+  appUrl: (path?: string) => string;
+  floorUrl: (path?: string) => string;
+  appDir: string;
+  floorDir: string;
+  log: (line: string) => void;
+};
+
+/** One line of the table. `value` and `floor` are medians of their runs; ratio is value/floor. */
+export type Row = {
+  figure: string;
+  unit: string;
+  value: Sample;
+  floor: Sample | null;
+  ratio: number | null;
+  budget: string;
+  /** null: no budget for this line, it is shown for reading the others. */
+  pass: boolean | null;
+  note?: string;
+};
+
+export const TAB_LABELS = ['الرئيسية', 'راديو', 'القائمة'];
