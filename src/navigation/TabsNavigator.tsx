@@ -102,7 +102,7 @@ function RadioTabIcon({ color, playing }: { color: string; playing: boolean }) {
 }
 
 /** Labels in Arabic need more room than the default bar gives them. */
-const TAB_BAR_CONTENT_HEIGHT = 62;
+const TAB_BAR_CONTENT_HEIGHT = 66;
 
 export function TabsNavigator() {
   const { DBapp } = useAppContext();
@@ -170,8 +170,17 @@ const styles = StyleSheet.create({
     elevation: 0,
     shadowOpacity: 0,
   },
-  item: { paddingVertical: 6 },
-  label: { ...fonts.regular, fontSize: 15, lineHeight: 16, paddingTop: 2 },
+  item: { paddingTop: 6, paddingBottom: 8 },
+  // Arabic glyphs rise and fall beyond a 16 pt line: the label keeps its full height and may draw
+  // outside its line box instead of being cut.
+  label: {
+    ...fonts.regular,
+    fontSize: 15,
+    lineHeight: 16,
+    paddingTop: 2,
+    flexShrink: 0,
+    overflow: 'visible',
+  },
   badge: {
     position: 'absolute',
     top: -6,
