@@ -216,6 +216,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
           link: `${base}news-details/${2001 + n}`,
           guid: { rendered: `${base}news-details/${2001 + n}` },
           title: { rendered: typeof input.title === 'string' ? input.title : `خبر جديد رقم ${n + 1}` },
+          // Tests publish bodies of their own, hostile markup included.
+          ...(typeof input.content === 'string'
+            ? { content: { ...template.content, rendered: input.content } }
+            : {}),
           categories:
             Array.isArray(input.categories) && input.categories.every(Number.isInteger)
               ? (input.categories as number[])
