@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as ExpoCrypto from 'expo-crypto';
 import { I18nManager } from 'react-native';
 
+import { navigate } from '../navigation/navigationRef';
 import { sealRecord, tokenFromPassphrase } from '../net/RecordCipher';
 import { splash } from '../platform/splash';
 import { STORAGE_KEYS } from './AppStorage';
@@ -15,7 +16,20 @@ jest.mock('../navigation/AppNavigator', () => {
   const { Text: MockText } = require('react-native');
   return { AppNavigator: () => <MockText testID="routes-app">App</MockText> };
 });
-jest.mock('../navigation/LiveTVStackPages', () => ({ LiveTVStackPages: () => null }));
+// The live TV stand-in sends one more content API request, as any open screen may.
+jest.mock('../navigation/LiveTVStackPages', () => {
+  const { Text: MockText } = require('react-native');
+  const { UseHttp } = require('../net/UseHttp');
+  function LiveTVStackPages() {
+    const { RequestDataHttp } = UseHttp();
+    return (
+      <MockText testID="routes-live" onPress={() => RequestDataHttp({}, 'programs').catch(() => undefined)}>
+        live
+      </MockText>
+    );
+  }
+  return { LiveTVStackPages };
+});
 jest.mock('../platform/splash', () => ({ splash: { keep: jest.fn(), hide: jest.fn() } }));
 jest.mock('./ForceUpdApp', () => {
   const { Text: MockText } = require('react-native');
@@ -104,6 +118,18 @@ describe('root flow', () => {
     replies = [{ status: true, forceUpdateApp: '1', dataintro: SEALED }];
     start();
     await screen.findByTestId('force-update');
+    expect(screen.queryByTestId('routes-app')).toBeNull();
+  });
+
+  test('an update demanded while the live TV route is open replaces it with the forced-update screen', async () => {
+    start();
+    await screen.findByTestId('routes-app');
+    act(() => navigate('liveTV'));
+    await screen.findByTestId('routes-live');
+    replies = [{ status: true, forceUpdateApp: true }];
+    fireEvent.press(screen.getByTestId('routes-live'));
+    await screen.findByTestId('force-update');
+    expect(screen.queryByTestId('routes-live')).toBeNull();
     expect(screen.queryByTestId('routes-app')).toBeNull();
   });
 

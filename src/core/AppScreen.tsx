@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppNavigator } from '../navigation/AppNavigator';
 import { LiveTVStackPages } from '../navigation/LiveTVStackPages';
+import type { RootStackParamList } from '../navigation/routes';
 import { DecryptData } from '../net/RecordCipher';
 import { UseHttp } from '../net/UseHttp';
 import { splash } from '../platform/splash';
@@ -18,7 +19,7 @@ import { isNotEmpty, isObject } from './isNotEmpty';
 import type { AlertRecord } from './reducerApp';
 import { useAppSepecific } from './useAppSepecific';
 
-const RootStack = createNativeStackNavigator();
+const RootStack = createNativeStackNavigator<RootStackParamList>();
 
 type ErrorRecord = { show: boolean; showbutton?: boolean; msg: string };
 
