@@ -41,6 +41,40 @@ function packageOf(source: string): string {
   return parts.length > 1 ? `${parts[0]}/${parts[1]}` : parts[0]!;
 }
 
+const GLYPHMAPS = 'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps';
+
+/** First key of each icon glyph map, the usual large JSON modules of a React Native bundle. */
+function glyphmapKeys(): Map<string, string> {
+  const keys = new Map<string, string>();
+  const dir = join(__dirname, '..', '..', GLYPHMAPS);
+  if (!existsSync(dir)) return keys;
+  for (const name of readdirSync(dir)) {
+    if (!name.endsWith('.json')) continue;
+    const first = Object.keys(JSON.parse(readFileSync(join(dir, name), 'utf8')) as object)[0];
+    if (first === undefined) continue;
+    // Some maps share their first key (a free set and its pro set): name them all.
+    const before = keys.get(first);
+    keys.set(first, before ? `${before} or ${name}` : `/${GLYPHMAPS}/${name}`);
+  }
+  return keys;
+}
+
+/** Metro's lines that are one module defined as `…exports={…}` and carry no mapping. */
+function unmappedJson(files: string[]): ModuleSize[] {
+  const known = glyphmapKeys();
+  const found: ModuleSize[] = [];
+  for (const file of files) {
+    for (const line of readFileSync(file, 'utf8').split('\n')) {
+      if (line.length < 4000) continue;
+      const m = /^__d\(function\([^)]*\)\{\w+\.exports=\{"?([^":,]+)"?:/.exec(line);
+      if (!m) continue;
+      const name = known.get(m[1]!) ?? `[JSON module starting ${line.slice(0, 80)}]`;
+      found.push({ module: name, bytes: line.length });
+    }
+  }
+  return found;
+}
+
 async function largestModules(files: string[]): Promise<{ modules: ModuleSize[]; packages: ModuleSize[] }> {
   const withMaps = files.filter((file) => existsSync(`${file}.map`));
   if (withMaps.length === 0) return { modules: [], packages: [] };
@@ -53,6 +87,11 @@ async function largestModules(files: string[]): Promise<{ modules: ModuleSize[];
     for (const [name, { size }] of Object.entries(bundle.files)) {
       modules.set(name, (modules.get(name) ?? 0) + size);
     }
+  }
+  // Metro gives JSON modules no mappings: name the large ones, so "[unmapped]" says what it is.
+  for (const { module, bytes } of unmappedJson(withMaps)) {
+    modules.set(module, (modules.get(module) ?? 0) + bytes);
+    modules.set('[unmapped]', (modules.get('[unmapped]') ?? 0) - bytes);
   }
   const packages = new Map<string, number>();
   for (const [name, size] of modules) {

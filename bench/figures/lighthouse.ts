@@ -6,7 +6,16 @@ import { CHROMIUM_FLAGS } from '../lib/browser';
 import { sample } from '../lib/stats';
 import type { Bench, Row } from '../lib/types';
 
-type Scores = { performance: number; accessibility: number; lcp: number; tbt: number; cls: number };
+type Scores = {
+  performance: number;
+  accessibility: number;
+  lcp: number;
+  tbt: number;
+  cls: number;
+  /** Accessibility audits that did not pass, and the element Lighthouse took for the LCP. */
+  failing: string[];
+  lcpElement: string;
+};
 
 async function audit(url: string, port: number): Promise<Scores> {
   const { default: lighthouse } = await import('lighthouse');
@@ -21,12 +30,20 @@ async function audit(url: string, port: number): Promise<Scores> {
   const { categories, audits, runtimeError } = result.lhr;
   if (runtimeError) throw new Error(`Lighthouse: ${runtimeError.code} ${runtimeError.message}`);
   const num = (id: string) => audits[id]?.numericValue ?? NaN;
+  const failing = (categories.accessibility?.auditRefs ?? [])
+    .filter((ref) => ref.weight > 0 && audits[ref.id]?.score !== null && (audits[ref.id]?.score ?? 1) < 1)
+    .map((ref) => ref.id);
+  const details = audits['largest-contentful-paint-element']?.details as
+    { items?: { items?: { node?: { snippet?: string } }[] }[] } | undefined;
+  const lcpElement = details?.items?.[0]?.items?.[0]?.node?.snippet ?? '';
   return {
     performance: (categories.performance?.score ?? NaN) * 100,
     accessibility: (categories.accessibility?.score ?? NaN) * 100,
     lcp: num('largest-contentful-paint'),
     tbt: num('total-blocking-time'),
     cls: num('cumulative-layout-shift'),
+    failing,
+    lcpElement,
   };
 }
 
@@ -55,7 +72,7 @@ export async function labScores(b: Bench): Promise<Row[]> {
     chrome.kill();
   }
   const row = (
-    key: keyof Scores,
+    key: 'performance' | 'accessibility' | 'lcp' | 'tbt' | 'cls',
     figure: string,
     unit: string,
     budget: string,
@@ -73,11 +90,19 @@ export async function labScores(b: Bench): Promise<Row[]> {
       pass: ok ? ok(value.median) : null,
     };
   };
+  const failing = [...new Set(app.flatMap((s) => s.failing))];
+  const lcpElement = app.at(-1)?.lcpElement;
   return [
     row('performance', '5. Lighthouse performance', 'score', '≥ 90', (v) => v >= 90),
-    row('lcp', '5. Lighthouse LCP (simulated)', 'ms', '', null),
+    {
+      ...row('lcp', '5. Lighthouse LCP (simulated)', 'ms', '', null),
+      note: lcpElement ? `LCP element ${lcpElement.slice(0, 120)}` : undefined,
+    },
     row('tbt', '5. Lighthouse TBT (simulated)', 'ms', '', null),
     row('cls', '5. Lighthouse CLS', '', '≤ 0.02', (v) => v <= 0.02),
-    row('accessibility', '5. Lighthouse accessibility', 'score', '≥ 95', (v) => v >= 95),
+    {
+      ...row('accessibility', '5. Lighthouse accessibility', 'score', '≥ 95', (v) => v >= 95),
+      note: failing.length ? `audits not passed: ${failing.join(', ')}` : undefined,
+    },
   ];
 }
