@@ -114,8 +114,11 @@ async function main() {
   if (report && report.modules.length) {
     log('\nlargest modules of the first load (minified bytes, before gzip):');
     for (const m of report.modules) log(`  ${kib(m.bytes).padStart(10)}  ${m.module}`);
-    log('largest packages of the first load:');
-    for (const m of report.packages) log(`  ${kib(m.bytes).padStart(10)}  ${m.module}`);
+    log('largest packages of the first load (minified; in brackets what leaving it out saves gzipped):');
+    for (const m of report.packages) {
+      const saved = m.gzipSaved === undefined ? '' : `  (${kib(m.gzipSaved)} gzipped)`;
+      log(`  ${kib(m.bytes).padStart(10)}  ${m.module}${saved}`);
+    }
   }
 
   mkdirSync(RESULTS, { recursive: true });

@@ -14,7 +14,7 @@ import { TAB_LABELS, type Bench, type Row } from '../lib/types';
 const KiB = 1024;
 const BUDGET_KIB = 350;
 
-export type ModuleSize = { module: string; bytes: number };
+export type ModuleSize = { module: string; bytes: number; gzipSaved?: number };
 export type BundleReport = {
   rows: Row[];
   firstLoad: string[];
@@ -59,6 +59,8 @@ function glyphmapKeys(): Map<string, string> {
   return keys;
 }
 
+const JSON_MODULE = /^__d\(function\([^)]*\)\{\w+\.exports=\{"?([^":,]+)"?:/;
+
 /** Metro's lines that are one module defined as `…exports={…}` and carry no mapping. */
 function unmappedJson(files: string[]): ModuleSize[] {
   const known = glyphmapKeys();
@@ -66,7 +68,7 @@ function unmappedJson(files: string[]): ModuleSize[] {
   for (const file of files) {
     for (const line of readFileSync(file, 'utf8').split('\n')) {
       if (line.length < 4000) continue;
-      const m = /^__d\(function\([^)]*\)\{\w+\.exports=\{"?([^":,]+)"?:/.exec(line);
+      const m = JSON_MODULE.exec(line);
       if (!m) continue;
       const name = known.get(m[1]!) ?? `[JSON module starting ${line.slice(0, 80)}]`;
       found.push({ module: name, bytes: line.length });
@@ -99,12 +101,72 @@ async function largestModules(files: string[]): Promise<{ modules: ModuleSize[];
     const pkg = packageOf(name);
     packages.set(pkg, (packages.get(pkg) ?? 0) + size);
   }
-  const top = (m: Map<string, number>) =>
+  const top = (m: Map<string, number>): ModuleSize[] =>
     [...m]
       .map(([module, bytes]) => ({ module, bytes }))
       .sort((a, b) => b.bytes - a.bytes)
       .slice(0, 10);
-  return { modules: top(modules), packages: top(packages) };
+  const topPackages = top(packages);
+  for (const entry of topPackages) entry.gzipSaved = gzipWithout(withMaps, entry.module);
+  return { modules: top(modules), packages: topPackages };
+}
+
+/**
+ * What leaving a package out would save, gzipped: Metro writes one module per line, so the
+ * bundles are gzipped again without the lines whose first mapping is in that package.
+ */
+function gzipWithout(files: string[], pkg: string): number {
+  let saved = 0;
+  for (const file of files) {
+    const code = readFileSync(file, 'utf8');
+    const lines = code.split('\n');
+    const map = JSON.parse(readFileSync(`${file}.map`, 'utf8')) as { mappings: string; sources: string[] };
+    const first = firstSources(map);
+    const known = glyphmapKeys();
+    const kept = lines.filter((line, i) => {
+      const source = first[i];
+      if (source !== undefined) return packageOf(map.sources[source]!) !== pkg;
+      const json = JSON_MODULE.exec(line);
+      const path = json ? known.get(json[1]!) : undefined;
+      return !path || packageOf(path) !== pkg;
+    });
+    saved += gzipSync(code, { level: 9 }).length - gzipSync(kept.join('\n'), { level: 9 }).length;
+  }
+  return saved;
+}
+
+const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
+
+/** For each generated line, the source index of its first mapping (VLQ, as the spec writes it). */
+function firstSources(map: { mappings: string }): (number | undefined)[] {
+  const out: (number | undefined)[] = [];
+  let source = 0;
+  for (const line of map.mappings.split(';')) {
+    let firstOnLine: number | undefined;
+    for (const segment of line.split(',')) {
+      if (!segment) continue;
+      const fields: number[] = [];
+      let value = 0;
+      let shift = 0;
+      for (const ch of segment) {
+        const digit = B64.indexOf(ch);
+        value += (digit & 31) << shift;
+        if (digit & 32) {
+          shift += 5;
+        } else {
+          fields.push(value & 1 ? -(value >>> 1) : value >>> 1);
+          value = 0;
+          shift = 0;
+        }
+      }
+      if (fields.length >= 4) {
+        source += fields[1]!;
+        if (firstOnLine === undefined) firstOnLine = source;
+      }
+    }
+    out.push(firstOnLine);
+  }
+  return out;
 }
 
 export async function firstLoadJs(b: Bench): Promise<BundleReport> {
