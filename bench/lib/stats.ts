@@ -11,9 +11,9 @@ export function sample(runs: number[]): Sample {
 }
 
 /** Spread as a share of the median, for the table: "±12%" means max-min is 24% of the median. */
-export function spread(s: Sample): string {
+export function spread(s: Sample, digits = 0): string {
   if (!Number.isFinite(s.median) || s.runs.length < 2) return '';
-  if (s.median === 0) return s.max === 0 ? '±0' : `(runs ${fmt(s.min)}–${fmt(s.max)})`;
+  if (s.median === 0) return s.max === 0 ? '±0' : `(runs ${fmt(s.min, digits)}–${fmt(s.max, digits)})`;
   return `±${Math.round((50 * (s.max - s.min)) / Math.abs(s.median))}%`;
 }
 

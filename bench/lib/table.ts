@@ -11,7 +11,7 @@ function digits(unit: string): number {
 function cell(s: Sample | null, unit: string): string {
   if (!s) return '—';
   const value = `${fmt(s.median, digits(unit))}${unit && unit !== 'count' && unit !== 'score' ? ` ${unit}` : ''}`;
-  const sp = spread(s);
+  const sp = spread(s, digits(unit));
   return sp ? `${value} ${sp}` : value;
 }
 
