@@ -1,26 +1,11 @@
 // Reading the news end to end against the sandbox, phone-sized and right to left.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openPhone, type PhonePage } from './browser';
 import { E2E_ARTIFACTS, sandboxUrl, webUrl } from './env';
-import { received, resetSandbox } from './sandboxControl';
+import { phoneSession } from './phoneSession';
+import { received } from './sandboxControl';
 
-let browser: Browser;
-let phone: PhonePage;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetSandbox();
-  phone = await openPhone(browser);
-});
-afterEach(async () => {
-  expect(phone.refused).toEqual([]);
-  await phone.context.close();
-});
+const session = phoneSession();
 
 const rows = (page: Page) => page.locator('[data-testid^="news-row-"]');
 
@@ -34,7 +19,7 @@ async function scrollToEnd(page: Page, list: string) {
 }
 
 test('the home tab shows banners and rows with category and date, and pages on scrolling', async () => {
-  const { page } = phone;
+  const { page } = session();
   await page.goto(webUrl('/'));
   await page.getByTestId('banner-home').waitFor();
   await rows(page).first().waitFor();
@@ -52,7 +37,7 @@ test('the home tab shows banners and rows with category and date, and pages on s
 });
 
 test('a category list pages until a short page ends it', async () => {
-  const { page } = phone;
+  const { page } = session();
   await page.goto(webUrl('/news/11'));
   await page.getByTestId('screen-list-page').waitFor();
   await rows(page).first().waitFor();
@@ -68,14 +53,14 @@ test('a category list pages until a short page ends it', async () => {
 });
 
 test('the flash-news tab shows its list', async () => {
-  const { page } = phone;
+  const { page } = session();
   await page.goto(webUrl('/flashnews'));
   await page.getByTestId('screen-flash-news').waitFor();
   await rows(page).first().waitFor();
 });
 
 test('a row opens the article; the view is counted; the picture opens the gallery and back closes only it', async () => {
-  const { page } = phone;
+  const { page } = session();
   await page.goto(webUrl('/'));
   const row = rows(page).first();
   await row.waitFor();
@@ -103,7 +88,7 @@ test('a row opens the article; the view is counted; the picture opens the galler
 });
 
 test('an unknown article shows the server message in the alert, and closing it lands on home', async () => {
-  const { page } = phone;
+  const { page } = session();
   await page.goto(webUrl('/news-details/999999'));
   const sheet = page.getByTestId('alert-sheet');
   await sheet.waitFor();
@@ -114,7 +99,7 @@ test('an unknown article shows the server message in the alert, and closing it l
 });
 
 test('a body with a script and an onerror handler runs neither', async () => {
-  const { page } = phone;
+  const { page } = session();
   const hostile =
     '<p>نص</p><script>window.__ran = "script"</script>' +
     `<img src="${sandboxUrl('/missing.png')}" onerror="window.__ran = 'onerror'" />` +

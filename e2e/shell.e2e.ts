@@ -1,28 +1,13 @@
 // The app shell against the sandbox: start-up paths, forced update, deep links, live TV.
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { launchBrowser, openPhone, type PhonePage } from './browser';
 import { E2E_ARTIFACTS, sandboxUrl, webUrl } from './env';
-import { clearFault, resetSandbox, setFault } from './sandboxControl';
+import { phoneSession } from './phoneSession';
+import { clearFault, setFault } from './sandboxControl';
 
 const TABS = ['الرئيسية', 'عاجل', 'راديو', 'القائمة'];
 
-let browser: Browser;
-let phone: PhonePage;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  await resetSandbox();
-  phone = await openPhone(browser);
-});
-afterEach(async () => {
-  expect(phone.refused).toEqual([]);
-  await phone.context.close();
-});
+const session = phoneSession();
 
 const tab = (page: Page, label: string) => page.getByRole('tab', { name: label });
 
@@ -31,7 +16,7 @@ async function tabsShown(page: Page) {
 }
 
 test('first start shows the four tabs, right to left, with the server flash label', async () => {
-  const { page } = phone;
+  const { page } = session();
   await page.goto(webUrl('/'));
   await tabsShown(page);
   const xs = await Promise.all(TABS.map(async (label) => (await tab(page, label).boundingBox())!.x));
@@ -41,7 +26,7 @@ test('first start shows the four tabs, right to left, with the server flash labe
 });
 
 test('first start with the content API failing: message and retry; the retry shows the overlay, then the tabs', async () => {
-  const { page } = phone;
+  const { page } = session();
   await setFault('intro-data', 'html500');
   await page.goto(webUrl('/'));
   await page.getByText('حدث خطأ في جلب البيانات.').waitFor();
@@ -54,7 +39,7 @@ test('first start with the content API failing: message and retry; the retry sho
 });
 
 test('a second start with the content API stalled shows the tabs from the cache', async () => {
-  const { page } = phone;
+  const { page } = session();
   await page.goto(webUrl('/'));
   await tabsShown(page);
   await page.waitForFunction(() => !!window.localStorage.getItem('__DB__INTRO_DATA'));
@@ -64,7 +49,7 @@ test('a second start with the content API stalled shows the tabs from the cache'
 });
 
 test('a reply demanding an update shows the forced-update screen', async () => {
-  const { page } = phone;
+  const { page } = session();
   await setFault('intro-data', 'force-update');
   await page.goto(webUrl('/'));
   await page.getByTestId('force-update').waitFor();
@@ -72,7 +57,7 @@ test('a reply demanding an update shows the forced-update screen', async () => {
 });
 
 test('an article address as the first page opens that route alone; back lands on the home tab', async () => {
-  const { page } = phone;
+  const { page } = session();
   await page.goto(webUrl('/news-details/12'));
   await page.getByTestId('screen-news-details').waitFor();
   await page.getByTestId('header-back').click();
@@ -81,7 +66,7 @@ test('an article address as the first page opens that route alone; back lands on
 });
 
 test('the live-TV button opens the live TV route', async () => {
-  const { page } = phone;
+  const { page } = session();
   await page.goto(webUrl('/'));
   await tabsShown(page);
   await page.getByTestId('header-live-tv').first().click();

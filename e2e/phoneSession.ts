@@ -1,0 +1,26 @@
+// One browser per test file and a fresh phone per test, against a sandbox in its normal state.
+// Every test also checks that nothing but 127.0.0.1 was asked for.
+import type { Browser } from 'playwright-core';
+
+import { launchBrowser, openPhone, type PhonePage } from './browser';
+import { resetSandbox } from './sandboxControl';
+
+export function phoneSession(): () => PhonePage {
+  let browser: Browser;
+  let phone: PhonePage;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await resetSandbox();
+    phone = await openPhone(browser);
+  });
+  afterEach(async () => {
+    expect(phone.refused).toEqual([]);
+    await phone.context.close();
+  });
+  return () => phone;
+}
