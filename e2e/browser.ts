@@ -16,18 +16,18 @@ export function findChromium(): string {
   throw new Error(`Chromium was not found (set CHROMIUM_PATH or install it): ${INSTALL_HINT}`);
 }
 
+// Without the background-networking flags Chromium keeps calling outside hosts.
+export const CHROMIUM_FLAGS = [
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--disable-quic',
+];
+
 export async function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: findChromium(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--disable-quic',
-    ],
-  });
+  return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
 }
 
 export type PhonePage = { context: BrowserContext; page: Page; contacted: Set<string>; refused: string[] };

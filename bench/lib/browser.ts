@@ -2,7 +2,12 @@
 // an in-page probe that notes when something first shows.
 import { chromium, type Browser, type Page } from 'playwright-core';
 
-import { findChromium, openPhone as openE2ePhone, type PhonePage } from '../../e2e/browser';
+import {
+  CHROMIUM_FLAGS as E2E_FLAGS,
+  findChromium,
+  openPhone as openE2ePhone,
+  type PhonePage,
+} from '../../e2e/browser';
 
 /**
  * The e2e phone context, plus a stand-in for the name helper that tsx adds to functions: the
@@ -19,17 +24,7 @@ export async function openPhone(browser: Browser): Promise<PhonePage> {
 /** Names other than 127.0.0.1 do not resolve at all: nothing in a run can reach outside. */
 export const LOCAL_ONLY = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1';
 
-export const CHROMIUM_FLAGS = [
-  '--disable-gpu',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--disable-quic',
-  '--disable-extensions',
-  '--disable-default-apps',
-  LOCAL_ONLY,
-];
+export const CHROMIUM_FLAGS = [...E2E_FLAGS, '--disable-extensions', '--disable-default-apps', LOCAL_ONLY];
 
 export function launchBench(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
