@@ -137,7 +137,7 @@ function gzipWithout(files: string[], pkg: string): number {
 
 const B64 = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
-/** For each generated line, the source index of its first mapping (VLQ, as the spec writes it). */
+/** For each generated line, the source index of its first mapping (VLQ, as source maps encode it). */
 function firstSources(map: { mappings: string }): (number | undefined)[] {
   const out: (number | undefined)[] = [];
   let source = 0;
