@@ -1,5 +1,6 @@
 // The app's icon font as an icon component, and its registration with the control kit.
-import { createIconSetFromFontello } from '@expo/vector-icons';
+// The deep path: the package's top level would bring in every stock icon set.
+import createIconSetFromFontello from '@expo/vector-icons/createIconSetFromFontello';
 import type { Icon } from '@expo/vector-icons/build/createIconSet';
 import { registerCustomIconType } from '@rneui/themed';
 
