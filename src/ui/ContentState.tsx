@@ -68,6 +68,6 @@ export function ContentState({ loading, TemplateLoading, error, textColor, child
 const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   message: { textAlign: 'center', marginVertical: 10 },
-  reload: { backgroundColor: colors.secondary, paddingHorizontal: 14 },
+  reload: { backgroundColor: colors.secondary, paddingHorizontal: 14, gap: 7 },
   reloadTitle: { fontSize: 12 },
 });

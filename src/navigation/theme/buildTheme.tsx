@@ -60,26 +60,17 @@ export function buildTheme(os: string): CreateThemeOptions {
         h3Style: { ...fonts.bold, fontSize: fontSizeNormal },
         h4Style: { ...fonts.regular, fontSize: fontSizeSmall },
       },
-      Button: ({ iconPosition, iconRight }) => {
-        const side = iconRight ? 'right' : (iconPosition ?? 'left');
-        const gap =
-          side === 'top'
-            ? { marginBottom: 7 }
-            : side === 'bottom'
-              ? { marginTop: 7 }
-              : side === 'right'
-                ? { marginStart: 7 }
-                : { marginEnd: 7 };
-        return {
-          radius: 0,
-          color: 'error',
-          buttonStyle: { borderRadius: 0, backgroundColor: palette.error },
-          titleStyle: { ...fonts.bold, fontSize: fontSizeBig, color: palette.white },
-          uppercase: true,
-          loadingProps: { color: palette.white },
-          iconContainerStyle: { marginHorizontal: 0, marginVertical: 0, ...gap },
-          TouchableComponent: PressedAt90 as unknown as typeof import('react').Component,
-        };
+      Button: {
+        radius: 0,
+        color: 'error',
+        // A flex gap spaces icon and title whichever side the icon takes: the icon margin never
+        // reaches icons passed as elements, and does not follow right to left on the web.
+        buttonStyle: { borderRadius: 0, backgroundColor: palette.error, gap: 7 },
+        titleStyle: { ...fonts.bold, fontSize: fontSizeBig, color: palette.white },
+        uppercase: true,
+        loadingProps: { color: palette.white },
+        iconContainerStyle: { margin: 0, marginHorizontal: 0, marginVertical: 0 },
+        TouchableComponent: PressedAt90 as unknown as typeof import('react').Component,
       },
       Image: {
         PlaceholderContent: <ActivityIndicator size={20} color={palette.error} />,
