@@ -14,12 +14,16 @@ export function backGlyphFor(os: string): 'right' | 'right-open' {
   return os === 'android' ? 'right' : 'right-open';
 }
 
+/** What a screen reader says for the back button. */
+export const BACK_LABEL = 'رجوع';
+
 export function BackButton({ BackButton: onPress, BackColor }: BackButtonProps) {
   return (
     <Pressable
       onPress={onPress}
       hitSlop={10}
       accessibilityRole="button"
+      accessibilityLabel={BACK_LABEL}
       testID="header-back"
       style={styles.button}
     >

@@ -11,6 +11,9 @@ export type RightHeaderProps = {
   LIVEisWhite?: boolean;
 };
 
+/** What a screen reader says for the live-TV button. */
+export const LIVE_TV_LABEL = 'البث المباشر';
+
 /** The header's action group: the screen's own control, then the live-TV button. */
 export function RightHeader({ Action1, HideLiveTV, LIVEisWhite }: RightHeaderProps) {
   return (
@@ -20,6 +23,7 @@ export function RightHeader({ Action1, HideLiveTV, LIVEisWhite }: RightHeaderPro
         <Pressable
           onPress={() => navigate('liveTV')}
           accessibilityRole="button"
+          accessibilityLabel={LIVE_TV_LABEL}
           testID="header-live-tv"
           style={({ pressed }) => [styles.live, pressed && styles.pressed]}
         >
@@ -27,6 +31,8 @@ export function RightHeader({ Action1, HideLiveTV, LIVEisWhite }: RightHeaderPro
             source={LIVEisWhite ? headerImages.liveWhite : headerImages.liveRed}
             style={styles.liveImage}
             resizeMode="contain"
+            // The button carries the name; the picture is only its look.
+            accessible={false}
             testID={LIVEisWhite ? 'live-tv-white' : 'live-tv-red'}
           />
         </Pressable>

@@ -46,7 +46,9 @@ describe('the picture band', () => {
 
   test('a tap opens the gallery on the picture at 0; closing empties it', async () => {
     render(<BannerWordpress article={{ id: 1, featured_image_src: 'https://site.test/a.jpg' }} />);
-    expect(screen.getByTestId('details-picture')).toBeTruthy();
+    expect(screen.getByRole('imagebutton', { name: 'عرض الصورة' })).toBe(
+      screen.getByTestId('details-picture'),
+    );
     expect(JSON.stringify(screen.getByTestId('fast-img').props.source)).toContain('https://site.test/a.jpg');
     expect(screen.queryByTestId('zoom-viewer-close')).toBeNull();
 

@@ -34,6 +34,9 @@ export function bannerHeight(article: unknown, window: { width: number; height: 
   return width && height ? (window.width * height) / width : 0.3 * window.height;
 }
 
+/** What a screen reader says for the picture band: a tap shows the picture full screen. */
+export const PICTURE_LABEL = 'عرض الصورة';
+
 /** The article's picture across the page; a tap shows it full screen. */
 export function BannerWordpress({ article }: { article: ArticleRecord | null | undefined }) {
   const window = useWindowDimensions();
@@ -46,6 +49,7 @@ export function BannerWordpress({ article }: { article: ArticleRecord | null | u
       <Pressable
         testID="details-picture"
         accessibilityRole="imagebutton"
+        accessibilityLabel={PICTURE_LABEL}
         style={{ width: window.width, height }}
         onPress={() => ShowImageGallery([{ url: first.url }], 0)}
       >

@@ -65,6 +65,9 @@ test('a full row: thumbnail, label, decoded title and the date in Arabic', () =>
   expect(screen.getByTestId('news-title-5')).toHaveTextContent('عنوان “مقتبس”');
   expect(screen.getByTestId('news-date-5')).toHaveTextContent('٢١ ديسمبر ٢٠٢٦ -  ٠٩:٠٥ ص');
   expect(screen.getByTestId('news-row-5')).toHaveStyle({ height: 112 });
+  // Screen readers hear the decoded title alone, the thumbnail being decorative.
+  expect(screen.getByRole('button', { name: 'عنوان “مقتبس”' })).toBe(screen.getByTestId('news-row-5'));
+  expect(screen.getByTestId('fast-img')).toHaveProp('accessibilityLabel', '');
 });
 
 test.each([

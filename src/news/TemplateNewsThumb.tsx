@@ -41,11 +41,14 @@ function TemplateNewsThumbRow({ item, withCategory }: Props) {
   const label = rowCategoryLabel(item, withCategory, DBapp.datacategories);
   const picture = item.featured_image_src;
   const date = isNotEmpty(item.date) ? DateFromUTC(item.date) : '';
+  const title = entityReplace(item.title?.rendered);
 
   return (
     <Pressable
       testID={`news-row-${item.id}`}
       accessibilityRole="button"
+      // Read as the title alone, not the label, date and chevron glyph around it.
+      accessibilityLabel={title || undefined}
       onPress={() => openArticle(item)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -67,7 +70,7 @@ function TemplateNewsThumbRow({ item, withCategory }: Props) {
           ellipsizeMode="tail"
           testID={`news-title-${item.id}`}
         >
-          {entityReplace(item.title?.rendered)}
+          {title}
         </Text>
         {date !== '' ? (
           <Text style={styles.date} numberOfLines={1} testID={`news-date-${item.id}`}>

@@ -14,9 +14,14 @@ export type FastIMGProps = {
   Resize?: string;
   /** Colour of the loading indicator. */
   loaderColor?: string;
+  /**
+   * What the picture shows, for screen readers. Without it the picture is decorative (the row
+   * or button around it names it): empty alternative text on the web, hidden on the phone.
+   */
+  alt?: string;
 };
 
-export function FastIMG({ imageSrc, Resize, loaderColor = '#ccc' }: FastIMGProps) {
+export function FastIMG({ imageSrc, Resize, loaderColor = '#ccc', alt }: FastIMGProps) {
   const [loading, setLoading] = useState(true);
   // Never cleared: a failed address is not retried for the life of the view.
   const [failed, setFailed] = useState(false);
@@ -31,6 +36,8 @@ export function FastIMG({ imageSrc, Resize, loaderColor = '#ccc' }: FastIMGProps
         source={{ uri: imageSrc }}
         priority="normal"
         contentFit={Resize === 'cover' ? 'cover' : 'contain'}
+        accessible={Boolean(alt)}
+        accessibilityLabel={alt || ''}
         onLoadStart={() => setLoading(true)}
         onLoadEnd={() => setLoading(false)}
         onError={() => {

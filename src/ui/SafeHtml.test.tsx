@@ -129,6 +129,20 @@ describe('SafeHtml', () => {
     act(() => open.props.onBackButtonPress());
     expect(viewers()).toEqual([false, false, false]);
   });
+
+  test('a picture is a button named by its alternative text, or by a generic name without one', async () => {
+    await renderBody(
+      '<img src="https://img.test/1.jpg" width="3" height="2" alt="المدينة ليلاً">' +
+        '<img src="https://img.test/2.jpg" width="3" height="2" alt="">',
+    );
+    const names = screen
+      .getAllByTestId('html-img-press')
+      .map((press) => [press.props.accessibilityRole, press.props.accessibilityLabel]);
+    expect(names).toEqual([
+      ['imagebutton', 'المدينة ليلاً'],
+      ['imagebutton', 'عرض الصورة'],
+    ]);
+  });
 });
 
 describe('links of the body', () => {

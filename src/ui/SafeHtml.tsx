@@ -123,6 +123,9 @@ function attributeNumber(value: unknown): number | undefined {
   return Number.isFinite(n) && n > 0 ? n : undefined;
 }
 
+/** A picture's name for screen readers when the markup gives it no alternative text. */
+export const PICTURE_LABEL = 'عرض الصورة';
+
 /** One `img` of the body: full width on a grey box, a tap opens its own zoom viewer. */
 export function CustomImageRenderer(props: CustomRendererProps<TBlock>) {
   const imgProps = useIMGElementProps(props);
@@ -145,12 +148,20 @@ export function CustomImageRenderer(props: CustomRendererProps<TBlock>) {
   return (
     <View testID="html-img" style={[styles.imageBlock, { paddingBottom: size.height }]}>
       <View style={[styles.imageBox, size]}>
-        <Pressable testID="html-img-press" onPress={() => setZoom(true)} style={size}>
+        <Pressable
+          testID="html-img-press"
+          onPress={() => setZoom(true)}
+          style={size}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={imgProps.alt || PICTURE_LABEL}
+        >
+          {/* The button names the picture; the image itself stays out of the reading order. */}
           <Image
             source={uri ? { uri } : null}
             style={size}
             contentFit="contain"
-            accessibilityLabel={imgProps.alt}
+            accessible={false}
+            accessibilityLabel=""
           />
         </Pressable>
       </View>

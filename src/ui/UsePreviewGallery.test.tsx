@@ -47,6 +47,8 @@ describe('UsePreviewGallery', () => {
     fireEvent.press(screen.getByTestId('picture'));
     expect(sheet().props.isVisible).toBe(true);
     expect(viewer()!.props.index).toBe(0);
+    // The close button is a glyph alone: screen readers need its name.
+    expect(screen.getByRole('button', { name: 'إغلاق' })).toBeTruthy();
   });
 
   test('three images at index 2 open on the third, in order, with extra fields dropped', () => {

@@ -16,6 +16,7 @@ import Modal from 'react-native-modal';
 
 import { colors } from '@/navigation/theme';
 import { useBackToClose } from '../platform/backClose';
+import { MessageText } from './MessageText';
 
 /** One picture of the gallery; callers may carry more fields (such as `id`), which are ignored. */
 export type GalleryImage = { url: string; [extra: string]: unknown };
@@ -40,6 +41,8 @@ function renderViewerImage({ source, style }: ViewerImageProps): ReactElement {
       source={source?.uri ? { uri: source.uri } : null}
       style={[style, styles.transparent]}
       contentFit="contain"
+      // Nothing is known of the picture but its address; the viewer is its own context.
+      accessibilityLabel=""
     />
   );
 }
@@ -110,7 +113,10 @@ export function ZoomViewerModal({
                 raised
                 underlayColor={colors.light}
                 onPress={onClose}
-                pressableProps={{ style: ({ pressed }) => ({ opacity: pressed ? 0.7 : 1 }) }}
+                pressableProps={{
+                  accessibilityLabel: MessageText('button.close'),
+                  style: ({ pressed }) => ({ opacity: pressed ? 0.7 : 1 }),
+                }}
               />
             </View>
           )}
