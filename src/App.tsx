@@ -1,7 +1,6 @@
 import { ThemeProvider } from '@rneui/themed';
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
 import { AppScreen } from './core/AppScreen';
@@ -9,6 +8,7 @@ import { Provider } from './core/Provider';
 import { registerCustomIcon } from './navigation/CustomIcon';
 import { navigationContainerProps } from './navigation/linking';
 import { loadWebFonts, theme } from './navigation/theme';
+import { GestureRoot } from './platform/gestureRoot';
 
 registerCustomIcon();
 
@@ -30,7 +30,7 @@ function useFontsReady(): boolean {
 export default function App() {
   const fontsReady = useFontsReady();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         {/* Screens apply their own insets. */}
         <SafeAreaView style={styles.fill} edges={[]}>
@@ -47,7 +47,7 @@ export default function App() {
           </KeyboardAvoidingView>
         </SafeAreaView>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

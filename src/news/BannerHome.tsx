@@ -1,99 +1,87 @@
 // The home page's banner carousel: one slide per banner, turning every 5 s and wrapping around.
-import { Text } from '@rneui/themed';
-import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Carousel } from 'react-native-reanimated-carousel';
+// The first slide is drawn still at once; the carousel's code loads on demand, before the first
+// turn or at the first touch, and takes over from the still slide without a shift.
+import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { isArrayCount, isNotEmpty, isObject } from '../core/isNotEmpty';
-import { navigate } from '../navigation/navigationRef';
-import { colors, fonts } from '../navigation/theme';
-import { entityReplace } from '../ui/entityReplace';
-import { FastIMG } from '../ui/FastIMG';
+import { isArrayCount, isObject } from '../core/isNotEmpty';
+import type { CarouselStart } from './BannerCarousel';
+import { BANNER_INTERVAL_MS, BannerSlide, type BannerEntry } from './BannerSlide';
 
-/** One entry of the content API's `galleryhome`. */
-export type BannerEntry = {
-  postimage?: unknown;
-  postitle?: unknown;
-  /** A route name; empty for a banner that opens nothing. */
-  push?: unknown;
-  param?: unknown;
-};
+export { BANNER_INTERVAL_MS, openBanner, type BannerEntry } from './BannerSlide';
 
-export const BANNER_INTERVAL_MS = 5000;
+/** When the carousel's code is fetched unasked: once the first screen has settled, ahead of the first turn. */
+export const CAROUSEL_LOAD_MS = 2500;
 
-/** A tap opens the banner's route with its parameters; without a route it does nothing. */
-export function openBanner(entry: BannerEntry): void {
-  if (!isNotEmpty(entry.push) || typeof entry.push !== 'string') return;
-  navigate(entry.push, isObject(entry.param) ? entry.param : undefined);
-}
+const BannerCarousel = lazy(() => import('./BannerCarousel').then((m) => ({ default: m.BannerCarousel })));
 
-function Slide({ entry, index }: { entry: BannerEntry; index: number }) {
-  const picture = typeof entry.postimage === 'string' ? entry.postimage : null;
-  const caption = entityReplace(entry.postitle);
-  return (
-    <Pressable testID={`banner-${index}`} style={styles.slide} onPress={() => openBanner(entry)}>
-      <FastIMG imageSrc={picture} Resize="cover" />
-      {caption !== '' ? (
-        <LinearGradient
-          style={styles.caption}
-          colors={['transparent', colors.primary, colors.primary]}
-          // Solid from the bottom edge up to 40 % of the caption's height.
-          locations={[0, 0.6, 1]}
-          start={{ x: 0, y: 0 }}
-          end={{ x: 0, y: 1 }}
-        >
-          <View style={styles.captionRow}>
-            <View style={styles.bar} />
-            <Text style={styles.captionText} numberOfLines={2} testID={`banner-title-${index}`}>
-              {caption}
-            </Text>
-          </View>
-        </LinearGradient>
-      ) : null}
-    </Pressable>
-  );
-}
+/**
+ * still: the first slide alone. loading: the carousel mounts out of sight under it. play: a touch
+ * handed over to the carousel. turn: the first turn is due.
+ */
+type Stage = 'still' | 'loading' | 'play' | 'turn';
+
+const START: Record<Stage, CarouselStart> = { still: null, loading: null, play: 'play', turn: 'turn' };
 
 type Props = { galleryData: unknown; heightBanner: number };
 
 export function BannerHome({ galleryData, heightBanner }: Props) {
   const { width } = useWindowDimensions();
+  const count = isArrayCount(galleryData) ? galleryData.length : 0;
+  const turns = count > 1;
+  const [stage, setStage] = useState<Stage>('still');
+  const [carouselDrawn, setCarouselDrawn] = useState(false);
+  const onCarouselDrawn = useCallback(() => setCarouselDrawn(true), []);
+
+  useEffect(() => {
+    // One banner stands still: the carousel is never needed.
+    if (!turns) return;
+    const load = setTimeout(() => setStage((s) => (s === 'still' ? 'loading' : s)), CAROUSEL_LOAD_MS);
+    const turn = setTimeout(
+      () => setStage((s) => (s === 'still' || s === 'loading' ? 'turn' : s)),
+      BANNER_INTERVAL_MS,
+    );
+    return () => {
+      clearTimeout(load);
+      clearTimeout(turn);
+    };
+  }, [turns]);
+
+  // A first touch fetches the carousel; a touch once it is there hands over, so the next swipe pages.
+  const onStillTouched = useCallback(() => {
+    if (turns) setStage((s) => (s === 'still' ? 'loading' : s === 'loading' ? 'play' : s));
+  }, [turns]);
+
   if (!isArrayCount(galleryData)) return null;
   const entries = galleryData.map((entry) => (isObject(entry) ? (entry as BannerEntry) : {}));
-  const turns = entries.length > 1;
+  const size = { width, height: heightBanner };
+  const hidden = stage === 'still' || stage === 'loading';
+  const stillShown = hidden || !carouselDrawn;
+
   return (
-    <View testID="banner-home" style={{ width, height: heightBanner }}>
-      <Carousel<BannerEntry>
-        testID="banner-carousel"
-        style={{ width, height: heightBanner }}
-        data={entries}
-        loop={turns}
-        autoplay={turns}
-        autoplayInterval={BANNER_INTERVAL_MS}
-        scrollEnabled
-        onConfigurePanGesture={(gesture) => {
-          // Vertical drags stay with the feed; the carousel takes horizontal ones.
-          gesture.activeOffsetX([-10, 10]).failOffsetY([-10, 10]);
-        }}
-        renderItem={({ item, index }) => <Slide entry={item} index={index} />}
-      />
+    <View testID="banner-home" style={size}>
+      {stage !== 'still' ? (
+        <View
+          style={StyleSheet.absoluteFill}
+          aria-hidden={stillShown}
+          importantForAccessibility={stillShown ? 'no-hide-descendants' : 'auto'}
+        >
+          <Suspense fallback={null}>
+            <BannerCarousel
+              entries={entries}
+              width={width}
+              height={heightBanner}
+              start={START[stage]}
+              onReady={onCarouselDrawn}
+            />
+          </Suspense>
+        </View>
+      ) : null}
+      {stillShown ? (
+        <View testID="banner-still" style={StyleSheet.absoluteFill}>
+          <BannerSlide entry={entries[0]!} index={0} still onPressIn={onStillTouched} />
+        </View>
+      ) : null}
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  slide: { flex: 1, overflow: 'hidden', backgroundColor: colors.primary },
-  caption: {
-    position: 'absolute',
-    start: 0,
-    end: 0,
-    bottom: 0,
-    paddingTop: 40,
-    // Room for the section heading that overlaps the carousel's lower edge.
-    paddingBottom: 52,
-    paddingHorizontal: 12,
-  },
-  captionRow: { flexDirection: 'row', alignItems: 'stretch' },
-  bar: { width: 4, backgroundColor: colors.error, marginEnd: 8 },
-  captionText: { ...fonts.bold, flex: 1, fontSize: 23, lineHeight: 34, color: colors.white },
-});

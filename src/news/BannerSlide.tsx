@@ -1,0 +1,108 @@
+// One slide of the home carousel, and the still first slide that stands in while the carousel's
+// code loads.
+import { Text } from '@rneui/themed';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { isNotEmpty, isObject } from '../core/isNotEmpty';
+import { navigate } from '../navigation/navigationRef';
+import { colors, fonts } from '../navigation/theme';
+import { entityReplace } from '../ui/entityReplace';
+import { FastIMG } from '../ui/FastIMG';
+
+/** One entry of the content API's `galleryhome`. */
+export type BannerEntry = {
+  postimage?: unknown;
+  postitle?: unknown;
+  /** A route name; empty for a banner that opens nothing. */
+  push?: unknown;
+  param?: unknown;
+};
+
+export const BANNER_INTERVAL_MS = 5000;
+
+/** A tap opens the banner's route with its parameters; without a route it does nothing. */
+export function openBanner(entry: BannerEntry): void {
+  if (!isNotEmpty(entry.push) || typeof entry.push !== 'string') return;
+  navigate(entry.push, isObject(entry.param) ? entry.param : undefined);
+}
+
+/**
+ * The first slide's picture, fetched at once and ahead of the rest: it is the largest picture of
+ * the first screen. A picture that fails falls back to the image view, which says so.
+ */
+function StillPicture({ uri }: { uri: string }) {
+  const [failed, setFailed] = useState(false);
+  if (failed) return <FastIMG imageSrc={uri} Resize="cover" />;
+  return (
+    <Image
+      testID="banner-still-picture"
+      style={styles.fill}
+      source={{ uri }}
+      priority="high"
+      loading="eager"
+      contentFit="cover"
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+type SlideProps = {
+  entry: BannerEntry;
+  index: number;
+  /** The still first slide: its picture loads at once, with high priority. */
+  still?: boolean;
+  onPressIn?: () => void;
+};
+
+export function BannerSlide({ entry, index, still = false, onPressIn }: SlideProps) {
+  const picture = typeof entry.postimage === 'string' && entry.postimage !== '' ? entry.postimage : null;
+  const caption = entityReplace(entry.postitle);
+  return (
+    <Pressable
+      testID={`banner-${index}`}
+      style={styles.slide}
+      onPressIn={onPressIn}
+      onPress={() => openBanner(entry)}
+    >
+      {still && picture ? <StillPicture uri={picture} /> : <FastIMG imageSrc={picture} Resize="cover" />}
+      {caption !== '' ? (
+        <LinearGradient
+          style={styles.caption}
+          colors={['transparent', colors.primary, colors.primary]}
+          // Solid from the bottom edge up to 40 % of the caption's height.
+          locations={[0, 0.6, 1]}
+          start={{ x: 0, y: 0 }}
+          end={{ x: 0, y: 1 }}
+        >
+          <View style={styles.captionRow}>
+            <View style={styles.bar} />
+            <Text style={styles.captionText} numberOfLines={2} testID={`banner-title-${index}`}>
+              {caption}
+            </Text>
+          </View>
+        </LinearGradient>
+      ) : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { width: '100%', height: '100%' },
+  slide: { flex: 1, overflow: 'hidden', backgroundColor: colors.primary },
+  caption: {
+    position: 'absolute',
+    start: 0,
+    end: 0,
+    bottom: 0,
+    paddingTop: 40,
+    // Room for the section heading that overlaps the carousel's lower edge.
+    paddingBottom: 52,
+    paddingHorizontal: 12,
+  },
+  captionRow: { flexDirection: 'row', alignItems: 'stretch' },
+  bar: { width: 4, backgroundColor: colors.error, marginEnd: 8 },
+  captionText: { ...fonts.bold, flex: 1, fontSize: 23, lineHeight: 34, color: colors.white },
+});
