@@ -1,4 +1,4 @@
-import { decode } from 'html-entities';
+import { decodeReferences } from '../platform/htmlText';
 
 /**
  * Server text in display form: every HTML character reference (named, decimal, hex) becomes its
@@ -10,6 +10,6 @@ import { decode } from 'html-entities';
 export function entityReplace(text: unknown, whenEmpty = ''): string {
   if (text === null || text === undefined || text === '' || text === false) return whenEmpty;
   const value = typeof text === 'string' ? text : String(text);
-  const decoded = decode(value, { level: 'html5' });
+  const decoded = decodeReferences(value);
   return decoded === '' ? whenEmpty : decoded;
 }
