@@ -21,6 +21,12 @@ const rawLists = {
   message: 'Use MyScrollView, PagedFlatList or the lists of src/ui/lists instead.',
 };
 
+// The control kit's index drags every control into the first bundle.
+const controlKit = ['@rneui/themed', '@rneui/base'].map((name) => ({
+  name,
+  message: 'Import controls from src/ui/controls instead.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -38,13 +44,13 @@ module.exports = defineConfig([
   {
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: platformOnly }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [...platformOnly, ...controlKit] }] },
   },
   {
     // Screens take their lists from src/ui, which wires paging, footer and pull-to-refresh.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/platform/**', 'src/ui/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [...platformOnly, rawLists] }] },
+    rules: { 'no-restricted-imports': ['error', { paths: [...platformOnly, ...controlKit, rawLists] }] },
   },
   {
     // Tests reach the mocked native libraries directly.

@@ -1,5 +1,5 @@
 // The app's one modal dialogue, drawn by the root screen above everything else.
-import { Button, Text } from '@rneui/themed';
+import { Button, Text } from '../ui/controls';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,

@@ -1,4 +1,4 @@
-import { Button, Text } from '@rneui/themed';
+import { Button, Text } from '../ui/controls';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
 import { CustomIcon } from '../navigation/CustomIcon';

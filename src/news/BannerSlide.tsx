@@ -1,6 +1,6 @@
 // One slide of the home carousel, and the still first slide that stands in while the carousel's
 // code loads.
-import { Text } from '@rneui/themed';
+import { Text } from '../ui/controls';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';

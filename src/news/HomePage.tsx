@@ -1,6 +1,6 @@
 // The home tab's feed: the banner carousel, the newest articles paged, and the ad of menu entry 1.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Text } from '@rneui/themed';
+import { Text } from '../ui/controls';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,

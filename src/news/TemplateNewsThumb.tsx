@@ -1,5 +1,5 @@
 // One article row of the news lists: thumbnail, category label, title, date and a chevron.
-import { Text } from '@rneui/themed';
+import { Text } from '../ui/controls';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -1,5 +1,5 @@
 // The choice between a screen's placeholder, its error and its content.
-import { Button, Text } from '@rneui/themed';
+import { Button, Text } from './controls';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 

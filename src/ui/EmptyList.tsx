@@ -1,4 +1,4 @@
-import { Button, Text } from '@rneui/themed';
+import { Button, Text } from './controls';
 import { StyleSheet, View } from 'react-native';
 
 import { isFunction, isNotEmpty } from '../core/isNotEmpty';

@@ -1,4 +1,4 @@
-import { Text } from '@rneui/themed';
+import { Text } from './controls';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
 import { isNotEmpty } from '../core/isNotEmpty';

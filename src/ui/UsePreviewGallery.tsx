@@ -1,5 +1,5 @@
 // Full-screen zoomable gallery in a modal sheet, owned by the screen that shows it.
-import { Icon } from '@rneui/themed';
+import { Icon } from './controls';
 import { Image } from 'expo-image';
 import { type ReactElement, useCallback, useEffect, useState } from 'react';
 import {

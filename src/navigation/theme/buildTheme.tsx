@@ -1,5 +1,5 @@
 // The theme record given to every control of @rneui/themed.
-import { createTheme, type CreateThemeOptions } from '@rneui/themed';
+import { createTheme, type CreateThemeOptions } from '../../ui/controls';
 import { forwardRef } from 'react';
 import { ActivityIndicator, Pressable, type PressableProps, type View } from 'react-native';
 
