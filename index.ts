@@ -1,3 +1,6 @@
+// First, so the web faces download while the rest of the bundle is evaluated.
+import './src/navigation/theme/startWebFonts';
+
 import { registerRootComponent } from 'expo';
 
 import App from './src/App';

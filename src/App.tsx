@@ -1,4 +1,3 @@
-import { ThemeProvider } from './ui/controls';
 import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
@@ -9,10 +8,12 @@ import { registerCustomIcon } from './navigation/CustomIcon';
 import { navigationContainerProps } from './navigation/linking';
 import { loadWebFonts, theme } from './navigation/theme';
 import { GestureRoot } from './platform/gestureRoot';
+import { ThemeProvider } from './ui/controls';
 
 registerCustomIcon();
 
 const renderRoot = () => <AppScreen />;
+const renderNothing = () => null;
 
 /** Waits for the web faces (native embeds them at build time) so no text shows in a fallback face. */
 function useFontsReady(): boolean {
@@ -40,9 +41,11 @@ export default function App() {
             behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           >
             <ThemeProvider theme={theme}>
-              {fontsReady ? (
-                <Provider renderRoot={renderRoot} containerProps={navigationContainerProps} />
-              ) : null}
+              {/* Start-up runs while the faces load; only the root screen waits for them. */}
+              <Provider
+                renderRoot={fontsReady ? renderRoot : renderNothing}
+                containerProps={navigationContainerProps}
+              />
             </ThemeProvider>
           </KeyboardAvoidingView>
         </SafeAreaView>
