@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Linking } from 'react-native';
 import Modal from 'react-native-modal';
+import { type Element, isDomElement, isDomText, TRenderEngine } from 'react-native-render-html';
 import { WebView } from 'react-native-webview';
 
 import { FAMILY_BOLD } from '@/navigation/theme';
 import { registerCustomIcon } from '@/navigation/CustomIcon';
 import { links } from '../platform/links';
 
-import { displayedImageSize, isImgUrl, SafeHtml } from './SafeHtml';
+import { displayedImageSize, isImgUrl, SafeHtml, sliceDocument } from './SafeHtml';
 
 beforeAll(registerCustomIcon);
 
@@ -229,5 +230,65 @@ describe('embedded frames', () => {
   ])('a frame of %s is dropped', async (_name, html) => {
     await renderBody(html);
     expect(webViews()).toEqual([]);
+  });
+});
+
+describe('a long body in slices', () => {
+  const engine = new TRenderEngine({ ignoredDomTags: ['script'] });
+  // What each slice holds: its top-level tags, and texts directly in the body as "#text".
+  const shape = (html: string, first: number, rest: number) =>
+    sliceDocument(engine.parseDocument(html), first, rest).map((doc) => {
+      const body = doc.children[0] as Element;
+      return body.children
+        .filter((n) => !(isDomText(n) && n.data.trim() === ''))
+        .map((n) => (isDomElement(n) ? n.tagName : '#text'));
+    });
+  const p = (n: number) => `<p>${'ن'.repeat(n)}</p>`;
+
+  test.each([
+    ['a short body stays whole', p(5) + p(5), 100, 100, [['p', 'p']]],
+    [
+      'cuts after the first slice, then every larger one',
+      p(6).repeat(6),
+      10,
+      15,
+      [['p', 'p'], ['p', 'p', 'p'], ['p']],
+    ],
+    [
+      'cuts between blocks separated by white space',
+      `${p(20)}\n<h3>ف</h3>\n${p(20)}`,
+      10,
+      10,
+      [['p'], ['h3', 'p']],
+    ],
+    [
+      'never inside a run of text and inline markup, nor beside it',
+      `${p(20)}${p(20)}نص <b>عريض</b> و<a href="https://a.test">رابط</a>${p(20)}`,
+      10,
+      1,
+      [['p'], ['p', '#text', 'b', '#text', 'a', 'p']],
+    ],
+    ['ignored tags stay out of every slice', `${p(20)}<script>x()</script>${p(20)}`, 10, 10, [['p'], ['p']]],
+  ])('%s', (_name, html, first, rest, expected) => {
+    expect(shape(html, first, rest)).toEqual(expected);
+  });
+
+  test('a document with a head is never cut', () => {
+    const html = `<html><head><base href="https://a.test/"></head><body>${p(20)}${p(20)}</body></html>`;
+    expect(sliceDocument(engine.parseDocument(html), 1, 1)).toHaveLength(1);
+  });
+
+  test('the first slice shows at once and the rest follows on a later frame, in order', async () => {
+    const paragraphs = Array.from({ length: 60 }, (_, i) => `<p>فقرة ${i + 1} ${'ك'.repeat(200)}</p>`);
+    render(<SafeHtml text={paragraphs.join('\n')} />);
+    const drawn = () =>
+      screen.queryAllByText(/^فقرة \d+ /).map((n) => Number(/\d+/.exec(String(n.props.children))![0]));
+    const first = drawn();
+    // About FIRST_SLICE_CHARS of text: ten paragraphs of 200-odd characters.
+    expect(first).toEqual(Array.from({ length: 10 }, (_, i) => i + 1));
+    await act(async () => {
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    });
+    expect(drawn()).toEqual(Array.from({ length: 60 }, (_, i) => i + 1));
   });
 });

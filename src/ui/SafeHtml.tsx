@@ -1,7 +1,7 @@
 // Article HTML as native views through the HTML engine: styles, image, frame and caption renderers.
 import { HTMLIframe, iframeModel, useHtmlIframeProps } from '@native-html/iframe-plugin';
 import { Image } from 'expo-image';
-import { memo, useCallback, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState } from 'react';
 import {
   type GestureResponderEvent,
   type LayoutChangeEvent,
@@ -11,14 +11,22 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import RenderHTML, {
+import {
   type CustomBlockRenderer,
   type CustomRendererProps,
   defaultSystemFonts,
+  Document,
+  Element,
+  isDomElement,
+  isDomText,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
   type RenderersProps,
+  RenderHTMLConfigProvider,
+  RenderHTMLSource,
   type TBlock,
+  TRenderEngineProvider,
+  useAmbientTRenderEngine,
   useContentWidth,
   useIMGElementProps,
   useIMGElementState,
@@ -198,6 +206,127 @@ const renderers = {
 
 const customHTMLElementModels = { iframe: iframeModel };
 
+// A long body is drawn in two slices of whole top-level blocks: about a screen at once, the rest
+// on the next frame, so the first screen shows before the last word is laid out. Each further
+// slice would cost the whole body another frame and layout before its end shows.
+export const FIRST_SLICE_CHARS = 2000;
+
+// Top-level elements between which a body can be cut without changing how it flows.
+const BLOCK_TAGS = new Set([
+  'address',
+  'article',
+  'aside',
+  'blockquote',
+  'details',
+  'div',
+  'dl',
+  'figure',
+  'footer',
+  'form',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'header',
+  'hr',
+  'iframe',
+  'main',
+  'nav',
+  'ol',
+  'p',
+  'pre',
+  'section',
+  'table',
+  'ul',
+]);
+
+type DomNode = Document['children'][number];
+
+function textLength(node: DomNode): number {
+  if (isDomText(node)) return node.data.length;
+  if (node instanceof Element || node instanceof Document) {
+    let sum = 0;
+    for (const child of node.children) sum += textLength(child);
+    return sum;
+  }
+  return 0;
+}
+
+const isBlock = (node: DomNode) => isDomElement(node) && BLOCK_TAGS.has(node.tagName);
+const isBlank = (node: DomNode) => isDomText(node) && node.data.trim() === '';
+
+/**
+ * The parsed body as consecutive documents of whole top-level blocks: the first holds about
+ * `firstChars` characters of text, each other about `restChars` (by default, all the rest).
+ * Text or inline markup directly in the body is never cut from its neighbours, and a document
+ * with a head (metadata, a base address) stays whole.
+ */
+export function sliceDocument(
+  document: Document,
+  firstChars = FIRST_SLICE_CHARS,
+  restChars = Infinity,
+): Document[] {
+  const roots = document.children;
+  const body = roots.length === 1 && isDomElement(roots[0]) && roots[0].tagName === 'body' ? roots[0] : null;
+  if (!body) return [document];
+  const groups: DomNode[][] = [];
+  let group: DomNode[] = [];
+  let size = 0;
+  let previous: DomNode | null = null;
+  for (const node of body.children) {
+    const limit = groups.length === 0 ? firstChars : restChars;
+    if (
+      size >= limit &&
+      previous &&
+      (isBlock(previous) || isBlank(previous)) &&
+      (isBlock(node) || isBlank(node))
+    ) {
+      groups.push(group);
+      group = [];
+      size = 0;
+    }
+    group.push(node);
+    size += textLength(node);
+    previous = node;
+  }
+  groups.push(group);
+  if (groups.length === 1) return [document];
+  return groups.map((children) => {
+    const part = new Element('body', body.attribs, children);
+    for (const child of children) child.parent = part;
+    const doc = new Document([part]);
+    part.parent = doc;
+    return doc;
+  });
+}
+
+/** The body's slices, drawn in order, one more per frame. */
+function SlicedBody({ html, contentWidth }: { html: string; contentWidth: number }) {
+  const engine = useAmbientTRenderEngine();
+  const sources = useMemo(
+    () => sliceDocument(engine.parseDocument(html)).map((dom) => ({ dom })),
+    [engine, html],
+  );
+  const [progress, setProgress] = useState({ sources, shown: 1 });
+  // A new text starts again from its first slice.
+  if (progress.sources !== sources) setProgress({ sources, shown: 1 });
+  const shown = progress.sources === sources ? progress.shown : 1;
+
+  useEffect(() => {
+    if (shown >= sources.length) return;
+    const frame = requestAnimationFrame(() =>
+      setProgress((p) => (p.sources === sources ? { sources, shown: p.shown + 1 } : p)),
+    );
+    return () => cancelAnimationFrame(frame);
+  }, [sources, shown]);
+
+  return sources
+    .slice(0, shown)
+    .map((source, index) => <RenderHTMLSource key={index} source={source} contentWidth={contentWidth} />);
+}
+
 export type SafeHtmlProps = { text?: string | null };
 
 /** An article body (or landing text) from the server; nothing when the text is empty. */
@@ -221,23 +350,30 @@ export const SafeHtml = memo(function SafeHtml({ text = '' }: SafeHtmlProps) {
     },
   }));
 
-  if (!isNotEmpty(text) || typeof text !== 'string') return null;
+  const valid = isNotEmpty(text) && typeof text === 'string';
+  // Decoded once per text, not again on every layout.
+  const html = useMemo(() => (valid ? entityReplace(text) : ''), [valid, text]);
+
+  if (!valid) return null;
 
   return (
     <View testID="safe-html" style={styles.container} onLayout={onLayout}>
       {contentWidth > 0 ? (
-        <RenderHTML
-          source={{ html: entityReplace(text) }}
-          contentWidth={contentWidth}
+        <TRenderEngineProvider
           tagsStyles={tagsStyles}
           baseStyle={defaultStyle}
           systemFonts={systemFonts}
-          renderers={renderers}
-          renderersProps={renderersProps}
           customHTMLElementModels={customHTMLElementModels}
-          WebView={FrameWebView}
           ignoredDomTags={ignoredDomTags}
-        />
+        >
+          <RenderHTMLConfigProvider
+            renderers={renderers}
+            renderersProps={renderersProps}
+            WebView={FrameWebView}
+          >
+            <SlicedBody html={html} contentWidth={contentWidth} />
+          </RenderHTMLConfigProvider>
+        </TRenderEngineProvider>
       ) : null}
       <ZoomViewerModal
         visible={linkImage.length > 0}
