@@ -39,6 +39,9 @@ function StillPicture({ uri }: { uri: string }) {
   return (
     <Image
       testID="banner-still-picture"
+      // Decorative: the slide's button carries the caption.
+      alt=""
+      accessible={false}
       style={styles.fill}
       source={{ uri }}
       priority="high"
@@ -63,6 +66,8 @@ export function BannerSlide({ entry, index, still = false, onPressIn }: SlidePro
   return (
     <Pressable
       testID={`banner-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={caption || undefined}
       style={styles.slide}
       onPressIn={onPressIn}
       onPress={() => openBanner(entry)}
