@@ -1,11 +1,11 @@
 // The main stack: the tabs first; every other screen opens over them, tab bar included.
 import { useFocusEffect } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect } from 'react';
+import { useCallback } from 'react';
 
 import { portraitIfNotPortrait } from '../platform/orientation';
 import { headerOptions } from './headers';
-import { lazyScreen, preloadLazyScreens } from './lazyScreen';
+import { lazyScreen } from './lazyScreen';
 import type { MainStackParamList } from './routes';
 import { TabsNavigator } from './TabsNavigator';
 
@@ -18,17 +18,7 @@ const LandingPage = lazyScreen(() => import('../news/LandingPage').then((m) => m
 
 const MainStack = createNativeStackNavigator<MainStackParamList>();
 
-// Long enough for the first screen and its first requests to settle.
-const PRELOAD_AFTER_MS = 3000;
-
 export function AppNavigator() {
-  // The other screens load in the background once the first one is up, so opening one later
-  // shows it at once instead of its placeholder.
-  useEffect(() => {
-    const timer = setTimeout(preloadLazyScreens, PRELOAD_AFTER_MS);
-    return () => clearTimeout(timer);
-  }, []);
-
   // Coming back from live TV (or starting sideways) returns the app to portrait.
   useFocusEffect(
     useCallback(() => {

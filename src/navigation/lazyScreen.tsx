@@ -2,8 +2,6 @@ import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { ScreenPlaceholder } from './ScreenPlaceholder';
 
-const preloaders: (() => Promise<unknown>)[] = [];
-
 /**
  * A screen loaded on first show. The dynamic import is where the web bundle splits, so the first
  * bundle carries only start-up and the home tab; the header is drawn while the module loads.
@@ -20,7 +18,6 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
         throw error;
       },
     ));
-  preloaders.push(fetchModule);
   const Lazy = lazy(async () => ({ default: await fetchModule() }));
 
   function LazyScreen(props: P) {
@@ -34,9 +31,4 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
     );
   }
   return LazyScreen;
-}
-
-/** Fetches every lazily loaded screen in the background; failures wait for the screen's own load. */
-export function preloadLazyScreens(): void {
-  for (const preload of preloaders) preload().catch(() => undefined);
 }
