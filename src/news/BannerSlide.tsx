@@ -40,8 +40,8 @@ function StillPicture({ uri }: { uri: string }) {
     <Image
       testID="banner-still-picture"
       // Decorative: the slide's button carries the caption.
-      alt=""
       accessible={false}
+      accessibilityLabel=""
       style={styles.fill}
       source={{ uri }}
       priority="high"
