@@ -1,24 +1,12 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import { BackButton } from './BackButton';
 import { RightHeader } from './RightHeader';
+import { domRoot } from '../test/domRoot';
 
 // react-dom's act: the buttons are drawn into a real document, as screen readers see them.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
-let host: HTMLElement;
-let root: Root;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
-});
+const dom = domRoot();
 
 describe('icon-only header buttons on the web', () => {
   test.each([
@@ -26,8 +14,8 @@ describe('icon-only header buttons on the web', () => {
     ['header-live-tv', 'البث المباشر', <RightHeader key="w" LIVEisWhite />],
     ['header-back', 'رجوع', <BackButton key="b" BackButton={() => undefined} />],
   ])('%s is a button named %p, its picture silent', async (testID, label, element) => {
-    await act(async () => root.render(element));
-    const button = host.querySelector(`[data-testid="${testID}"]`)!;
+    await act(async () => dom.root().render(element));
+    const button = dom.host().querySelector(`[data-testid="${testID}"]`)!;
     expect(button.getAttribute('role')).toBe('button');
     expect(button.getAttribute('aria-label')).toBe(label);
     // Nothing inside adds a second name: pictures have empty alternative text.

@@ -1,11 +1,10 @@
 import { act } from 'react';
-import { createRoot, type Root } from 'react-dom/client';
 
 import { frameSandbox } from '../platform/webview/index.web';
 import { SafeHtml } from './SafeHtml';
+import { domRoot } from '../test/domRoot';
 
 // react-dom's act, outside the native renderer: the body is drawn into a real document.
-(globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
 
 // jsdom lays nothing out: the window is given a phone's size, which the body starts from.
 beforeAll(() => {
@@ -14,25 +13,14 @@ beforeAll(() => {
   window.dispatchEvent(new Event('resize'));
 });
 
-let host: HTMLElement;
-let root: Root;
-
-beforeEach(() => {
-  host = document.createElement('div');
-  document.body.appendChild(host);
-  root = createRoot(host);
-});
-afterEach(async () => {
-  await act(async () => root.unmount());
-  host.remove();
-});
+const dom = domRoot();
 
 async function renderBody(html: string) {
-  await act(async () => root.render(<SafeHtml text={html} />));
-  return host;
+  await act(async () => dom.root().render(<SafeHtml text={html} />));
+  return dom.host();
 }
 
-const frames = () => Array.from(host.querySelectorAll('iframe'));
+const frames = () => Array.from(dom.host().querySelectorAll('iframe'));
 
 describe('SafeHtml on the web', () => {
   test('a frame renders as a sandboxed iframe that may go full screen', async () => {
