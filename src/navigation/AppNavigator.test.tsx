@@ -1,17 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { useState } from 'react';
 import { Linking } from 'react-native';
 
-import { AppContext, type AppContextValue } from '../core/AppContext';
-import { initialApp, type DBappState } from '../core/reducerApp';
 import { links } from '../platform/links';
-import { AppNavigator } from './AppNavigator';
-import { createNavigationContainerProps, linking } from './linking';
-import { LiveTVStackPages } from './LiveTVStackPages';
+import { NavigationShell, readyState } from '../test/NavigationShell';
+import { linking } from './linking';
 import { getInstantRoute, goback, navigate, navigationRef, push } from './navigationRef';
-import type { RootStackParamList } from './routes';
 
 jest.mock('../platform/orientation', () => ({
   portraitIfNotPortrait: jest.fn(() => Promise.resolve()),
@@ -22,40 +15,6 @@ const { portraitIfNotPortrait } = jest.requireMock('../platform/orientation') as
 const { logScreenView } = jest.requireMock('@react-native-firebase/analytics') as {
   logScreenView: jest.Mock;
 };
-
-const Root = createNativeStackNavigator<RootStackParamList>();
-
-const ready: DBappState = {
-  ...initialApp,
-  TokenHttpCall: 'key',
-  menuApp: { 1: { title: 'home' } },
-  AppSettings: {},
-  FlashNewsTab: { title: 'عاجل &amp; هام' },
-};
-
-/** The container as the app draws it; the routes appear only once `routes` is set. */
-function Shell({ routes = true, DBapp = ready }: { routes?: boolean; DBapp?: DBappState }) {
-  const value: AppContextValue = {
-    DBapp,
-    dispatchApp: async () => true,
-    MyNavigation: navigate,
-    MyNavigationBack: goback,
-  };
-  // One container per test, as the app has one for its run.
-  const [containerProps] = useState(createNavigationContainerProps);
-  return (
-    <AppContext.Provider value={value}>
-      <NavigationContainer ref={navigationRef} {...containerProps}>
-        {routes ? (
-          <Root.Navigator screenOptions={{ headerShown: false }}>
-            <Root.Screen name="App" component={AppNavigator} />
-            <Root.Screen name="liveTV" component={LiveTVStackPages} />
-          </Root.Navigator>
-        ) : null}
-      </NavigationContainer>
-    </AppContext.Provider>
-  );
-}
 
 /** Names of the main stack's screens, bottom first. */
 const mainStack = () => navigationRef.getRootState()?.routes[0]?.state?.routes.map((route) => route.name);
@@ -77,10 +36,10 @@ afterEach(() => {
 describe('a link that starts the app', () => {
   test('opens its route alone once the routes are drawn; back lands on the home tab', async () => {
     getInitialURL.mockResolvedValue('ridoravev://news-details/12');
-    const view = render(<Shell routes={false} />);
+    const view = render(<NavigationShell routes={false} />);
     await settle();
     // Start-up is still running: the container holds the link's state until the routes mount.
-    view.rerender(<Shell routes />);
+    view.rerender(<NavigationShell routes />);
     await settle();
 
     expect(await screen.findByTestId('screen-news-details')).toBeTruthy();
@@ -95,13 +54,13 @@ describe('a link that starts the app', () => {
 
   test('"golive" opens the live TV screen', async () => {
     getInitialURL.mockResolvedValue('ridoravev://golive');
-    render(<Shell />);
+    render(<NavigationShell />);
     expect(await screen.findByTestId('screen-livestream')).toBeTruthy();
   });
 
   test('"settings" opens the menu tab, not the settings page', async () => {
     getInitialURL.mockResolvedValue(`${linking.prefixes[0]}settings`);
-    render(<Shell />);
+    render(<NavigationShell />);
     expect(await screen.findByTestId('screen-menu')).toBeTruthy();
     expect(getInstantRoute()?.name).toBe('menu');
   });
@@ -109,7 +68,7 @@ describe('a link that starts the app', () => {
 
 describe('a link while the app runs', () => {
   test('opens on top of the tabs, and back returns to them', async () => {
-    render(<Shell />);
+    render(<NavigationShell />);
     expect(await screen.findByTestId('screen-home')).toBeTruthy();
 
     // The system hands the link to the container's subscription.
@@ -125,10 +84,10 @@ describe('a link while the app runs', () => {
   });
 
   test('an in-app link that comes before the routes waits for them', async () => {
-    const view = render(<Shell routes={false} />);
+    const view = render(<NavigationShell routes={false} />);
     await settle();
     await act(async () => links.openURL('ridoravev://news/7'));
-    view.rerender(<Shell routes />);
+    view.rerender(<NavigationShell routes />);
     await settle();
     expect(await screen.findByTestId('screen-list-page')).toBeTruthy();
     expect(getInstantRoute()).toEqual({ name: 'list-page', params: { getid: '7' } });
@@ -138,7 +97,7 @@ describe('a link while the app runs', () => {
 
 describe('tabs', () => {
   test('the flash tab without `param` opens its list with only `formTab`', async () => {
-    render(<Shell />);
+    render(<NavigationShell />);
     await screen.findByTestId('screen-home');
     // The label is the server's title with its character references decoded.
     fireEvent.press(screen.getByText('عاجل & هام'));
@@ -148,7 +107,11 @@ describe('tabs', () => {
   });
 
   test('the flash tab passes the server `param` on, marked as the tab', async () => {
-    render(<Shell DBapp={{ ...ready, FlashNewsTab: { title: 'عاجل', param: { getid: 9, fromid: 4 } } }} />);
+    render(
+      <NavigationShell
+        DBapp={{ ...readyState, FlashNewsTab: { title: 'عاجل', param: { getid: 9, fromid: 4 } } }}
+      />,
+    );
     await screen.findByTestId('screen-home');
     fireEvent.press(screen.getByText('عاجل'));
     await settle();
@@ -161,14 +124,14 @@ describe('tabs', () => {
     ['ForceStopRadio', true],
     [{ id: 1 }, true],
   ])('RadioPlaying %j shows the playing badge: %s', async (RadioPlaying, shown) => {
-    render(<Shell DBapp={{ ...ready, RadioPlaying }} />);
+    render(<NavigationShell DBapp={{ ...readyState, RadioPlaying }} />);
     await screen.findByTestId('screen-home');
     // The bar draws each icon twice, active and inactive, to cross-fade them.
     expect(screen.queryAllByTestId('radio-playing-badge').length > 0).toBe(shown);
   });
 
   test('the four labels in bar order', async () => {
-    render(<Shell />);
+    render(<NavigationShell />);
     await screen.findByTestId('screen-home');
     for (const label of ['الرئيسية', 'عاجل & هام', 'راديو', 'القائمة']) {
       expect(screen.getByText(label)).toBeTruthy();
@@ -178,7 +141,7 @@ describe('tabs', () => {
 
 describe('headers', () => {
   test("the home header's live-TV button opens live TV", async () => {
-    render(<Shell />);
+    render(<NavigationShell />);
     await screen.findByTestId('screen-home');
     fireEvent.press(screen.getByTestId('header-live-tv'));
     await settle();
@@ -190,7 +153,7 @@ describe('screen views and orientation', () => {
   test('the first screen and every change are logged once; focus of the main stack asks for portrait', async () => {
     logScreenView.mockClear();
     portraitIfNotPortrait.mockClear();
-    render(<Shell />);
+    render(<NavigationShell />);
     await screen.findByTestId('screen-home');
     await settle();
     expect(portraitIfNotPortrait).toHaveBeenCalledTimes(1);
@@ -208,7 +171,7 @@ describe('screen views and orientation', () => {
 
 describe('navigation inside a header row', () => {
   test('the back button sits in the header of a main-stack screen only', async () => {
-    render(<Shell />);
+    render(<NavigationShell />);
     await screen.findByTestId('screen-home');
     expect(screen.queryByTestId('header-back')).toBeNull();
     await act(async () => navigate('list-program'));
@@ -220,7 +183,7 @@ describe('navigation inside a header row', () => {
 
 describe('navigate and push', () => {
   test('navigate returns to an open route with new params and switches tabs; push opens another', async () => {
-    render(<Shell />);
+    render(<NavigationShell />);
     await screen.findByTestId('screen-home');
     await act(async () => navigate('news-details', { newsid: 1 }));
     await act(async () => navigate('list-page', { getid: 2 }));

@@ -1,47 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, useState } from 'react';
+import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { AppContext, type AppContextValue } from '../core/AppContext';
-import { initialApp } from '../core/reducerApp';
-import { AppNavigator } from './AppNavigator';
-import { createNavigationContainerProps } from './linking';
-import { LiveTVStackPages } from './LiveTVStackPages';
-import { getInstantRoute, goback, navigate, navigationRef } from './navigationRef';
+import { NavigationShell } from '../test/NavigationShell';
+import { getInstantRoute, navigationRef } from './navigationRef';
 
 jest.mock('../platform/orientation', () => ({ portraitIfNotPortrait: jest.fn(() => Promise.resolve()) }));
-
-const Root = createNativeStackNavigator();
-
-const value: AppContextValue = {
-  DBapp: {
-    ...initialApp,
-    TokenHttpCall: 'key',
-    menuApp: {},
-    AppSettings: {},
-    FlashNewsTab: { title: 'عاجل' },
-  },
-  dispatchApp: async () => true,
-  MyNavigation: navigate,
-  MyNavigationBack: goback,
-};
-
-function Shell({ routes }: { routes: boolean }) {
-  const [containerProps] = useState(createNavigationContainerProps);
-  return (
-    <AppContext.Provider value={value}>
-      <NavigationContainer ref={navigationRef} {...containerProps}>
-        {routes ? (
-          <Root.Navigator screenOptions={{ headerShown: false }}>
-            <Root.Screen name="App" component={AppNavigator} />
-            <Root.Screen name="liveTV" component={LiveTVStackPages} />
-          </Root.Navigator>
-        ) : null}
-      </NavigationContainer>
-    </AppContext.Provider>
-  );
-}
 
 // react-dom's act, outside the native renderer.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -67,9 +30,9 @@ describe('the page address on the web', () => {
     document.body.appendChild(host);
     const root = createRoot(host);
     // Start-up first draws the container without routes.
-    await act(async () => root.render(<Shell routes={false} />));
+    await act(async () => root.render(<NavigationShell routes={false} />));
     await settle();
-    await act(async () => root.render(<Shell routes />));
+    await act(async () => root.render(<NavigationShell routes />));
     await settle();
     await settle();
 

@@ -6,16 +6,8 @@ import { join } from 'node:path';
 
 import { base64urlnopad, hex } from '@scure/base';
 
+import type { CipherVector } from '../../scripts/cipher-vectors';
 import { DecryptData, EncryptData, sealRecord, tokenFromPassphrase } from './RecordCipher';
-
-type CipherVector = {
-  passphrase: string;
-  TokenHttpCall: string;
-  key_hex: string;
-  nonce_hex: string;
-  plaintext: string;
-  sealed: string;
-};
 
 // libsodium fills in its functions once ready, so keep the live module object.
 const sodium: typeof import('libsodium-wrappers') = require('libsodium-wrappers');

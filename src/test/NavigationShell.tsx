@@ -1,0 +1,52 @@
+// The navigation container as the app draws it, for tests of routes and links.
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useState } from 'react';
+
+import { AppContext, type AppContextValue } from '../core/AppContext';
+import { initialApp, type DBappState } from '../core/reducerApp';
+import { AppNavigator } from '../navigation/AppNavigator';
+import { createNavigationContainerProps } from '../navigation/linking';
+import { LiveTVStackPages } from '../navigation/LiveTVStackPages';
+import { goback, navigate, navigationRef } from '../navigation/navigationRef';
+import type { RootStackParamList } from '../navigation/routes';
+
+const Root = createNativeStackNavigator<RootStackParamList>();
+
+export const readyState: DBappState = {
+  ...initialApp,
+  TokenHttpCall: 'key',
+  menuApp: { 1: { title: 'home' } },
+  AppSettings: {},
+  FlashNewsTab: { title: 'عاجل &amp; هام' },
+};
+
+/** The routes appear only once `routes` is set, as after start-up. */
+export function NavigationShell({
+  routes = true,
+  DBapp = readyState,
+}: {
+  routes?: boolean;
+  DBapp?: DBappState;
+}) {
+  const value: AppContextValue = {
+    DBapp,
+    dispatchApp: async () => true,
+    MyNavigation: navigate,
+    MyNavigationBack: goback,
+  };
+  // One container per test, as the app has one for its run.
+  const [containerProps] = useState(createNavigationContainerProps);
+  return (
+    <AppContext.Provider value={value}>
+      <NavigationContainer ref={navigationRef} {...containerProps}>
+        {routes ? (
+          <Root.Navigator screenOptions={{ headerShown: false }}>
+            <Root.Screen name="App" component={AppNavigator} />
+            <Root.Screen name="liveTV" component={LiveTVStackPages} />
+          </Root.Navigator>
+        ) : null}
+      </NavigationContainer>
+    </AppContext.Provider>
+  );
+}
