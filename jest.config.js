@@ -11,6 +11,8 @@ const common = {
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/web-build/', '/sandbox/'],
 };
 module.exports = {
+  // A fresh clone transforms every module on first use, on a shared machine: leave room for it.
+  testTimeout: 20_000,
   projects: [
     {
       ...common,

@@ -19,6 +19,9 @@ const banner = (n: number, extra: object = {}) => ({
 /** The carousel copies its slides to wrap around; the first copy is the one in view. */
 const slide = (index: number) => screen.getAllByTestId(`banner-${index}`)[0]!;
 
+// The carousel and its animation kit are slow to transform on a cold cache: load them
+// once up front so no test's clock or timeout pays for it.
+beforeAll(() => import('./BannerCarousel'), 60_000);
 beforeEach(() => navigate.mockClear());
 afterEach(() => jest.useRealTimers());
 
