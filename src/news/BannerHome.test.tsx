@@ -80,6 +80,21 @@ test('the carousel loads out of sight, then takes over at the first turn with ev
   );
 });
 
+test('scrolled out of view, the still slide waits; back in view, the wait starts again', async () => {
+  jest.useFakeTimers();
+  const banners = [banner(1), banner(2)];
+  const view = render(<BannerHome galleryData={banners} heightBanner={300} inView={false} />);
+  await advance(BANNER_INTERVAL_MS * 2);
+  expect(screen.queryByTestId('banner-carousel', { includeHiddenElements: true })).toBeNull();
+  expect(screen.getByTestId('banner-still')).toBeTruthy();
+
+  view.rerender(<BannerHome galleryData={banners} heightBanner={300} inView />);
+  await advance(CAROUSEL_LOAD_MS - 1);
+  expect(screen.queryByTestId('banner-carousel', { includeHiddenElements: true })).toBeNull();
+  await advance(1);
+  expect(screen.getByTestId('banner-carousel', { includeHiddenElements: true })).toBeTruthy();
+});
+
 test('a touch on the still slide fetches the carousel, and a touch once it is there hands over', async () => {
   render(<BannerHome galleryData={[banner(1), banner(2)]} heightBanner={300} />);
   const still = () => screen.getByTestId('banner-still');

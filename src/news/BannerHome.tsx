@@ -1,6 +1,7 @@
 // The home page's banner carousel: one slide per banner, turning every 5 s and wrapping around.
 // The first slide is drawn still at once; the carousel's code loads on demand, before the first
-// turn or at the first touch, and takes over from the still slide without a shift.
+// turn or at the first touch, and takes over from the still slide without a shift. Scrolled out of
+// view, it waits: parsing its code in the middle of a scroll would stall a frame.
 import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -23,9 +24,14 @@ type Stage = 'still' | 'loading' | 'play' | 'turn';
 
 const START: Record<Stage, CarouselStart> = { still: null, loading: null, play: 'play', turn: 'turn' };
 
-type Props = { galleryData: unknown; heightBanner: number };
+type Props = {
+  galleryData: unknown;
+  heightBanner: number;
+  /** False while the feed is scrolled past the banner: the still slide waits until it is back. */
+  inView?: boolean;
+};
 
-export function BannerHome({ galleryData, heightBanner }: Props) {
+export function BannerHome({ galleryData, heightBanner, inView = true }: Props) {
   const { width } = useWindowDimensions();
   const count = isArrayCount(galleryData) ? galleryData.length : 0;
   const turns = count > 1;
@@ -35,7 +41,7 @@ export function BannerHome({ galleryData, heightBanner }: Props) {
 
   useEffect(() => {
     // One banner stands still: the carousel is never needed.
-    if (!turns) return;
+    if (!turns || !inView) return;
     const load = setTimeout(() => setStage((s) => (s === 'still' ? 'loading' : s)), CAROUSEL_LOAD_MS);
     const turn = setTimeout(
       () => setStage((s) => (s === 'still' || s === 'loading' ? 'turn' : s)),
@@ -45,7 +51,7 @@ export function BannerHome({ galleryData, heightBanner }: Props) {
       clearTimeout(load);
       clearTimeout(turn);
     };
-  }, [turns]);
+  }, [turns, inView]);
 
   // A first touch fetches the carousel; a touch once it is there hands over, so the next swipe pages.
   const onStillTouched = useCallback(() => {

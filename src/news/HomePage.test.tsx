@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions, FlatList } from 'react-native';
 
 import { headerOptions } from '../navigation/headers';
+import { BannerHome } from './BannerHome';
 import { HomePage } from './HomePage';
 import {
   deferred,
@@ -260,6 +261,8 @@ test('the header turns opaque with the channel name past the threshold, and back
 
   scrollTo(threshold + 200);
   expect(setHeaderOptions).toHaveBeenCalledTimes(1);
+  // Past the banner's lower edge its carousel is told it is out of view.
+  expect(screen.UNSAFE_getByType(BannerHome).props.inView).toBe(false);
 
   scrollTo(10);
   expect(setHeaderOptions).toHaveBeenLastCalledWith(expect.anything(), {
@@ -268,6 +271,7 @@ test('the header turns opaque with the channel name past the threshold, and back
     liveIconIsRed: false,
   });
   expect(screen.queryByTestId('header-title')).toBeNull();
+  expect(screen.UNSAFE_getByType(BannerHome).props.inView).toBe(true);
 });
 
 test.each([

@@ -113,19 +113,28 @@ export function HomePage() {
     fetchPage();
   }, [actions, fetchPage]);
 
+  const bannerHeight = BANNER_SHARE * height;
   const headerPast = useRef(false);
+  const [bannerInView, setBannerInView] = useState(true);
+  const bannerSeen = useRef(true);
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-      const options = headerOptionsAt(event.nativeEvent.contentOffset.y, height);
+      const y = event.nativeEvent.contentOffset.y;
+      // Only crossings change anything, so scrolling itself draws nothing new.
+      const inView = y < bannerHeight;
+      if (inView !== bannerSeen.current) {
+        bannerSeen.current = inView;
+        setBannerInView(inView);
+      }
+      const options = headerOptionsAt(y, height);
       const past = !options.headerTransparent;
       if (past === headerPast.current) return;
       headerPast.current = past;
       setHeaderOptions(navigation, options);
     },
-    [height, navigation],
+    [bannerHeight, height, navigation],
   );
 
-  const bannerHeight = BANNER_SHARE * height;
   const hasBanners = isArrayCount(banners);
   // The list header: the carousel, with the heading over its lower edge (or under nothing).
   const headerLength = hasBanners ? bannerHeight : HEADING_HEIGHT;
@@ -141,7 +150,7 @@ export function HomePage() {
   const busy = list.loading || list.refreshing;
   const feedHeader = (
     <View>
-      <BannerHome galleryData={banners} heightBanner={bannerHeight} />
+      <BannerHome galleryData={banners} heightBanner={bannerHeight} inView={bannerInView} />
       <View style={[styles.headingRow, hasBanners && styles.pulledUp]}>
         <View style={styles.heading} testID="home-heading">
           <Text h3 h3Style={styles.headingText}>
