@@ -53,6 +53,11 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: [...platformOnly, ...controlKit, rawLists] }] },
   },
   {
+    // WOFF2 is an asset here too (metro.config.js), so it is required like the others.
+    files: ['src/navigation/theme/loadWebFonts.web.ts'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(ttf|woff2)$'] }] },
+  },
+  {
     // Tests reach the mocked native libraries directly.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off', 'no-restricted-imports': 'off' },

@@ -7,6 +7,10 @@ const transformIgnorePatterns = [
 ];
 const common = {
   transformIgnorePatterns,
+  // WOFF2 is an asset to the bundler (metro.config.js), as TrueType is to the preset.
+  transform: {
+    '^.+\\.woff2$': require.resolve('jest-expo/src/preset/assetFileTransformer.js'),
+  },
   moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '/web-build/', '/sandbox/'],
 };

@@ -1,8 +1,10 @@
-// Metro's defaults for Expo, with one change: the control kit's stock icon sets resolve to a stub.
+// Metro's defaults for Expo, with two changes: the control kit's stock icon sets resolve to a
+// stub, and WOFF2 files (the web's text faces) are assets.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
+config.resolver.assetExts.push('woff2');
 
 // @rneui/base names every stock set in one helper, which would put all their glyph maps in the
 // first bundle; the app registers and draws only its "CustomIcon" set.

@@ -8,7 +8,7 @@ import { basename, join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { serveWeb } from '../scripts/serveWeb';
-import { FONT_FILES, WEB_FACES } from '../src/navigation/theme/fontFiles';
+import { WEB_FACES, WEB_FONT_FILES } from '../src/navigation/theme/fontFiles';
 import { launchBrowser, openPhone } from './browser';
 import { E2E_ARTIFACTS } from './env';
 
@@ -46,11 +46,11 @@ const FACES = [
 ];
 
 // The page declares the faces as the app's web build does (WEB_FACES), from copies of the
-// committed files, and serves from 127.0.0.1.
+// committed web files, and serves from 127.0.0.1.
 function writeSite(dir: string) {
   mkdirSync(join(dir, 'fonts'));
-  for (const path of Object.values(FONT_FILES)) copyFileSync(path, join(dir, 'fonts', basename(path)));
-  const faces = WEB_FACES.map((face) => ({ ...face, url: `/fonts/${basename(FONT_FILES[face.file])}` }));
+  for (const path of Object.values(WEB_FONT_FILES)) copyFileSync(path, join(dir, 'fonts', basename(path)));
+  const faces = WEB_FACES.map((face) => ({ ...face, url: `/fonts/${basename(WEB_FONT_FILES[face.file])}` }));
   const cells = glyphs
     .map(
       (glyph) =>

@@ -1,6 +1,6 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 
+import { exportWeb } from '../scripts/exportWeb';
 import { serveWeb } from '../scripts/serveWeb';
 import { findChromium } from './browser';
 import { E2E_BUILD_DIR, E2E_SANDBOX_PORT, E2E_WEB_PORT } from './env';
@@ -11,11 +11,7 @@ export default async function globalSetup() {
   findChromium(); // fails first, with the install command, when there is no browser
 
   if (process.env.E2E_SKIP_BUILD !== '1' || !existsSync(`${E2E_BUILD_DIR}/index.html`)) {
-    // The bundler's cache lives outside the project and can hold an earlier build's settings.
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', E2E_BUILD_DIR, '--clear'], {
-      stdio: 'inherit',
-      env: { ...process.env, SANDBOX_PORT: String(E2E_SANDBOX_PORT), CI: '1' },
-    });
+    exportWeb(E2E_BUILD_DIR, { sandboxPort: E2E_SANDBOX_PORT, clear: true });
   }
   const closers: Closer[] = [];
   const { startSandbox } = await import('../sandbox');

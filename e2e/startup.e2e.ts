@@ -26,3 +26,23 @@ test('the web build opens right to left, in Arabic, contacting only 127.0.0.1', 
   expect([...contacted].every((origin) => origin.startsWith('http://127.0.0.1:'))).toBe(true);
   await context.close();
 });
+
+test('the page fetches every face once, announced before the script runs, and compressed', async () => {
+  const { page, context } = await openPhone(browser);
+  const fonts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  });
+  const response = await page.goto(webUrl('/'));
+  const html = (await response?.text()) ?? '';
+  const src = /<script src="([^"]+)"/.exec(html)?.[1] ?? '';
+  const script = await page.request.get(webUrl(src), { headers: { 'accept-encoding': 'gzip' } });
+  expect(script.headers()['content-encoding']).toBe('gzip');
+  await page.getByText('الرئيسية').first().waitFor();
+  const preloaded = [...html.matchAll(/<link rel="preload" as="font"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
+  // Three text faces in WOFF2 and the icon font, each one download: the preloads are reused.
+  expect(preloaded.filter((href) => href!.endsWith('.woff2'))).toHaveLength(3);
+  expect([...fonts].sort()).toEqual([...preloaded].sort());
+  expect(html.indexOf('rel="preload" as="font"')).toBeLessThan(html.indexOf('<script'));
+  await context.close();
+});

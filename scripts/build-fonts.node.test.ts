@@ -1,6 +1,7 @@
 // The bundled text faces: renamed copies whose outlines and shaping tables are the originals'.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { brotliDecompressSync } from 'node:zlib';
 
 import { parse } from 'opentype.js';
 
@@ -27,6 +28,56 @@ function tables(file: string): Map<string, Buffer> {
     result.set(tag, data.subarray(offset, offset + length));
   }
   return result;
+}
+
+// WOFF2's table directory names common tables by index.
+const WOFF2_TAGS = (
+  'cmap head hhea hmtx maxp name OS/2 post cvt  fpgm glyf loca prep CFF  VORG EBDT EBLC gasp hdmx ' +
+  'kern LTSH PCLT VDMX vhea vmtx BASE GDEF GPOS GSUB EBSC JSTF MATH CBDT CBLC COLR CPAL SVG  sbix ' +
+  'acnt avar bdat bloc bsln cvar fdsc feat fmtx fvar gvar hsty just lcar mort morx opbd prop trak ' +
+  'Zapf Silf Glat Gloc Feat Sill'
+)
+  .match(/.{4}\s?/g)!
+  .map((tag) => tag.slice(0, 4));
+
+/** The tables of a WOFF2 file as stored: tag to bytes, and which ones are transformed. */
+function woff2Tables(file: string): { tables: Map<string, Buffer>; transformed: Set<string> } {
+  const data = readFileSync(file);
+  expect(data.toString('latin1', 0, 4)).toBe('wOF2');
+  const count = data.readUInt16BE(12);
+  const compressedSize = data.readUInt32BE(20);
+  let at = 48;
+  const base128 = () => {
+    let value = 0;
+    for (;;) {
+      const byte = data[at++]!;
+      value = value * 128 + (byte & 0x7f);
+      if (!(byte & 0x80)) return value;
+    }
+  };
+  const entries: { tag: string; length: number; transformed: boolean }[] = [];
+  for (let i = 0; i < count; i += 1) {
+    const flags = data[at++]!;
+    let tag = WOFF2_TAGS[flags & 0x3f];
+    if ((flags & 0x3f) === 63) {
+      tag = data.toString('latin1', at, at + 4);
+      at += 4;
+    }
+    const version = flags >> 6;
+    const original = base128();
+    // glyf and loca are transformed at version 0; every other table at any other version.
+    const transformed = tag === 'glyf' || tag === 'loca' ? version === 0 : version !== 0;
+    entries.push({ tag: tag!, length: transformed ? base128() : original, transformed });
+  }
+  const stream = brotliDecompressSync(data.subarray(at, at + compressedSize));
+  const tables = new Map<string, Buffer>();
+  let offset = 0;
+  for (const entry of entries) {
+    tables.set(entry.tag, stream.subarray(offset, offset + entry.length));
+    offset += entry.length;
+  }
+  expect(offset).toBe(stream.length);
+  return { tables, transformed: new Set(entries.filter((e) => e.transformed).map((e) => e.tag)) };
 }
 
 function names(file: string) {
@@ -59,6 +110,30 @@ describe.each(CUTS)('$file', ({ file, source, family, ps }) => {
         expect({ tag, same: after.get(tag)!.equals(bytes) }).toEqual({ tag, same: true });
       }
     }
+  });
+
+  test('has a web copy in WOFF2 with the same tables, names and shaping included', () => {
+    const ttf = tables(output);
+    const { tables: web, transformed } = woff2Tables(output.replace(/\.ttf$/, '.woff2'));
+    expect([...web.keys()].sort()).toEqual([...ttf.keys()].sort());
+    // Outlines are stored in WOFF2's own packed form; every other table is the TrueType one.
+    for (const [tag, bytes] of web) {
+      if (transformed.has(tag)) continue;
+      // In head, WOFF2 sets bit 11 of the flags (bytes 16..17) and the file checksum changes.
+      const mask = (b: Buffer) =>
+        tag === 'head'
+          ? Buffer.concat([
+              b.subarray(0, 8),
+              b.subarray(12, 16),
+              Buffer.from([b[16]! & 0xf7]),
+              b.subarray(17),
+            ])
+          : b;
+      const expected = mask(ttf.get(tag)!);
+      const actual = mask(bytes);
+      expect({ tag, same: actual.equals(expected) }).toEqual({ tag, same: true });
+    }
+    expect(['GSUB', 'GPOS', 'GDEF', 'name', 'cmap'].filter((tag) => transformed.has(tag))).toEqual([]);
   });
 
   test('answers to its family name, without the reserved name of the original', () => {

@@ -2,9 +2,11 @@
 """Writes the app's text faces to assets/fonts: IBM Plex Sans Arabic (SIL OFL 1.1) from the
 @expo-google-fonts package, renamed so that iOS finds the families the theme names. Only the
 name table changes (and head, for the file checksum); the outlines and the Arabic shaping
-tables (GSUB, GPOS, GDEF) are copied byte for byte. Same input, same bytes.
+tables (GSUB, GPOS, GDEF) are copied byte for byte. Each cut is also written as WOFF2 for the
+web, where it is about a third of the TrueType file. Same input, same bytes.
 
-Needs fontTools: `apt-get install python3-fonttools` (run with /usr/bin/python3).
+Needs fontTools and Brotli: `apt-get install python3-fonttools python3-brotli` (run with
+/usr/bin/python3).
 """
 import os
 import shutil
@@ -54,6 +56,11 @@ def rename(cut, out_name, family, subfamily, full, postscript):
         name.setName(value, name_id, 3, 1, 0x409)
     font.save(os.path.join(OUT, out_name))
     font.close()
+    # The web copy is made from the file just written, so both carry the same tables.
+    web = TTFont(os.path.join(OUT, out_name), recalcBBoxes=False, recalcTimestamp=False)
+    web.flavor = "woff2"
+    web.save(os.path.join(OUT, out_name.replace(".ttf", ".woff2")))
+    web.close()
 
 
 def main():
@@ -63,7 +70,8 @@ def main():
     for cut in CUTS:
         rename(*cut)
     shutil.copyfile(os.path.join(SOURCE, "LICENSE_FONT"), os.path.join(OUT, "OFL.txt"))
-    print("wrote", ", ".join(c[1] for c in CUTS), "and OFL.txt to assets/fonts")
+    names = [c[1] for c in CUTS] + [c[1].replace(".ttf", ".woff2") for c in CUTS]
+    print("wrote", ", ".join(names), "and OFL.txt to assets/fonts")
 
 
 if __name__ == "__main__":

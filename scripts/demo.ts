@@ -1,7 +1,6 @@
 // `npm run demo`: builds the web app against the local channel sandbox and serves both on 127.0.0.1.
-import { execFileSync } from 'node:child_process';
-
 import { SANDBOX_DEFAULT_PORT } from '../src/core/resolveBuildSettings';
+import { exportWeb } from './exportWeb';
 import { serveWeb } from './serveWeb';
 
 const OUT = 'web-build/demo';
@@ -10,11 +9,7 @@ async function main() {
   const sandboxPort = Number(process.env.SANDBOX_PORT) || SANDBOX_DEFAULT_PORT;
   const webPort = Number(process.env.WEB_PORT) || 8081;
   if (process.env.DEMO_SKIP_BUILD !== '1') {
-    // The bundler's cache lives outside the project and can hold an earlier build's settings.
-    execFileSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', OUT, '--clear'], {
-      stdio: 'inherit',
-      env: { ...process.env, SANDBOX_PORT: String(sandboxPort), CI: '1' },
-    });
+    exportWeb(OUT, { sandboxPort, clear: true });
   }
   const { startSandbox } = await import('../sandbox');
   const sandbox = await startSandbox({ port: sandboxPort });

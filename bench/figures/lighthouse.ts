@@ -1,6 +1,9 @@
 // Figure 5: Lighthouse 12 with its default (mobile) preset and simulated throttling on the home
 // route, against the floor page run the same way. Chromium is Debian's, launched through
 // chrome-launcher with the same local-only name resolution as the other figures.
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { findChromium } from '../../e2e/browser';
 import { CHROMIUM_FLAGS } from '../lib/browser';
 import { sample } from '../lib/stats';
@@ -15,7 +18,11 @@ type Scores = {
   /** Accessibility audits that did not pass, and the element Lighthouse took for the LCP. */
   failing: string[];
   lcpElement: string;
+  report: unknown;
 };
+
+/** The app's last full report, for reading the request chain and main-thread work behind a score. */
+const REPORT = join(__dirname, '..', 'results', 'lighthouse-app.json');
 
 async function audit(url: string, port: number): Promise<Scores> {
   const { default: lighthouse } = await import('lighthouse');
@@ -44,6 +51,7 @@ async function audit(url: string, port: number): Promise<Scores> {
     cls: num('cumulative-layout-shift'),
     failing,
     lcpElement,
+    report: result.lhr,
   };
 }
 
@@ -70,6 +78,10 @@ export async function labScores(b: Bench): Promise<Row[]> {
     }
   } finally {
     chrome.kill();
+  }
+  if (app.length) {
+    mkdirSync(join(REPORT, '..'), { recursive: true });
+    writeFileSync(REPORT, JSON.stringify(app.at(-1)!.report));
   }
   const row = (
     key: 'performance' | 'accessibility' | 'lcp' | 'tbt' | 'cls',

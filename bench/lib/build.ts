@@ -1,10 +1,11 @@
 // The two builds a run measures: the app's web export (with source maps, for the module list)
 // and the floor page, bundled here with esbuild from the same React and react-native-web.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
 import { build } from 'esbuild';
+
+import { exportWeb } from '../../scripts/exportWeb';
 
 export const PAGE_HEAD = `<meta charset="utf-8" />
 <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no, viewport-fit=cover" />`;
@@ -19,11 +20,7 @@ function bakedPort(outDir: string, port: number): boolean {
 export function exportApp(outDir: string, sandboxPort: number): void {
   const run = (clear: boolean) => {
     rmSync(outDir, { recursive: true, force: true });
-    const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir, '--source-maps'];
-    execFileSync('npx', clear ? [...args, '--clear'] : args, {
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, SANDBOX_PORT: String(sandboxPort), CI: '1' },
-    });
+    exportWeb(outDir, { sandboxPort, sourceMaps: true, clear, quiet: true });
   };
   run(false);
   // Metro's cache can hand back the app config of an earlier build made for another port.

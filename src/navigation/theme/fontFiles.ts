@@ -16,6 +16,14 @@ export const FONT_FILES = {
   icons: './assets/fonts/CustomIcon.ttf',
 } as const;
 
+/** What the web loads instead: the text faces in WOFF2, a third of the size, from the same build. */
+export const WEB_FONT_FILES = {
+  regular: './assets/fonts/HacenTunisia-Regular.woff2',
+  medium: './assets/fonts/HacenTunisia-Medium.woff2',
+  bold: './assets/fonts/HacenTunisiaBd-Bold.woff2',
+  icons: FONT_FILES.icons,
+} as const satisfies Record<keyof typeof FONT_FILES, string>;
+
 /**
  * Options of expo-font's config plugin. iOS takes each family name from the font's own name
  * table (the bundled copies are renamed for it); Android gets XML families whose weights are the

@@ -1,0 +1,41 @@
+import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { preloadFonts } from './exportWeb';
+
+function exportFolder(fonts: string[]) {
+  const dir = mkdtempSync(join(tmpdir(), 'export-web-'));
+  mkdirSync(join(dir, 'assets', 'assets', 'fonts'), { recursive: true });
+  for (const name of fonts) writeFileSync(join(dir, 'assets', 'assets', 'fonts', name), '');
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<html><head><title>t</title></head><body><script src="/a.js"></script></body></html>',
+  );
+  return dir;
+}
+
+test('every font of the export is announced once in the head, with its type, even when run again', () => {
+  const dir = exportFolder(['Face-Regular.1a2b.woff2', 'Icons.3c4d.ttf', 'notes.json']);
+  preloadFonts(dir);
+  const hrefs = preloadFonts(dir);
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  expect(hrefs).toEqual([
+    '/assets/assets/fonts/Face-Regular.1a2b.woff2',
+    '/assets/assets/fonts/Icons.3c4d.ttf',
+  ]);
+  expect(html.match(/rel="preload"/g)).toHaveLength(2);
+  expect(html).toContain(
+    '<link rel="preload" as="font" type="font/woff2" href="/assets/assets/fonts/Face-Regular.1a2b.woff2" crossorigin="anonymous" />',
+  );
+  expect(html).toContain('type="font/ttf" href="/assets/assets/fonts/Icons.3c4d.ttf"');
+  expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
+});
+
+test('an export without fonts keeps its page as it was', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'export-web-'));
+  const page = '<html><head></head><body></body></html>';
+  writeFileSync(join(dir, 'index.html'), page);
+  expect(preloadFonts(dir)).toEqual([]);
+  expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(page);
+});
