@@ -1,5 +1,6 @@
 // Native modules are mocked once here, with each library's own mock where it ships one.
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+import { configure } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
@@ -75,3 +76,7 @@ jest.mock('react-native-webview', () => {
     },
   );
 }
+
+// On a fresh clone a lazily loaded screen's modules are transformed on first use, which can
+// outlast the default one-second wait of findBy and waitFor.
+configure({ asyncUtilTimeout: 5000 });
