@@ -1,5 +1,6 @@
-// Metro's defaults for Expo, with two changes: the control kit's stock icon sets resolve to a
-// stub, and WOFF2 files (the web's text faces) are assets.
+// Metro's defaults for Expo, with three changes: the control kit's stock icon sets and the HTML
+// renderer's one import of ramda's index resolve to small stand-ins, and WOFF2 files (the web's
+// text faces) are assets.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -12,9 +13,17 @@ const ICON_HELPER = /[\\/]@rneui[\\/]base[\\/]dist[\\/]helpers[\\/]getIconType\.
 const STOCK_SET = /^@?react-native-vector-icons\//;
 const ICON_STUB = path.join(__dirname, 'src/stubs/iconSet.tsx');
 
+// The bundler does not drop unused exports, so `import { mapObjIndexed } from 'ramda'` would
+// bring the whole library; scripts/bundleStubs.node.test.ts checks that nothing else is asked.
+const RAMDA_USER = /[\\/]react-native-render-html[\\/].*[\\/]ListStyleSpecsProvider\.(js|tsx?)$/;
+const RAMDA_STUB = path.join(__dirname, 'src/stubs/ramdaMapObjIndexed.js');
+
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (STOCK_SET.test(moduleName) && ICON_HELPER.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: ICON_STUB };
+  }
+  if (moduleName === 'ramda' && RAMDA_USER.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: RAMDA_STUB };
   }
   return context.resolveRequest(context, moduleName, platform);
 };
