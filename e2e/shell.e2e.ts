@@ -58,8 +58,9 @@ test('a reply demanding an update shows the forced-update screen', async () => {
 
 test('an article address as the first page opens that route alone; back lands on the home tab', async () => {
   const { page } = session();
-  await page.goto(webUrl('/news-details/12'));
-  await page.getByTestId('screen-news-details').waitFor();
+  // An article the sandbox has (ids 101-160), so no "no such article" alert stands over the page.
+  await page.goto(webUrl('/news-details/105'));
+  await page.getByTestId('details-content').waitFor();
   await page.getByTestId('header-back').click();
   await page.getByTestId('screen-home').waitFor();
   await tab(page, 'الرئيسية').waitFor();

@@ -1,8 +1,11 @@
-// The main stack: the tabs first; every other screen opens over them, tab bar included.
+// The main stack: the tabs first; every other screen opens over them, tab bar included. The
+// article page comes with the first bundle, so a link into the app asks for the article at
+// once; its HTML renderer, the heavy part, loads beside that request.
 import { useFocusEffect } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
+import { NewsDetails } from '../news/NewsDetails';
 import { portraitIfNotPortrait } from '../platform/orientation';
 import { headerOptions } from './headers';
 import { lazyScreen } from './lazyScreen';
@@ -13,7 +16,6 @@ const NewsList = lazyScreen(() => import('../news/NewsList').then((m) => m.NewsL
 const ProgramsList = lazyScreen(() => import('../media/ProgramsList').then((m) => m.ProgramsList));
 const YoutubeList = lazyScreen(() => import('../media/YoutubeList').then((m) => m.YoutubeList));
 const YoutubeDetails = lazyScreen(() => import('../media/YoutubeDetails').then((m) => m.YoutubeDetails));
-const NewsDetails = lazyScreen(() => import('../news/NewsDetails').then((m) => m.NewsDetails));
 const LandingPage = lazyScreen(() => import('../news/LandingPage').then((m) => m.LandingPage));
 
 const MainStack = createNativeStackNavigator<MainStackParamList>();

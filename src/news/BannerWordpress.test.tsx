@@ -52,8 +52,9 @@ describe('the picture band', () => {
     expect(JSON.stringify(screen.getByTestId('fast-img').props.source)).toContain('https://site.test/a.jpg');
     expect(screen.queryByTestId('zoom-viewer-close')).toBeNull();
 
+    // The viewer's code arrives with the first opening.
     fireEvent.press(screen.getByTestId('details-picture'));
-    const viewer = screen.getByTestId('image-viewer');
+    const viewer = await screen.findByTestId('image-viewer');
     expect(viewer.props.imageUrls).toEqual([{ url: 'https://site.test/a.jpg' }]);
     expect(viewer.props.index).toBe(0);
 

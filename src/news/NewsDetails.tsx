@@ -17,13 +17,19 @@ import { entityReplace } from '../ui/entityReplace';
 import { GoogleAdmob, hasAdSlot } from '../ui/GoogleAdmob';
 import { errorFromFailure, hiddenError, type ErrorRecord } from '../ui/listStates';
 import { MyScrollView } from '../ui/MyScrollView';
-import { SafeHtml } from '../ui/SafeHtml';
+import { lazyComponent } from '../ui/lazyComponent';
 import { ShareMessage } from '../ui/ShareMessage';
 import { StringReplace } from '../ui/StringReplace';
 import type { ArticleRecord } from './ArticleRecord';
 import { BannerWordpress } from './BannerWordpress';
 import { LoadingDetailSkeleton } from './LoadingDetailSkeleton';
 import { Toolbar } from './Toolbar';
+
+// The renderer and its HTML parser load on demand, while the article itself is being fetched.
+const SafeHtml = lazyComponent(
+  () => import('../ui/SafeHtml').then((m) => m.SafeHtml),
+  () => null,
+);
 
 /** The header's title until the category's name arrives. */
 export const TITLE_PENDING = '....';
@@ -73,6 +79,8 @@ export function NewsDetails() {
   // Opening another article while this page is open hands it new parameters (a link in the
   // body, say): that is a new display, from the start.
   const key = `${typeof newsid}:${String(newsid)}:${item ? String(item.id ?? '') : '-'}`;
+  // The body's renderer loads while the article is fetched, not after.
+  useEffect(() => SafeHtml.preload(), []);
   return <ArticlePage key={key} newsid={newsid} item={item} />;
 }
 

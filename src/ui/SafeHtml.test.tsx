@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 import { Linking } from 'react-native';
+import ImageViewer from 'react-native-image-zoom-viewer';
 import Modal from 'react-native-modal';
 import { type Element, isDomElement, isDomText, TRenderEngine } from 'react-native-render-html';
 import { WebView } from 'react-native-webview';
@@ -121,14 +122,17 @@ describe('SafeHtml', () => {
     await renderBody(
       '<img src="https://img.test/1.jpg" width="3" height="2"><img src="https://img.test/2.jpg" width="3" height="2">',
     );
-    const viewers = () => screen.UNSAFE_getAllByType(Modal).map((m) => m.props.isVisible);
-    expect(viewers()).toEqual([false, false, false]);
-    fireEvent.press(screen.getAllByTestId('html-img-press')[1]!);
-    expect(viewers()).toEqual([false, true, false]);
-    const open = screen.UNSAFE_getAllByType(Modal)[1]!;
-    expect(open.props).toMatchObject({ backdropColor: '#333', backdropOpacity: 0.87 });
-    act(() => open.props.onBackButtonPress());
-    expect(viewers()).toEqual([false, false, false]);
+    const viewers = () => screen.UNSAFE_queryAllByType(Modal);
+    // No viewer is placed, nor its code loaded, before a picture is tapped.
+    expect(viewers()).toEqual([]);
+    await act(async () => fireEvent.press(screen.getAllByTestId('html-img-press')[1]!));
+    const open = viewers();
+    // Only the tapped picture's viewer is placed.
+    expect(open).toHaveLength(1);
+    expect(open[0]!.props).toMatchObject({ isVisible: true, backdropColor: '#333', backdropOpacity: 0.87 });
+    expect(screen.UNSAFE_getByType(ImageViewer).props.imageUrls[0].url).toBe('https://img.test/2.jpg');
+    act(() => open[0]!.props.onBackButtonPress());
+    expect(viewers().map((m) => m.props.isVisible)).toEqual([false]);
   });
 
   test('a picture is a button named by its alternative text, or by a generic name without one', async () => {

@@ -38,7 +38,7 @@ import { FrameWebView, isWebAddress } from '../platform/webview';
 
 import { entityReplace } from './entityReplace';
 import { openExternalURL } from './openExternalURL';
-import { type GalleryImage, ZoomViewerModal } from './UsePreviewGallery';
+import { type GalleryImage, ZoomViewerSheet } from './ZoomViewerSheet';
 
 /** True when the address ends in a picture file's extension (lower case, nothing after it). */
 export function isImgUrl(url: unknown): boolean {
@@ -173,7 +173,7 @@ export function CustomImageRenderer(props: CustomRendererProps<TBlock>) {
           />
         </Pressable>
       </View>
-      <ZoomViewerModal
+      <ZoomViewerSheet
         visible={zoom}
         images={uri ? [{ url: uri }] : []}
         index={0}
@@ -375,7 +375,7 @@ export const SafeHtml = memo(function SafeHtml({ text = '' }: SafeHtmlProps) {
           </RenderHTMLConfigProvider>
         </TRenderEngineProvider>
       ) : null}
-      <ZoomViewerModal
+      <ZoomViewerSheet
         visible={linkImage.length > 0}
         images={linkImage}
         index={0}

@@ -28,6 +28,8 @@ function Screen({ list, index }: { list: GalleryImage[]; index?: number }) {
 }
 
 const sheet = () => screen.UNSAFE_getByType(Modal);
+/** Taps the picture and lets the viewer's code arrive, as it does at the first opening. */
+const tap = () => act(async () => fireEvent.press(screen.getByTestId('picture')));
 const viewer = () => screen.UNSAFE_queryByType(ImageViewer);
 
 const gestures: [string, () => void][] = [
@@ -41,26 +43,29 @@ const gestures: [string, () => void][] = [
 beforeAll(registerCustomIcon);
 
 describe('UsePreviewGallery', () => {
-  test('stays hidden until the picture is tapped', () => {
+  test('is not placed until the picture is tapped', async () => {
     render(<Screen list={three} />);
-    expect(sheet().props.isVisible).toBe(false);
-    fireEvent.press(screen.getByTestId('picture'));
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
+    await tap();
     expect(sheet().props.isVisible).toBe(true);
     expect(viewer()!.props.index).toBe(0);
     // The close button is a glyph alone: screen readers need its name.
     expect(screen.getByRole('button', { name: 'إغلاق' })).toBeTruthy();
   });
 
-  test('three images at index 2 open on the third, in order, with extra fields dropped', () => {
+  test('three images at index 2 open on the third, in order, with extra fields dropped', async () => {
     render(<Screen list={three} index={2} />);
-    fireEvent.press(screen.getByTestId('picture'));
+    await tap();
     expect(viewer()!.props.index).toBe(2);
-    expect(viewer()!.props.imageUrls).toEqual(three.map(({ url }) => ({ url })));
+    const shown = viewer()!.props.imageUrls as Record<string, unknown>[];
+    expect(shown.map((image) => image.url)).toEqual(three.map(({ url }) => url));
+    // The viewer adds fields of its own as it sizes each picture; none of the caller's pass.
+    expect(shown.some((image) => 'id' in image)).toBe(false);
   });
 
-  test('the sheet is the one the screens expect: dark backdrop, zoom in and out, swipe past 100', () => {
+  test('the sheet is the one the screens expect: dark backdrop, zoom in and out, swipe past 100', async () => {
     render(<Screen list={one} />);
-    fireEvent.press(screen.getByTestId('picture'));
+    await tap();
     expect(sheet().props).toMatchObject({
       backdropOpacity: 0.87,
       animationIn: 'zoomIn',
@@ -79,37 +84,39 @@ describe('UsePreviewGallery', () => {
     });
   });
 
-  test.each(gestures)('%s closes it and empties the list', (_name, close) => {
+  test.each(gestures)('%s closes it and empties the list', async (_name, close) => {
     render(<Screen list={three} index={2} />);
-    fireEvent.press(screen.getByTestId('picture'));
+    await tap();
     act(close);
     expect(sheet().props.isVisible).toBe(false);
     expect(viewer()).toBeNull();
   });
 
-  test('opening again after a close shows only what the new call passes', () => {
+  test('opening again after a close shows only what the new call passes', async () => {
     const { rerender } = render(<Screen list={three} index={2} />);
-    fireEvent.press(screen.getByTestId('picture'));
+    await tap();
     act(() => viewer()!.props.onSwipeDown());
     rerender(<Screen list={one} />);
-    fireEvent.press(screen.getByTestId('picture'));
+    await tap();
     expect(sheet().props.isVisible).toBe(true);
-    expect(viewer()!.props.imageUrls).toEqual([{ url: 'https://img.test/solo.jpg' }]);
+    expect(viewer()!.props.imageUrls.map((image: GalleryImage) => image.url)).toEqual([
+      'https://img.test/solo.jpg',
+    ]);
     expect(viewer()!.props.index).toBe(0);
   });
 
   test.each([
     ['past the end', 7, 2],
     ['negative', -1, 0],
-  ])('an index %s is held inside the list', (_name, index, shown) => {
+  ])('an index %s is held inside the list', async (_name, index, shown) => {
     render(<Screen list={three} index={index} />);
-    fireEvent.press(screen.getByTestId('picture'));
+    await tap();
     expect(viewer()!.props.index).toBe(shown);
   });
 
-  test('an empty list opens nothing', () => {
+  test('an empty list opens nothing', async () => {
     render(<Screen list={[]} />);
-    fireEvent.press(screen.getByTestId('picture'));
-    expect(sheet().props.isVisible).toBe(false);
+    await tap();
+    expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
   });
 });

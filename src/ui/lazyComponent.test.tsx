@@ -2,12 +2,9 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Component, type ReactNode } from 'react';
 import { Text } from 'react-native';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyComponent } from './lazyComponent';
 
-jest.mock('./ScreenPlaceholder', () => {
-  const { Text: T } = jest.requireActual('react-native');
-  return { ScreenPlaceholder: () => <T testID="placeholder" /> };
-});
+const Placeholder = () => <Text testID="placeholder" />;
 
 function Article({ id }: { id: number }) {
   return <Text testID="article">{`article ${id}`}</Text>;
@@ -26,7 +23,7 @@ class Boundary extends Component<{ children: ReactNode }, { error: string | null
 test('the placeholder shows until the module is in, then the screen; the next one draws at once', async () => {
   let arrive!: (c: typeof Article) => void;
   const load = jest.fn(() => new Promise<typeof Article>((done) => (arrive = done)));
-  const Screen = lazyScreen(load);
+  const Screen = lazyComponent(load, Placeholder);
 
   const first = render(<Screen id={1} />);
   expect(screen.getByTestId('placeholder')).toBeTruthy();
@@ -46,7 +43,7 @@ test('a module that fails to load fails the screen, and the next show loads it a
     .fn<Promise<typeof Article>, []>()
     .mockRejectedValueOnce(new Error('chunk failed'))
     .mockResolvedValueOnce(Article);
-  const Screen = lazyScreen(load);
+  const Screen = lazyComponent(load, Placeholder);
 
   const first = render(
     <Boundary>
@@ -60,4 +57,28 @@ test('a module that fails to load fails the screen, and the next show loads it a
   expect(await screen.findByTestId('article')).toHaveTextContent('article 3');
   expect(load).toHaveBeenCalledTimes(2);
   jest.mocked(console.error).mockRestore();
+});
+
+test('a preload fetches the module once ahead of the show, which then draws at once', async () => {
+  const load = jest.fn(() => Promise.resolve(Article));
+  const Screen = lazyComponent(load, Placeholder);
+  await act(async () => {
+    Screen.preload();
+    Screen.preload();
+  });
+  render(<Screen id={4} />);
+  expect(screen.getByTestId('article')).toHaveTextContent('article 4');
+  expect(load).toHaveBeenCalledTimes(1);
+});
+
+test('a failed preload is silent and the show loads again', async () => {
+  const load = jest
+    .fn<Promise<typeof Article>, []>()
+    .mockRejectedValueOnce(new Error('offline'))
+    .mockResolvedValueOnce(Article);
+  const Screen = lazyComponent(load, Placeholder);
+  await act(async () => Screen.preload());
+  render(<Screen id={5} />);
+  expect(await screen.findByTestId('article')).toHaveTextContent('article 5');
+  expect(load).toHaveBeenCalledTimes(2);
 });
