@@ -71,7 +71,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
           }
         : {}),
     },
-    web: { bundler: 'metro', output: 'single', lang: 'ar' },
+    web: { bundler: 'metro', output: 'single', lang: 'ar', favicon: './assets/imgs/appicon.png' },
     plugins: [
       [
         'expo-splash-screen',

@@ -27,11 +27,15 @@ test('the web build opens right to left, in Arabic, contacting only 127.0.0.1', 
   await context.close();
 });
 
-test('the page fetches every face once, announced before the script runs, and compressed', async () => {
+test('the page fetches every face once, announced before the script runs, compressed, and nothing it asks for is missing', async () => {
   const { page, context } = await openPhone(browser);
   const fonts: string[] = [];
+  const failed: string[] = [];
   page.on('request', (request) => {
     if (request.resourceType() === 'font') fonts.push(new URL(request.url()).pathname);
+  });
+  page.on('response', (reply) => {
+    if (reply.status() >= 400) failed.push(`${reply.status()} ${new URL(reply.url()).pathname}`);
   });
   const response = await page.goto(webUrl('/'));
   const html = (await response?.text()) ?? '';
@@ -44,5 +48,9 @@ test('the page fetches every face once, announced before the script runs, and co
   expect(preloaded.filter((href) => href!.endsWith('.woff2'))).toHaveLength(3);
   expect([...fonts].sort()).toEqual([...preloaded].sort());
   expect(html.indexOf('rel="preload" as="font"')).toBeLessThan(html.indexOf('<script'));
+  expect(failed).toEqual([]);
+  // The tab's icon, which the browser asks for outside the page's own requests.
+  const icon = /<link rel="icon" href="([^"]+)"/.exec(html)?.[1] ?? '/favicon.ico';
+  expect((await page.request.get(webUrl(icon))).status()).toBe(200);
   await context.close();
 });
