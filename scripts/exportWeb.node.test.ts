@@ -2,7 +2,7 @@ import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { preloadFonts } from './exportWeb';
+import { addResourceHints } from './exportWeb';
 
 function exportFolder(fonts: string[]) {
   const dir = mkdtempSync(join(tmpdir(), 'export-web-'));
@@ -15,16 +15,25 @@ function exportFolder(fonts: string[]) {
   return dir;
 }
 
+const SERVERS = ['https://api.test/api/json/mobile/v5/', 'https://site.test/', 'https://site.test/wp-json/'];
+
 test('every font of the export is announced once in the head, with its type, even when run again', () => {
   const dir = exportFolder(['Face-Regular.1a2b.woff2', 'Icons.3c4d.ttf', 'notes.json']);
-  preloadFonts(dir);
-  const hrefs = preloadFonts(dir);
+  addResourceHints(dir, SERVERS);
+  const { fonts: hrefs } = addResourceHints(dir, SERVERS);
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   expect(hrefs).toEqual([
     '/assets/assets/fonts/Face-Regular.1a2b.woff2',
     '/assets/assets/fonts/Icons.3c4d.ttf',
   ]);
   expect(html.match(/rel="preload"/g)).toHaveLength(2);
+  // Each server once for fetches (no credentials) and once for pictures.
+  expect(html.match(/<link rel="preconnect"[^>]*>/g)).toEqual([
+    '<link rel="preconnect" href="https://api.test" crossorigin="anonymous" />',
+    '<link rel="preconnect" href="https://api.test" />',
+    '<link rel="preconnect" href="https://site.test" crossorigin="anonymous" />',
+    '<link rel="preconnect" href="https://site.test" />',
+  ]);
   expect(html).toContain(
     '<link rel="preload" as="font" type="font/woff2" href="/assets/assets/fonts/Face-Regular.1a2b.woff2" crossorigin="anonymous" />',
   );
@@ -32,10 +41,10 @@ test('every font of the export is announced once in the head, with its type, eve
   expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
 });
 
-test('an export without fonts keeps its page as it was', () => {
+test('an export without fonts or servers keeps its page as it was', () => {
   const dir = mkdtempSync(join(tmpdir(), 'export-web-'));
   const page = '<html><head></head><body></body></html>';
   writeFileSync(join(dir, 'index.html'), page);
-  expect(preloadFonts(dir)).toEqual([]);
+  expect(addResourceHints(dir, [])).toEqual({ fonts: [], origins: [] });
   expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(page);
 });

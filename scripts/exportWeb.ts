@@ -1,33 +1,45 @@
-// The web export: Expo's bundle, then the page told about the faces it will need, so the
-// browser fetches them beside the script instead of after it has run.
+// The web export: Expo's bundle, then hints in the page: the faces it will need, so the browser
+// fetches them beside the script instead of after it has run, and the servers it will talk to,
+// so their connections are open by the time the script asks.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 
+import { resolveBuildSettings } from '../src/core/resolveBuildSettings';
+
 const FONT_DIR = ['assets', 'assets', 'fonts'];
 const FONT_TYPES: Record<string, string> = { '.woff2': 'font/woff2', '.ttf': 'font/ttf' };
+const HINT = /\s*<link rel="(preload" as="font|preconnect)"[^>]*>/g;
 
-/** Adds a preload link for every font of the export to its page; returns their addresses. */
-export function preloadFonts(outDir: string): string[] {
+/**
+ * Adds to the export's page a preload link for every font file and two preconnect links per
+ * server origin: one for fetches, which go without credentials, one for pictures. Run again, it
+ * replaces its own links. Returns the fonts' addresses and the origins.
+ */
+export function addResourceHints(
+  outDir: string,
+  servers: readonly string[],
+): { fonts: string[]; origins: string[] } {
   const page = join(outDir, 'index.html');
   const dir = join(outDir, ...FONT_DIR);
-  const files = existsSync(dir)
-    ? readdirSync(dir)
-        .filter((name) => FONT_TYPES[extname(name)])
-        .sort()
-    : [];
-  const hrefs = files.map((name) => `/${[...FONT_DIR, name].join('/')}`);
-  let html = readFileSync(page, 'utf8').replace(/\s*<link rel="preload" as="font"[^>]*>/g, '');
-  const links = hrefs
-    .map(
+  const fonts = (existsSync(dir) ? readdirSync(dir).filter((name) => FONT_TYPES[extname(name)]) : [])
+    .sort()
+    .map((name) => `/${[...FONT_DIR, name].join('/')}`);
+  const origins = [...new Set(servers.map((url) => new URL(url).origin))];
+  const links = [
+    ...origins.flatMap((origin) => [
+      `<link rel="preconnect" href="${origin}" crossorigin="anonymous" />`,
+      `<link rel="preconnect" href="${origin}" />`,
+    ]),
+    // Fonts are fetched without credentials, so the preload must say so to be reused.
+    ...fonts.map(
       (href) =>
-        // Fonts are fetched without credentials, so the preload must say so to be reused.
         `<link rel="preload" as="font" type="${FONT_TYPES[extname(href)]}" href="${href}" crossorigin="anonymous" />`,
-    )
-    .join('');
-  html = html.replace('</head>', `${links}</head>`);
-  writeFileSync(page, html);
-  return hrefs;
+    ),
+  ];
+  const html = readFileSync(page, 'utf8').replace(HINT, '');
+  writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
+  return { fonts, origins };
 }
 
 type ExportOptions = {
@@ -46,7 +58,9 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
   const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
   if (options.sandboxPort) env.SANDBOX_PORT = String(options.sandboxPort);
   execFileSync('npx', args, { stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit', env });
-  preloadFonts(outDir);
+  // The same settings the build was made with.
+  const settings = resolveBuildSettings(env);
+  addResourceHints(outDir, [settings.apiurl, settings.APIWordpress]);
 }
 
 if (require.main === module) {
