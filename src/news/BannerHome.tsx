@@ -2,10 +2,11 @@
 // The first slide is drawn still at once; the carousel's code loads on demand, before the first
 // turn or at the first touch, and takes over from the still slide without a shift. Scrolled out of
 // view, it waits: parsing its code in the middle of a scroll would stall a frame.
-import { lazy, Suspense, useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { isArrayCount, isObject } from '../core/isNotEmpty';
+import { lazyComponent } from '../ui/lazyComponent';
 import type { CarouselStart } from './BannerCarousel';
 import { BANNER_INTERVAL_MS, BannerSlide, type BannerEntry } from './BannerSlide';
 
@@ -14,7 +15,10 @@ export { BANNER_INTERVAL_MS, openBanner, type BannerEntry } from './BannerSlide'
 /** When the carousel's code is fetched unasked: once the first screen has settled, ahead of the first turn. */
 export const CAROUSEL_LOAD_MS = 2500;
 
-const BannerCarousel = lazy(() => import('./BannerCarousel').then((m) => ({ default: m.BannerCarousel })));
+const BannerCarousel = lazyComponent(
+  () => import('./BannerCarousel').then((m) => m.BannerCarousel),
+  () => null,
+);
 
 /**
  * still: the first slide alone. loading: the carousel mounts out of sight under it. play: a touch
@@ -72,15 +76,13 @@ export function BannerHome({ galleryData, heightBanner, inView = true }: Props) 
           aria-hidden={stillShown}
           importantForAccessibility={stillShown ? 'no-hide-descendants' : 'auto'}
         >
-          <Suspense fallback={null}>
-            <BannerCarousel
-              entries={entries}
-              width={width}
-              height={heightBanner}
-              start={START[stage]}
-              onReady={onCarouselDrawn}
-            />
-          </Suspense>
+          <BannerCarousel
+            entries={entries}
+            width={width}
+            height={heightBanner}
+            start={START[stage]}
+            onReady={onCarouselDrawn}
+          />
         </View>
       ) : null}
       {stillShown ? (
