@@ -118,3 +118,17 @@ test('a body with a script and an onerror handler runs neither', async () => {
     await page.locator('script:not([src])').evaluateAll((s) => s.map((n) => n.textContent)),
   ).not.toContain('window.__ran = "script"');
 });
+
+test('an article whose renderer cannot be fetched says so with a reload, which brings the body', async () => {
+  const { page } = session();
+  let offline = true;
+  // The HTML renderer is fetched on demand; the connection drops for that one file.
+  await page.route(/\/SafeHtml-[^/]*\.js$/, (route) => (offline ? route.abort() : route.continue()));
+  await page.goto(webUrl('/news-details/105'));
+  await page.getByText('حدث خطأ في جلب البيانات.').waitFor();
+  await page.getByTestId('details-picture').waitFor();
+  offline = false;
+  await page.getByTestId('empty-list-reload').click();
+  await page.getByTestId('safe-html').waitFor();
+  await expect(page.getByText('حدث خطأ في جلب البيانات.').count()).resolves.toBe(0);
+});

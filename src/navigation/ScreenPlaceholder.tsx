@@ -1,6 +1,8 @@
 import { useRoute } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
+import type { LoadFailedProps } from '../ui/lazyComponent';
+import { LoadFailed } from '../ui/LoadFailed';
 import { colors } from './theme';
 
 /** A screen whose content is not built yet, or still loading: a spinner under its header. */
@@ -9,6 +11,16 @@ export function ScreenPlaceholder() {
   return (
     <View style={styles.fill} testID={`screen-${route.name}`}>
       <ActivityIndicator color={colors.primary} size="large" />
+    </View>
+  );
+}
+
+/** A screen whose code could not be fetched: the failure and a reload, under its header. */
+export function ScreenLoadFailed({ retry }: LoadFailedProps) {
+  const route = useRoute();
+  return (
+    <View style={styles.fill} testID={`screen-${route.name}`}>
+      <LoadFailed retry={retry} />
     </View>
   );
 }

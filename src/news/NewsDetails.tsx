@@ -18,6 +18,7 @@ import { GoogleAdmob, hasAdSlot } from '../ui/GoogleAdmob';
 import { errorFromFailure, hiddenError, type ErrorRecord } from '../ui/listStates';
 import { MyScrollView } from '../ui/MyScrollView';
 import { lazyComponent } from '../ui/lazyComponent';
+import { LoadFailed } from '../ui/LoadFailed';
 import { ShareMessage } from '../ui/ShareMessage';
 import { StringReplace } from '../ui/StringReplace';
 import type { ArticleRecord } from './ArticleRecord';
@@ -29,6 +30,7 @@ import { Toolbar } from './Toolbar';
 const SafeHtml = lazyComponent(
   () => import('../ui/SafeHtml').then((m) => m.SafeHtml),
   () => null,
+  LoadFailed,
 );
 
 /** The header's title until the category's name arrives. */

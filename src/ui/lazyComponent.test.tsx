@@ -1,23 +1,13 @@
-import { act, render, screen } from '@testing-library/react-native';
-import { Component, type ReactNode } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { lazyComponent } from './lazyComponent';
+import { LoadFailed } from './LoadFailed';
 
 const Placeholder = () => <Text testID="placeholder" />;
 
 function Article({ id }: { id: number }) {
   return <Text testID="article">{`article ${id}`}</Text>;
-}
-
-class Boundary extends Component<{ children: ReactNode }, { error: string | null }> {
-  state = { error: null as string | null };
-  static getDerivedStateFromError(error: Error) {
-    return { error: error.message };
-  }
-  render() {
-    return this.state.error ? <Text testID="failed">{this.state.error}</Text> : this.props.children;
-  }
 }
 
 test('the placeholder shows until the module is in, then the screen; the next one draws at once', async () => {
@@ -37,26 +27,36 @@ test('the placeholder shows until the module is in, then the screen; the next on
   expect(load).toHaveBeenCalledTimes(1);
 });
 
-test('a module that fails to load fails the screen, and the next show loads it again', async () => {
-  jest.spyOn(console, 'error').mockImplementation(() => undefined);
+test('a module that cannot load shows the failure with a reload, which loads it', async () => {
+  const load = jest
+    .fn<Promise<typeof Article>, []>()
+    .mockRejectedValueOnce(new Error('chunk failed'))
+    .mockResolvedValueOnce(Article);
+  const Screen = lazyComponent(load, Placeholder, LoadFailed);
+
+  render(<Screen id={1} />);
+  expect(await screen.findByText('حدث خطأ في جلب البيانات.')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('empty-list-reload'));
+  expect(await screen.findByTestId('article')).toHaveTextContent('article 1');
+  expect(load).toHaveBeenCalledTimes(2);
+});
+
+test('without a failure view it keeps the placeholder, and the next show loads it again', async () => {
   const load = jest
     .fn<Promise<typeof Article>, []>()
     .mockRejectedValueOnce(new Error('chunk failed'))
     .mockResolvedValueOnce(Article);
   const Screen = lazyComponent(load, Placeholder);
 
-  const first = render(
-    <Boundary>
-      <Screen id={1} />
-    </Boundary>,
-  );
-  expect(await screen.findByTestId('failed')).toHaveTextContent('chunk failed');
+  const first = render(<Screen id={1} />);
+  await act(async () => undefined);
+  expect(load).toHaveBeenCalledTimes(1);
+  expect(screen.getByTestId('placeholder')).toBeTruthy();
   first.unmount();
 
   render(<Screen id={3} />);
   expect(await screen.findByTestId('article')).toHaveTextContent('article 3');
   expect(load).toHaveBeenCalledTimes(2);
-  jest.mocked(console.error).mockRestore();
 });
 
 test('a preload fetches the module once ahead of the show, which then draws at once', async () => {
