@@ -10,6 +10,7 @@ import {
   FAMILY_BOLD,
   FAMILY_REGULAR,
   FONT_FILES,
+  WEB_FONT_FILES,
 } from '../src/navigation/theme/fontFiles';
 
 const ROOT = join(__dirname, '..');
@@ -86,12 +87,30 @@ function names(file: string) {
 }
 
 const CUTS = [
-  { file: FONT_FILES.regular, source: '400Regular', family: FAMILY_REGULAR, ps: 'HacenTunisia-Regular' },
-  { file: FONT_FILES.medium, source: '500Medium', family: 'Hacen Tunisia Medium', ps: 'HacenTunisia-Medium' },
-  { file: FONT_FILES.bold, source: '700Bold', family: FAMILY_BOLD, ps: 'HacenTunisiaBd-Bold' },
+  {
+    file: FONT_FILES.regular,
+    web: WEB_FONT_FILES.regular,
+    source: '400Regular',
+    family: FAMILY_REGULAR,
+    ps: 'HacenTunisia-Regular',
+  },
+  {
+    file: FONT_FILES.medium,
+    web: WEB_FONT_FILES.medium,
+    source: '500Medium',
+    family: 'Hacen Tunisia Medium',
+    ps: 'HacenTunisia-Medium',
+  },
+  {
+    file: FONT_FILES.bold,
+    web: WEB_FONT_FILES.bold,
+    source: '700Bold',
+    family: FAMILY_BOLD,
+    ps: 'HacenTunisiaBd-Bold',
+  },
 ];
 
-describe.each(CUTS)('$file', ({ file, source, family, ps }) => {
+describe.each(CUTS)('$file', ({ file, web, source, family, ps }) => {
   const output = join(ROOT, file);
   const original = join(SOURCE, source, `IBMPlexSansArabic_${source}.ttf`);
 
@@ -114,10 +133,10 @@ describe.each(CUTS)('$file', ({ file, source, family, ps }) => {
 
   test('has a web copy in WOFF2 with the same tables, names and shaping included', () => {
     const ttf = tables(output);
-    const { tables: web, transformed } = woff2Tables(output.replace(/\.ttf$/, '.woff2'));
-    expect([...web.keys()].sort()).toEqual([...ttf.keys()].sort());
+    const { tables: packed, transformed } = woff2Tables(join(ROOT, web));
+    expect([...packed.keys()].sort()).toEqual([...ttf.keys()].sort());
     // Outlines are stored in WOFF2's own packed form; every other table is the TrueType one.
-    for (const [tag, bytes] of web) {
+    for (const [tag, bytes] of packed) {
       if (transformed.has(tag)) continue;
       // In head, WOFF2 sets bit 11 of the flags (bytes 16..17) and the file checksum changes.
       const mask = (b: Buffer) =>
