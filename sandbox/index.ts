@@ -116,6 +116,17 @@ function withRange(req: IncomingMessage, reply: Reply): Reply {
   };
 }
 
+/** The address of a request, or null when it cannot be read (bad percent-escapes included). */
+export function requestUrl(raw: string | undefined): URL | null {
+  try {
+    const url = new URL(raw ?? '/', 'http://sandbox.invalid');
+    decodeURIComponent(url.pathname);
+    return url;
+  } catch {
+    return null;
+  }
+}
+
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
   const md5token = options.md5token ?? resolveBuildSettings(process.env).md5token;
   const token = tokenFromPassphrase(md5token);
@@ -352,7 +363,12 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   }
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    const url = new URL(req.url ?? '/', 'http://sandbox.invalid');
+    const url = requestUrl(req.url);
+    if (!url) {
+      req.resume();
+      send(req, res, { status: 400, type: 'text/plain; charset=utf-8', body: 'Bad request\n' }, undefined);
+      return;
+    }
     const path = url.pathname;
     if (req.method === 'OPTIONS') {
       res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Max-Age': '600', 'Content-Length': '0' });

@@ -332,3 +332,12 @@ test('media: pictures, the live TV playlist and its segments, the radio stream; 
   await postJson('__analytics', { screen_name: 'home' });
   expect(sandbox.analytics()).toEqual([expect.objectContaining({ event: { screen_name: 'home' } })]);
 });
+
+test.each(['api/json/mobile/v5/%E0%A4%A', 'news-details/%E0%A4%A', 'wp-json/wp/v2/posts/%ZZ'])(
+  'a malformed address (%s) gets 400 and the sandbox keeps serving',
+  async (path) => {
+    const bad = await get(path);
+    expect(bad.status).toBe(400);
+    expect((await post('programs')).status).toBe(200);
+  },
+);

@@ -62,6 +62,10 @@ test.each([
   ['a deep link opens the app', '/news-details/12', 200],
   ['a missing file is not the app', '/_expo/missing.js', 404],
   ['a path out of the folder is refused', '/..%2f..%2fetc%2fpasswd', 403],
+  ['a malformed escape is a bad request', '/news-details/%E0%A4%A', 400],
+  ['a lone percent sign is a bad request', '/%', 400],
+  ['a NUL byte is a bad request', '/index.html%00.png', 400],
+  ['the server still answers after them', '/', 200],
 ])('%s', async (_label, path, status) => {
   const res = await get(path, 'gzip');
   expect(res.status).toBe(status);
