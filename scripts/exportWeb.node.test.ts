@@ -2,7 +2,9 @@ import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { addResourceHints } from './exportWeb';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { addResourceHints, precompress } from './exportWeb';
 
 function exportFolder(fonts: string[]) {
   const dir = mkdtempSync(join(tmpdir(), 'export-web-'));
@@ -47,4 +49,19 @@ test('an export without fonts or servers keeps its page as it was', () => {
   writeFileSync(join(dir, 'index.html'), page);
   expect(addResourceHints(dir, [])).toEqual({ fonts: [], origins: [] });
   expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(page);
+});
+
+test('text files get a Brotli and a gzip copy beside them; pictures, WOFF2 and source maps do not', () => {
+  const dir = exportFolder(['Face.woff2', 'Icons.ttf']);
+  mkdirSync(join(dir, '_expo'));
+  const script = 'run("' + 'نص '.repeat(300) + '");';
+  writeFileSync(join(dir, '_expo', 'entry.js'), script);
+  writeFileSync(join(dir, '_expo', 'entry.js.map'), '{}');
+  writeFileSync(join(dir, 'picture.png'), Buffer.from([0x89, 0x50]));
+  const done = precompress(dir).map((path) => path.slice(dir.length));
+  expect(done.sort()).toEqual(['/_expo/entry.js', '/assets/assets/fonts/Icons.ttf', '/index.html']);
+  const read = (name: string) => readFileSync(join(dir, name));
+  expect(brotliDecompressSync(read('_expo/entry.js.br')).toString()).toBe(script);
+  expect(gunzipSync(read('_expo/entry.js.gz')).toString()).toBe(script);
+  expect(read('_expo/entry.js.br').length).toBeLessThan(read('_expo/entry.js.gz').length);
 });

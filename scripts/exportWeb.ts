@@ -2,10 +2,11 @@
 // fetches them beside the script instead of after it has run, and the servers it will talk to,
 // so their connections are open by the time the script asks.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 
 import { resolveBuildSettings } from '../src/core/resolveBuildSettings';
+import { COMPRESSIBLE, compress } from './serveWeb';
 
 const FONT_DIR = ['assets', 'assets', 'fonts'];
 const FONT_TYPES: Record<string, string> = { '.woff2': 'font/woff2', '.ttf': 'font/ttf' };
@@ -42,6 +43,29 @@ export function addResourceHints(
   return { fonts, origins };
 }
 
+/**
+ * Writes a Brotli (`.br`) and a gzip (`.gz`) copy beside every text file of the export, at the
+ * strongest settings, for hosts that serve precompressed files (and for `serveWeb`). Source maps
+ * are left alone: no browser fetches them on its own. Returns the files compressed.
+ */
+export function precompress(outDir: string): string[] {
+  const done: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (COMPRESSIBLE.has(extname(name)) && extname(name) !== '.map') {
+        const body = readFileSync(path);
+        writeFileSync(`${path}.br`, compress(body, 'br'));
+        writeFileSync(`${path}.gz`, compress(body, 'gzip'));
+        done.push(path);
+      }
+    }
+  };
+  walk(outDir);
+  return done;
+}
+
 type ExportOptions = {
   /** The sandbox port the build talks to; the build settings' own default when absent. */
   sandboxPort?: number;
@@ -61,6 +85,8 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
   // The same settings the build was made with.
   const settings = resolveBuildSettings(env);
   addResourceHints(outDir, [settings.apiurl, settings.APIWordpress]);
+  // Last: the page is final now.
+  precompress(outDir);
 }
 
 if (require.main === module) {

@@ -2,9 +2,9 @@ import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { request, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { gunzipSync } from 'node:zlib';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { serveWeb } from './serveWeb';
+import { compress, pickEncoding, serveWeb } from './serveWeb';
 
 let server: Server;
 let port: number;
@@ -16,6 +16,9 @@ beforeAll(async () => {
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(root, '_expo', 'entry.js'), script);
   writeFileSync(join(root, 'picture.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  // A copy compressed by the export step is served as it is.
+  writeFileSync(join(root, '_expo', 'made.js'), 'one();');
+  writeFileSync(join(root, '_expo', 'made.js.br'), compress(Buffer.from('two();'), 'br'));
   const started = await serveWeb(root, 0);
   server = started.server;
   port = Number(new URL(started.url).port);
@@ -40,16 +43,42 @@ function get(path: string, encoding?: string) {
   });
 }
 
-test('scripts are sent compressed to a browser that accepts it, and plain to one that does not', async () => {
-  const zipped = await get('/_expo/entry.js', 'gzip, deflate, br');
-  expect(zipped.headers['content-encoding']).toBe('gzip');
+test.each([
+  ['Brotli when the browser takes it', 'gzip, deflate, br, zstd', 'br'],
+  ['gzip when it is all the browser takes', 'gzip, deflate', 'gzip'],
+  ['gzip when Brotli is refused', 'br;q=0, gzip;q=0.5', 'gzip'],
+])('scripts are sent compressed: %s', async (_label, accepts, encoding) => {
+  const zipped = await get('/_expo/entry.js', accepts);
+  expect(zipped.headers['content-encoding']).toBe(encoding);
   expect(zipped.headers['cache-control']).toContain('immutable');
+  expect(zipped.headers.vary).toBe('accept-encoding');
   expect(zipped.body.length).toBeLessThan(Buffer.byteLength(script) / 4);
-  expect(gunzipSync(zipped.body).toString()).toBe(script);
+  const body = encoding === 'br' ? brotliDecompressSync(zipped.body) : gunzipSync(zipped.body);
+  expect(body.toString()).toBe(script);
+});
 
-  const plain = await get('/_expo/entry.js');
-  expect(plain.headers['content-encoding']).toBeUndefined();
-  expect(plain.body.toString()).toBe(script);
+test('scripts are sent plain to a browser that takes no compression', async () => {
+  for (const accepts of [undefined, 'identity', 'br;q=0, gzip;q=0']) {
+    const plain = await get('/_expo/entry.js', accepts);
+    expect(plain.headers['content-encoding']).toBeUndefined();
+    expect(plain.body.toString()).toBe(script);
+  }
+});
+
+test("the export's own compressed copy is preferred to compressing again", async () => {
+  const res = await get('/_expo/made.js', 'br');
+  expect(brotliDecompressSync(res.body).toString()).toBe('two();');
+  const gz = await get('/_expo/made.js', 'gzip');
+  expect(gunzipSync(gz.body).toString()).toBe('one();');
+});
+
+test.each([
+  ['*', 'br'],
+  ['*;q=0', null],
+  ['GZIP', 'gzip'],
+  ['', null],
+])('accept-encoding %p picks %p', (accepts, encoding) => {
+  expect(pickEncoding(accepts)).toBe(encoding);
 });
 
 test('pictures are sent as they are', async () => {

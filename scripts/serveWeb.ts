@@ -3,7 +3,7 @@
 import { createReadStream, existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
-import { gzipSync } from 'node:zlib';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -21,15 +21,53 @@ const TYPES: Record<string, string> = {
 };
 
 // Types worth compressing; pictures and WOFF2 are compressed already.
-const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico']);
+export const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico']);
 
-/** Compressed copies, made once per file version, as a production host would serve them. */
-const gzipped = new Map<string, { mtime: number; body: Buffer }>();
-function gzipOf(file: string, mtime: number): Buffer {
-  const hit = gzipped.get(file);
+export type Encoding = 'br' | 'gzip';
+
+/** The file's bytes in an encoding, at the strongest setting: made once, served many times. */
+export function compress(body: Buffer, encoding: Encoding): Buffer {
+  return encoding === 'br'
+    ? brotliCompressSync(body, {
+        params: {
+          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      })
+    : gzipSync(body, { level: 9 });
+}
+
+/** Brotli when the browser takes it, gzip as the fallback; an encoding refused with q=0 is not taken. */
+export function pickEncoding(acceptEncoding: string): Encoding | null {
+  const offered = new Map<string, number>();
+  for (const part of acceptEncoding.toLowerCase().split(',')) {
+    const [name, ...params] = part.trim().split(';');
+    if (!name) continue;
+    const q = params.map((p) => /^\s*q=([0-9.]+)\s*$/.exec(p)?.[1]).find((v) => v !== undefined);
+    offered.set(name.trim(), q === undefined ? 1 : Number(q));
+  }
+  const takes = (name: string) => (offered.get(name) ?? offered.get('*') ?? 0) > 0;
+  if (takes('br')) return 'br';
+  if (takes('gzip')) return 'gzip';
+  return null;
+}
+
+const SUFFIX: Record<Encoding, string> = { br: '.br', gzip: '.gz' };
+
+/**
+ * Compressed copies: the export's own (`file.br`, `file.gz`, written by the export step) when
+ * they are there and not older than the file, else made once per file version, as a production
+ * host serves them.
+ */
+const made = new Map<string, { mtime: number; body: Buffer }>();
+function compressedOf(file: string, mtime: number, encoding: Encoding): Buffer {
+  const sibling = file + SUFFIX[encoding];
+  if (existsSync(sibling) && statSync(sibling).mtimeMs >= mtime) return readFileSync(sibling);
+  const key = `${encoding}:${file}`;
+  const hit = made.get(key);
   if (hit && hit.mtime === mtime) return hit.body;
-  const body = gzipSync(readFileSync(file), { level: 9 });
-  gzipped.set(file, { mtime, body });
+  const body = compress(readFileSync(file), encoding);
+  made.set(key, { mtime, body });
   return body;
 }
 
@@ -88,10 +126,12 @@ function answer(base: string, req: IncomingMessage, res: ServerResponse): void {
     'cache-control': cache,
     vary: 'accept-encoding',
   };
-  const accepts = String(req.headers['accept-encoding'] ?? '');
-  if (COMPRESSIBLE.has(extname(file)) && /\bgzip\b/.test(accepts)) {
-    const body = gzipOf(file, statSync(file).mtimeMs);
-    res.writeHead(200, { ...headers, 'content-encoding': 'gzip', 'content-length': body.length });
+  const encoding = COMPRESSIBLE.has(extname(file))
+    ? pickEncoding(String(req.headers['accept-encoding'] ?? ''))
+    : null;
+  if (encoding) {
+    const body = compressedOf(file, statSync(file).mtimeMs, encoding);
+    res.writeHead(200, { ...headers, 'content-encoding': encoding, 'content-length': body.length });
     res.end(req.method === 'HEAD' ? undefined : body);
     return;
   }
