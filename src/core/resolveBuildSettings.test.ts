@@ -23,6 +23,8 @@ describe('build settings', () => {
       PLAYstore: 'com.vantrel.ridoravev',
       PLAYstore_rate: 'market://details?id=com.vantrel.ridoravev',
       requestTimeoutMs: 30_000,
+      youtubeEmbedBase: 'http://127.0.0.1:8787/embed/',
+      youtubeApiBase: 'http://127.0.0.1:8787/',
     });
     expect(s.md5token).toHaveLength(24);
   });
@@ -35,7 +37,16 @@ describe('build settings', () => {
       IOSstore_rate: 'itms-apps://itunes.apple.com/app/viewContentsUserReviews?id=123456789',
       analyticsCollector: null,
       isSandbox: false,
+      youtubeEmbedBase: 'https://www.youtube-nocookie.com/embed/',
+      youtubeApiBase: 'https://www.googleapis.com/',
     });
+    expect(
+      resolveBuildSettings({
+        ...RELEASE,
+        YOUTUBE_EMBED_URL: 'https://v.example/e',
+        YOUTUBE_API_URL: 'https://g.example',
+      }),
+    ).toMatchObject({ youtubeEmbedBase: 'https://v.example/e/', youtubeApiBase: 'https://g.example/' });
   });
 
   test.each([

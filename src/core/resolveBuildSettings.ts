@@ -23,9 +23,17 @@ export type BuildSettings = {
   requestTimeoutMs: number;
   /** Where the web build posts screen views; null sends nothing. */
   analyticsCollector: string | null;
+  /** Embed page of the video player; the video id is appended. */
+  youtubeEmbedBase: string;
+  /** YouTube Data API base, ending with "/"; "youtube/v3/..." is appended. */
+  youtubeApiBase: string;
   /** True for a development build against the local sandbox. */
   isSandbox: boolean;
 };
+
+// Release defaults: the privacy-enhanced embed host sets no cookies until the viewer plays.
+const YOUTUBE_EMBED_RELEASE = 'https://www.youtube-nocookie.com/embed/';
+const YOUTUBE_API_RELEASE = 'https://www.googleapis.com/';
 
 /**
  * Development builds talk to the local sandbox only, under this pass phrase. It opens nothing
@@ -98,6 +106,10 @@ export function resolveBuildSettings(env: Env): BuildSettings {
     // Empty text switches the collector off; unset in development posts to the sandbox.
     analyticsCollector:
       collector !== undefined ? collector || null : release ? null : `${sandboxBase}__analytics`,
+    youtubeEmbedBase: withSlash(
+      env.YOUTUBE_EMBED_URL || (release ? YOUTUBE_EMBED_RELEASE : `${sandboxBase}embed/`),
+    ),
+    youtubeApiBase: withSlash(env.YOUTUBE_API_URL || (release ? YOUTUBE_API_RELEASE : sandboxBase)),
     isSandbox: !release,
   };
 }
