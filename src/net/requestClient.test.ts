@@ -76,6 +76,21 @@ describe('RequestDataHttp', () => {
     expect(calls[0]![0]).toBe('https://api.test/api/json/mobile/v5/..%2Fadmin%3Fx%3D1');
   });
 
+  test.each([
+    ['the parent path', '..'],
+    ['the folder itself', '.'],
+    ['an empty name', ''],
+    ['a text that cannot be encoded', '\uD800'],
+  ])('an endpoint that is no segment of its own is not sent: %s', async (_label, endpoint) => {
+    const { client, calls } = setup(json({ status: true }));
+    await expect(client.RequestDataHttp({}, endpoint)).rejects.toEqual({
+      status: false,
+      itsinternet: false,
+      msg: ErrorPromise,
+    });
+    expect(calls).toHaveLength(0);
+  });
+
   test('an empty payload is sent as "{}"', async () => {
     const { client, calls } = setup(json({ status: true }));
     await client.RequestDataHttp(undefined, 'programs');
@@ -202,6 +217,29 @@ describe('RequestWordpressDetails', () => {
   ])('%s fails by data.status', async (_label, reply, failure) => {
     const { client } = setup(json(reply));
     await expect(client.RequestWordpressDetails('wp-json/wp/v2/posts/9')).rejects.toEqual(failure);
+  });
+
+  test.each([
+    ['no path', ''],
+    ['a parent segment', 'wp-json/wp/v2/posts/..'],
+    ['a current segment', 'wp-json/wp/v2/./posts'],
+    ['an escaped parent segment', 'wp-json/wp/v2/posts/%2E%2e?x=1'],
+    ['a half-escaped one', 'wp-json/.%2E/users'],
+    ['a backslash-separated one', 'wp-json\\..\\users'],
+  ])('a path that leaves the post API is not sent: %s', async (_label, path) => {
+    const { client, calls } = setup(json([{ id: 1 }]));
+    await expect(client.RequestWordpressDetails(path)).rejects.toEqual({
+      status: false,
+      itsinternet: false,
+      msg: ErrorPromise,
+    });
+    expect(calls).toHaveLength(0);
+  });
+
+  test('dots inside a segment or in the query are kept', async () => {
+    const { client, calls } = setup(json([]));
+    await client.RequestWordpressDetails('wp-json/wp/v2/posts/a..b?search=..');
+    expect(calls[0]![0]).toBe('https://site.test/wp-json/wp/v2/posts/a..b?search=..');
   });
 
   test.each([

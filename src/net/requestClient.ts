@@ -3,6 +3,7 @@
 // come in, so the Node tests run this file against the sandbox over real HTTP.
 import { isNotEmpty, isObject } from '../core/isNotEmpty';
 import { handleError, type CheckNetwork, type FailureTexts } from './handleError';
+import { hasDotSegment, pathSegment } from './pathSegment';
 import { EncryptData } from './RecordCipher';
 import type { RequestFailure } from './RequestFailure';
 
@@ -68,6 +69,12 @@ function isUpdateDemand(value: unknown): boolean {
 
 export function createRequestClient(config: RequestClientConfig) {
   const fail = (): Promise<RequestFailure> => handleError(config.checkNetwork, config.text);
+  // An address the client will not send: a server failure as far as the screen is concerned.
+  const refused = (): RequestFailure => ({
+    status: false,
+    itsinternet: false,
+    msg: config.text('handlererror.ErrorPromise'),
+  });
 
   /** Sends, reads the body as JSON, and gives up after the time limit, whichever comes first. */
   async function transfer(
@@ -108,6 +115,10 @@ export function createRequestClient(config: RequestClientConfig) {
     endpoint: string,
     file: FileRecord | null = null,
   ): Promise<ContentApiReply> {
+    // One path segment: a landing page's endpoint can come from a link, and must not reach
+    // another path of the API server.
+    const segment = pathSegment(endpoint);
+    if (segment === null) throw refused();
     let reply: unknown;
     try {
       const { 'Content-Type': _contentType, ...headers } = await Generateheader();
@@ -116,10 +127,7 @@ export function createRequestClient(config: RequestClientConfig) {
       if (isObject(file)) body.append('__ImageInput', file as unknown as Blob);
       // The content type is left to the HTTP client, which writes it with the multipart boundary;
       // browsers and Node keep a hand-written one as it is, boundary missing.
-      // One path segment: a landing page's endpoint can come from a link, and must not reach
-      // another path of the API server.
-      const url = config.apiurl + encodeURIComponent(endpoint);
-      reply = await transfer(url, { method: 'POST', headers, body });
+      reply = await transfer(config.apiurl + segment, { method: 'POST', headers, body });
     } catch {
       throw await fail();
     }
@@ -141,6 +149,8 @@ export function createRequestClient(config: RequestClientConfig) {
 
   /** Completes with a list of posts, a post or a category; an error body rejects with its status. */
   async function RequestWordpressDetails(path: string): Promise<unknown> {
+    // No path, or one that climbs out of the post API, is not sent.
+    if (typeof path !== 'string' || path === '' || hasDotSegment(path)) throw refused();
     let reply: unknown;
     try {
       reply = await transfer(config.APIWordpress + path, { method: 'GET' });

@@ -21,6 +21,7 @@ import { lazyComponent } from '../ui/lazyComponent';
 import { LoadFailed } from '../ui/LoadFailed';
 import { ShareMessage } from '../ui/ShareMessage';
 import { StringReplace } from '../ui/StringReplace';
+import { pathSegment } from '../net/pathSegment';
 import type { ArticleRecord } from './ArticleRecord';
 import { BannerWordpress } from './BannerWordpress';
 import { LoadingDetailSkeleton } from './LoadingDetailSkeleton';
@@ -189,8 +190,9 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
     http.RequestDataHttp({ newsid }, 'update-wordpress-news-count').catch(() => undefined);
 
     const categories = shownArticle.categories;
-    if (isArrayCount(categories) && isNotEmpty(categories[0])) {
-      const path = `${String(settings.LinkURLWpCategories ?? '')}/${encodeURIComponent(String(categories[0]))}`;
+    const category = isArrayCount(categories) ? pathSegment(categories[0]) : null;
+    if (category !== null) {
+      const path = `${String(settings.LinkURLWpCategories ?? '')}/${category}`;
       http.RequestWordpressDetails(path).then(
         (reply) => {
           if (!alive.current || !isObject(reply)) return;

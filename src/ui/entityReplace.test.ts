@@ -40,7 +40,11 @@ describe('StringReplace', () => {
       'posts/..%2Fusers%3Fx%3D1',
     ],
     ['a template without placeholder is unchanged', 'wp-json/wp/v2/posts', '42', 'wp-json/wp/v2/posts'],
-    ['a missing value leaves nothing in its place', 'posts/{{var}}', undefined, 'posts/'],
+    ['a missing value gives no path', 'posts/{{var}}', undefined, ''],
+    ['an empty value gives no path', 'posts/{{var}}', '', ''],
+    ['the parent folder gives no path', 'posts/{{var}}', '..', ''],
+    ['the folder itself gives no path', 'posts/{{var}}', '.', ''],
+    ['dots inside a value stay', 'posts/{{var}}', 'a..b', 'posts/a..b'],
     ['a missing template gives ""', undefined, '42', ''],
   ])('%s', (_label, template, value, expected) => {
     expect(StringReplace(template, value)).toBe(expected);
