@@ -50,7 +50,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: buildSettings.PLAYstore,
       buildNumber: buildSettings.APP_VERSION_IOS,
       supportsTablet: false,
-      infoPlist: { UIBackgroundModes: ['audio'] },
       ...(firebase ? { googleServicesFile: firebase.ios } : {}),
       ...(verifiedSite ? { associatedDomains: [`applinks:${verifiedSite}`] } : {}),
     },
@@ -83,6 +82,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       ['expo-font', expoFontPluginOptions],
       'expo-screen-orientation',
+      // The radio plays on in the background: iOS audio mode, Android's media-playback service.
+      [
+        'expo-audio',
+        { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
+      ],
+      ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: false }],
       ...(firebase ? ['@react-native-firebase/app'] : []),
     ],
     extra: { buildSettings },

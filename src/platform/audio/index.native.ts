@@ -1,0 +1,129 @@
+// expo-audio: the new architecture, background playback through its own media-playback service
+// (its config plugin declares it), lock-screen and notification controls with a live-stream mode.
+// It handles the lock screen's play/pause itself and tells JavaScript nothing but the player's
+// status, so a pause that the application did not ask for is taken as the listener's stop.
+import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
+
+import type { AudioService, AudioTrack, RemoteCommand, Subscription } from './types';
+
+type Queued = {
+  track: AudioTrack;
+  player: AudioPlayer;
+  status: Subscription;
+  heardPlaying: boolean;
+  failed: boolean;
+};
+
+let queued: Queued | null = null;
+let wantsToPlay = false;
+const remoteListeners = new Map<RemoteCommand, Set<() => void>>();
+const errorListeners = new Set<(trackId: string) => void>();
+
+function listenersOf(command: RemoteCommand): Set<() => void> {
+  let set = remoteListeners.get(command);
+  if (!set) {
+    set = new Set();
+    remoteListeners.set(command, set);
+  }
+  return set;
+}
+
+function drop(): void {
+  const current = queued;
+  queued = null;
+  wantsToPlay = false;
+  if (!current) return;
+  current.status.remove();
+  try {
+    current.player.pause();
+    current.player.clearLockScreenControls();
+  } finally {
+    current.player.remove();
+  }
+}
+
+/** What the playback service does on a remote command: reset, release, then the app's listeners. */
+function remote(command: RemoteCommand): void {
+  try {
+    drop();
+  } catch {
+    // The player is gone either way.
+  }
+  for (const listener of [...listenersOf(command)]) listener();
+}
+
+function onStatus(entry: Queued, status: AudioStatus): void {
+  if (queued !== entry) return;
+  if (status.error || status.didJustFinish) {
+    if (entry.failed) return;
+    entry.failed = true;
+    for (const listener of [...errorListeners]) listener(entry.track.id);
+    return;
+  }
+  if (!wantsToPlay) return;
+  if (status.playing) {
+    entry.heardPlaying = true;
+    return;
+  }
+  // Waiting for data is not a pause; a stop after it played is the lock screen's or a headset's.
+  const waiting = status.isBuffering || status.timeControlStatus === 'waitingToPlayAtSpecifiedRate';
+  if (entry.heardPlaying && !waiting) remote('pause');
+}
+
+export const audio = {
+  async setupPlayer() {
+    await setAudioModeAsync({
+      playsInSilentMode: true,
+      shouldPlayInBackground: true,
+      // Lock-screen controls need exclusive focus; a call or another app's audio pauses the radio.
+      interruptionMode: 'doNotMix',
+      allowsRecording: false,
+    });
+  },
+  async updateOptions() {
+    // Stopping with the app, pausing on interruptions and the play/stop pair are this library's
+    // own behaviour (set up in setupPlayer); it draws the notification in the system's colours.
+  },
+  async add(track) {
+    drop();
+    const player = createAudioPlayer({ uri: track.url }, { updateInterval: 500 });
+    const entry: Queued = {
+      track,
+      player,
+      heardPlaying: false,
+      failed: false,
+      status: { remove: () => undefined },
+    };
+    const subscription = player.addListener('playbackStatusUpdate', (status) => onStatus(entry, status));
+    entry.status = { remove: () => subscription.remove() };
+    queued = entry;
+  },
+  async play() {
+    const entry = queued;
+    if (!entry) throw new Error('nothing queued');
+    const { track, player } = entry;
+    player.setActiveForLockScreen(
+      true,
+      { title: track.title, artist: track.artist, ...(track.artwork ? { artworkUrl: track.artwork } : {}) },
+      { isLiveStream: true, showSeekForward: false, showSeekBackward: false },
+    );
+    wantsToPlay = true;
+    player.play();
+  },
+  async reset() {
+    drop();
+  },
+  async release() {
+    drop();
+  },
+  addRemoteListener(command, listener) {
+    listenersOf(command).add(listener);
+    return { remove: () => listenersOf(command).delete(listener) };
+  },
+  addPlaybackErrorListener(listener) {
+    errorListeners.add(listener);
+    return { remove: () => errorListeners.delete(listener) };
+  },
+} satisfies AudioService;
+
+export type { AudioOptions, AudioService, AudioTrack, RemoteCommand, Subscription } from './types';
