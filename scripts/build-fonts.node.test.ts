@@ -1,6 +1,6 @@
 // The bundled text faces: renamed copies whose outlines and shaping tables are the originals'.
-import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { extname, join } from 'node:path';
 import { brotliDecompressSync } from 'node:zlib';
 
 import { parse } from 'opentype.js';
@@ -81,6 +81,75 @@ function woff2Tables(file: string): { tables: Map<string, Buffer>; transformed: 
   return { tables, transformed: new Set(entries.filter((e) => e.transformed).map((e) => e.tag)) };
 }
 
+/** The code points a cmap table maps to a glyph (formats 4 and 12, the Windows Unicode ones). */
+function mappedCodePoints(cmap: Buffer): Set<number> {
+  const points = new Set<number>();
+  const count = cmap.readUInt16BE(2);
+  for (let i = 0; i < count; i += 1) {
+    const offset = cmap.readUInt32BE(4 + 8 * i + 4);
+    const format = cmap.readUInt16BE(offset);
+    if (format === 12) {
+      const groups = cmap.readUInt32BE(offset + 12);
+      for (let g = 0; g < groups; g += 1) {
+        const at = offset + 16 + 12 * g;
+        for (let cp = cmap.readUInt32BE(at); cp <= cmap.readUInt32BE(at + 4); cp += 1) points.add(cp);
+      }
+    } else if (format === 4) {
+      const segments = cmap.readUInt16BE(offset + 6) / 2;
+      const ends = offset + 14;
+      const starts = ends + 2 * segments + 2;
+      const deltas = starts + 2 * segments;
+      const ranges = deltas + 2 * segments;
+      for (let s = 0; s < segments; s += 1) {
+        const end = cmap.readUInt16BE(ends + 2 * s);
+        const delta = cmap.readUInt16BE(deltas + 2 * s);
+        const range = cmap.readUInt16BE(ranges + 2 * s);
+        for (let cp = cmap.readUInt16BE(starts + 2 * s); cp <= end && cp !== 0xffff; cp += 1) {
+          const glyph = range
+            ? cmap.readUInt16BE(ranges + 2 * s + range + 2 * (cp - cmap.readUInt16BE(starts + 2 * s)))
+            : (cp + delta) & 0xffff;
+          if (glyph !== 0) points.add(cp);
+        }
+      }
+    }
+  }
+  return points;
+}
+
+/** Feature tags of a GSUB or GPOS table. */
+function featureTags(table: Buffer): string[] {
+  const list = table.readUInt16BE(6);
+  const count = table.readUInt16BE(list);
+  return [
+    ...new Set(
+      Array.from({ length: count }, (_, i) => table.toString('latin1', list + 2 + 6 * i, list + 6 + 6 * i)),
+    ),
+  ];
+}
+
+function textFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    if (statSync(path).isDirectory()) return textFiles(path);
+    return ['.ts', '.tsx', '.html'].includes(extname(name)) ? [path] : [];
+  });
+}
+
+/**
+ * Every character the app can draw from its own texts, the sandbox's sample content and an
+ * article written like the channel's (Eastern digits, marks, joiners, quotes, currency, degrees).
+ */
+const CORPUS = new Set(
+  [
+    ...textFiles(join(ROOT, 'src')),
+    ...textFiles(join(ROOT, 'sandbox')),
+    join(__dirname, 'fonts', 'sample-article.html'),
+  ]
+    .flatMap((file) => [...readFileSync(file, 'utf8')])
+    .map((ch) => ch.codePointAt(0)!)
+    .filter((cp) => cp >= 0x20),
+);
+
 function names(file: string) {
   const data = readFileSync(file);
   return parse(data.buffer.slice(data.byteOffset, data.byteOffset + data.length)).names.windows;
@@ -131,28 +200,24 @@ describe.each(CUTS)('$file', ({ file, web, source, family, ps }) => {
     }
   });
 
-  test('has a web copy in WOFF2 with the same tables, names and shaping included', () => {
+  test('has a web copy in WOFF2 that keeps the shaping and every character the app and its content draw', () => {
     const ttf = tables(output);
-    const { tables: packed, transformed } = woff2Tables(join(ROOT, web));
-    expect([...packed.keys()].sort()).toEqual([...ttf.keys()].sort());
-    // Outlines are stored in WOFF2's own packed form; every other table is the TrueType one.
-    for (const [tag, bytes] of packed) {
-      if (transformed.has(tag)) continue;
-      // In head, WOFF2 sets bit 11 of the flags (bytes 16..17) and the file checksum changes.
-      const mask = (b: Buffer) =>
-        tag === 'head'
-          ? Buffer.concat([
-              b.subarray(0, 8),
-              b.subarray(12, 16),
-              Buffer.from([b[16]! & 0xf7]),
-              b.subarray(17),
-            ])
-          : b;
-      const expected = mask(ttf.get(tag)!);
-      const actual = mask(bytes);
-      expect({ tag, same: actual.equals(expected) }).toEqual({ tag, same: true });
-    }
-    expect(['GSUB', 'GPOS', 'GDEF', 'name', 'cmap'].filter((tag) => transformed.has(tag))).toEqual([]);
+    const { tables: packed } = woff2Tables(join(ROOT, web));
+    expect([...packed.keys()]).toEqual(
+      expect.arrayContaining(['GSUB', 'GPOS', 'GDEF', 'glyf', 'cmap', 'name']),
+    );
+    // Arabic joining forms, the required ligatures (lam-alef) and mark placement.
+    expect(featureTags(packed.get('GSUB')!)).toEqual(
+      expect.arrayContaining(['ccmp', 'init', 'medi', 'fina', 'rlig', 'liga', 'calt']),
+    );
+    expect(featureTags(packed.get('GPOS')!)).toEqual(expect.arrayContaining(['kern', 'mark', 'mkmk']));
+    expect(packed.get('name')!.equals(ttf.get('name')!)).toBe(true);
+    // A character the whole face draws must stay; one it never had falls back as before.
+    const whole = mappedCodePoints(ttf.get('cmap')!);
+    const kept = mappedCodePoints(packed.get('cmap')!);
+    const lost = [...CORPUS].filter((cp) => whole.has(cp) && !kept.has(cp));
+    expect(lost.map((cp) => `U+${cp.toString(16).toUpperCase()} ${String.fromCodePoint(cp)}`)).toEqual([]);
+    expect(kept.size).toBeLessThan(whole.size);
   });
 
   test('answers to its family name, without the reserved name of the original', () => {

@@ -3,7 +3,9 @@
 @expo-google-fonts package, renamed so that iOS finds the families the theme names. Only the
 name table changes (and head, for the file checksum); the outlines and the Arabic shaping
 tables (GSUB, GPOS, GDEF) are copied byte for byte. Each cut is also written as WOFF2 for the
-web, where it is about a third of the TrueType file. Same input, same bytes.
+web, subset to what the app draws (Arabic and its presentation forms, basic Latin with the
+digits, punctuation) with its shaping tables and without hinting: about half of the WOFF2 of
+the whole face. Same input, same bytes.
 
 Needs fontTools and Brotli: `apt-get install python3-fonttools python3-brotli` (run with
 /usr/bin/python3).
@@ -12,6 +14,7 @@ import os
 import shutil
 import sys
 
+from fontTools import subset
 from fontTools.ttLib import TTFont
 
 ROOT = os.path.dirname(os.path.dirname(os.path.abspath(__file__)))
@@ -35,6 +38,34 @@ CUTS = [
      "Hacen Tunisia Bd Bold", "HacenTunisiaBd-Bold"),
 ]
 
+# What the web copies keep, by code point: basic Latin (digits and punctuation included), the
+# Latin-1 signs (no-break space, guillemets, degree, pound, copyright), the multiplication and
+# division signs, Arabic, general punctuation (joiners and direction marks among them), the euro
+# and trade mark signs, arrows, the dotted circle shapers draw under lone marks, and both blocks of
+# Arabic presentation forms.
+WEB_RANGES = [
+    (0x0020, 0x007E), (0x00A0, 0x00BF), (0x00D7, 0x00D7), (0x00F7, 0x00F7), (0x0600, 0x06FF),
+    (0x2000, 0x206F), (0x20AC, 0x20AC), (0x2122, 0x2122), (0x2190, 0x21FF), (0x25CC, 0x25CC),
+    (0xFB50, 0xFDFF), (0xFE70, 0xFEFF),
+]
+
+
+def web_copy(ttf_path, woff2_path):
+    """The subset WOFF2 for the web: the code points above, every glyph their shaping reaches,
+    the default layout features (Arabic joining, ligatures, marks, kerning), all names."""
+    options = subset.Options()
+    options.flavor = "woff2"
+    options.hinting = False
+    options.name_IDs = ["*"]
+    options.name_languages = ["*"]
+    options.notdef_outline = True
+    font = TTFont(ttf_path, recalcBBoxes=False, recalcTimestamp=False)
+    subsetter = subset.Subsetter(options)
+    subsetter.populate(unicodes=[c for lo, hi in WEB_RANGES for c in range(lo, hi + 1)])
+    subsetter.subset(font)
+    subset.save_font(font, woff2_path, options)
+    font.close()
+
 
 def rename(cut, out_name, family, subfamily, full, postscript):
     src = os.path.join(SOURCE, cut, f"IBMPlexSansArabic_{cut}.ttf")
@@ -56,11 +87,8 @@ def rename(cut, out_name, family, subfamily, full, postscript):
         name.setName(value, name_id, 3, 1, 0x409)
     font.save(os.path.join(OUT, out_name))
     font.close()
-    # The web copy is made from the file just written, so both carry the same tables.
-    web = TTFont(os.path.join(OUT, out_name), recalcBBoxes=False, recalcTimestamp=False)
-    web.flavor = "woff2"
-    web.save(os.path.join(OUT, out_name.replace(".ttf", ".woff2")))
-    web.close()
+    # The web copy is made from the file just written, so both carry the same names.
+    web_copy(os.path.join(OUT, out_name), os.path.join(OUT, out_name.replace(".ttf", ".woff2")))
 
 
 def main():

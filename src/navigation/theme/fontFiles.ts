@@ -16,7 +16,7 @@ export const FONT_FILES = {
   icons: './assets/fonts/CustomIcon.ttf',
 } as const;
 
-/** What the web loads instead: the text faces in WOFF2, a third of the size, from the same build. */
+/** What the web loads instead: the text faces in WOFF2, subset to what the app draws, from the same build. */
 export const WEB_FONT_FILES = {
   regular: './assets/fonts/HacenTunisia-Regular.woff2',
   medium: './assets/fonts/HacenTunisia-Medium.woff2',
