@@ -53,8 +53,25 @@ describe('APP_GET_STARTING_APP_DATA', () => {
     expect(await APP_GET_STARTING_APP_DATA(KEY)).toMatchObject({ getDeviceData: expected });
   });
 
+  test('a device text that is not JSON is replaced by the default, and the cached records still count', async () => {
+    const intro = { menuApp: { 1: { title: 'الرئيسية' } }, appsettings: { LimitNews: 10 } };
+    await store({ notification: 'false', device: '{devicetoken', intro: sealRecord(intro, KEY) });
+    expect(await APP_GET_STARTING_APP_DATA(KEY)).toEqual({
+      ...DEFAULTS,
+      turnOnNotification: false,
+      menuAppdata: intro.menuApp,
+      AppSettingsData: intro.appsettings,
+    });
+    expect(await AsyncStorage.getItem(STORAGE_KEYS.device)).toBe('{"devicetoken":null,"devicename":null}');
+  });
+
+  test('a device record the storage will not repair still leaves the read whole', async () => {
+    await store({ device: 'not json' });
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    expect(await APP_GET_STARTING_APP_DATA(KEY)).toEqual(DEFAULTS);
+  });
+
   test.each([
-    ['a device text that is not JSON', { device: '{devicetoken' }],
     ['an intro record that does not open', { intro: sealRecord({ menuApp: {} }, 'b'.repeat(64)) }],
     ['an intro text that is not a sealed record', { intro: 'not-sealed' }],
   ])('%s makes the whole read false', async (_label, values) => {

@@ -48,6 +48,15 @@ export function WEB_STORAGE_INTRO_DATA(sealed: string): Promise<boolean> {
   return write(STORAGE_KEYS.intro, sealed);
 }
 
+const UNREADABLE = Symbol('unreadable');
+function parseJson(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return UNREADABLE;
+  }
+}
+
 /** Reads the stored records into start-up values with safe defaults, or false when any step fails. */
 export async function APP_GET_STARTING_APP_DATA(TokenHttpCall: string): Promise<StoredValues | false> {
   try {
@@ -61,8 +70,11 @@ export async function APP_GET_STARTING_APP_DATA(TokenHttpCall: string): Promise<
 
     let getDeviceData = emptyDevice();
     if (isNotEmpty(device)) {
-      const parsed: unknown = JSON.parse(device as string); // not JSON: the whole read fails
+      const parsed = parseJson(device as string);
       if (isObject(parsed)) getDeviceData = parsed as DeviceRecord;
+      // A damaged record would otherwise spoil every later start: store the default in its place
+      // (the token comes again with the next registration) and keep the other records.
+      else if (parsed === UNREADABLE) await APP_STORAGE_DEVICE_SAVE(null);
     }
     const recordOr = <T>(value: unknown, fallback: T) => (isObject(value) ? value : fallback);
 

@@ -72,7 +72,7 @@ describe('start-up', () => {
 
   test('a failed stored read still sets the key and leaves stored fields absent', async () => {
     jest.replaceProperty(I18nManager, 'isRTL', true);
-    await AsyncStorage.setItem(STORAGE_KEYS.device, 'not json');
+    await AsyncStorage.setItem(STORAGE_KEYS.intro, 'not-sealed');
     render(<Provider renderRoot={renderRoot} />);
     await screen.findByTestId('probe');
     const s = state();
