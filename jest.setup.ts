@@ -49,6 +49,18 @@ jest.mock('react-native-google-mobile-ads', () => {
       createElement(View, { testID: 'google-banner-ad', ...props }),
   };
 });
+// expo-audio and expo-video ship no jest mock: players that do nothing.
+jest.mock('expo-audio', () => ({
+  setAudioModeAsync: jest.fn(() => Promise.resolve()),
+  createAudioPlayer: jest.fn(() => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    remove: jest.fn(),
+    setActiveForLockScreen: jest.fn(),
+    clearLockScreenControls: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  })),
+}));
 // Firebase ships no jest mock; the app uses only these calls of it.
 jest.mock('@react-native-firebase/app', () => ({ __esModule: true, getApp: jest.fn(() => ({})) }));
 jest.mock('@react-native-firebase/analytics', () => ({

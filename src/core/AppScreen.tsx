@@ -2,6 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { SetupRadioService } from '../media/SetupRadioService';
 import { AppNavigator } from '../navigation/AppNavigator';
 import { LiveTVStackPages } from '../navigation/LiveTVStackPages';
 import type { RootStackParamList } from '../navigation/routes';
@@ -128,7 +129,7 @@ export function AppScreen() {
           )}
         </RootStack.Navigator>
       ) : null}
-      {/* The radio service mounts here, beside the routes. */}
+      {ready && usable ? <SetupRadioService /> : null}
       <AlertApp DataAlert={DBapp.alertDialogue} CloseAlert={closeAlert} />
     </View>
   );
