@@ -2,8 +2,8 @@
 import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { isReleaseEnv, resolveBuildSettings } from './src/core/resolveBuildSettings';
-import { expoFontPluginOptions } from './src/navigation/theme/fontFiles';
+import { isReleaseEnv, resolveBuildSettings } from './src/config/resolveBuildSettings';
+import { expoFontPluginOptions } from './src/theme/fontFiles';
 
 // Google's published sample app ids: they serve test ads only, so development builds never
 // touch the channel's real ad account.

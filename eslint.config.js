@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { allExtensions } = require('eslint-config-expo/flat/utils/extensions');
 const prettier = require('eslint-plugin-prettier/recommended');
 
 // Native libraries stay behind their platform contracts.
@@ -30,6 +31,35 @@ const controlKit = ['@rneui/themed', '@rneui/base'].map((name) => ({
   message: 'Import controls from src/ui/controls instead.',
 }));
 
+// Layers go one way (README, Layout). Foundations sit at the bottom and import nothing above
+// them; net and the store take only foundations; ui never reaches navigation or a screen; a
+// screen folder reaches another only through the route table in navigation.
+const SCREENS = ['news', 'media', 'notifications', 'settings'];
+const FOUNDATIONS = ['config', 'lib', 'messages', 'theme', 'platform', 'types', 'stubs'];
+const ABOVE_FOUNDATIONS = ['core', 'net', 'navigation', 'ui(?!/controls$)', ...SCREENS, 'App$'];
+
+// Across folders an import names its target from src ("@/ui/lists"), so the rules below see it.
+const parentRelative = {
+  regex: '^\\.\\./(?!(?:\\.\\./)*(?:assets|sandbox|scripts)(?:/|$))',
+  message: 'Import across folders of src as "@/<folder>/<file>".',
+};
+
+function banned(folders, who) {
+  return {
+    regex: `^@/(?:${folders.join('|')})(?:/|$)`,
+    message: `${who} may not import this folder: the layers go one way (README, Layout).`,
+  };
+}
+
+/** One rule set per layer: a later block replaces the rule's options, so each carries all. */
+function layer(files, folders, who, { ignores = [], native = true, lists = true } = {}) {
+  const paths = [...(native ? platformOnly : []), ...controlKit, ...(lists ? [rawLists] : [])];
+  const patterns = [parentRelative, ...(folders.length > 0 ? [banned(folders, who)] : [])];
+  return { files, ignores, rules: { 'no-restricted-imports': ['error', { paths, patterns }] } };
+}
+
+const under = (folders) => folders.map((name) => `src/${name}/**/*.{ts,tsx,js}`);
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
@@ -45,24 +75,48 @@ module.exports = defineConfig([
     ],
   },
   {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [...platformOnly, ...controlKit] }] },
+    // "@/..." and platform files (index.native.ts beside index.web.ts) resolve as the bundler does.
+    settings: {
+      'import/resolver': {
+        typescript: { extensions: allExtensions },
+        node: { extensions: allExtensions },
+      },
+    },
   },
-  {
-    // Screens take their lists from src/ui, which wires paging, footer and pull-to-refresh.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/ui/**'],
-    rules: { 'no-restricted-imports': ['error', { paths: [...platformOnly, ...controlKit, rawLists] }] },
-  },
+  layer(['src/*.{ts,tsx}', ...under(['navigation', 'test'])], [], 'The app root'),
+  ...SCREENS.map((name) =>
+    layer(
+      under([name]),
+      SCREENS.filter((other) => other !== name),
+      `src/${name}`,
+    ),
+  ),
+  layer(under(['ui']), ['navigation', ...SCREENS], 'src/ui', {
+    ignores: ['src/ui/controls.ts'],
+    lists: false,
+  }),
+  layer(under(['core']), ['navigation', 'ui', ...SCREENS], 'The store (src/core)'),
+  layer(under(['net']), ['core', 'navigation', 'ui', ...SCREENS], 'src/net'),
+  layer(
+    [...under(FOUNDATIONS.filter((name) => name !== 'platform')), 'src/ui/controls.ts'],
+    ABOVE_FOUNDATIONS,
+    'A foundation',
+  ),
+  // Platform folders are where the native libraries are imported.
+  layer(under(['platform']), ABOVE_FOUNDATIONS, 'A platform service', { native: false, lists: false }),
   {
     // WOFF2 is an asset here too (metro.config.js), so it is required like the others.
-    files: ['src/navigation/theme/loadWebFonts.web.ts'],
+    files: ['src/theme/loadWebFonts.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(ttf|woff2)$'] }] },
   },
   {
     // Tests reach the mocked native libraries directly.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off', 'no-restricted-imports': 'off' },
+  },
+  {
+    // ... and any layer, in the same import style as the app.
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/**/*TestKit.tsx'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [parentRelative] }] },
   },
 ]);

@@ -1,5 +1,5 @@
 // First, so the web faces download while the rest of the bundle is evaluated.
-import './src/navigation/theme/startWebFonts';
+import './src/theme/startWebFonts';
 
 import { registerRootComponent } from 'expo';
 

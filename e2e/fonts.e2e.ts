@@ -8,7 +8,7 @@ import { basename, join } from 'node:path';
 import type { Browser, CDPSession, Page } from 'playwright-core';
 
 import { serveWeb } from '../scripts/serveWeb';
-import { WEB_FACES, WEB_FONT_FILES } from '../src/navigation/theme/fontFiles';
+import { WEB_FACES, WEB_FONT_FILES } from '../src/theme/fontFiles';
 import { launchBrowser, openPhone } from './browser';
 import { E2E_ARTIFACTS } from './env';
 

@@ -4,7 +4,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { resolveBuildSettings } from '../src/core/resolveBuildSettings';
+import { resolveBuildSettings } from '../src/config/resolveBuildSettings';
 import { tokenFromPassphrase } from '../src/net/RecordCipher';
 import {
   buildBanners,

@@ -11,7 +11,7 @@ import {
   FAMILY_REGULAR,
   FONT_FILES,
   WEB_FONT_FILES,
-} from '../src/navigation/theme/fontFiles';
+} from '../src/theme/fontFiles';
 
 const ROOT = join(__dirname, '..');
 const SOURCE = join(ROOT, 'node_modules', '@expo-google-fonts', 'ibm-plex-sans-arabic');

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { hex } from '@scure/base';
 
-import { SANDBOX_ONLY_MD5TOKEN } from '../src/core/resolveBuildSettings';
+import { SANDBOX_ONLY_MD5TOKEN } from '../src/config/resolveBuildSettings';
 import { recordKey, sealRecord, tokenFromPassphrase } from '../src/net/RecordCipher';
 
 export type CipherVector = {

@@ -1,5 +1,5 @@
 // `npm run demo`: builds the web app against the local channel sandbox and serves both on 127.0.0.1.
-import { SANDBOX_DEFAULT_PORT } from '../src/core/resolveBuildSettings';
+import { SANDBOX_DEFAULT_PORT } from '../src/config/resolveBuildSettings';
 import { exportWeb } from './exportWeb';
 import { serveWeb } from './serveWeb';
 

@@ -5,7 +5,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { extname, join } from 'node:path';
 
-import { resolveBuildSettings } from '../src/core/resolveBuildSettings';
+import { resolveBuildSettings } from '../src/config/resolveBuildSettings';
 import { COMPRESSIBLE, compress } from './serveWeb';
 
 const FONT_DIR = ['assets', 'assets', 'fonts'];

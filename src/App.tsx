@@ -2,13 +2,13 @@ import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppScreen } from './core/AppScreen';
-import { Provider } from './core/Provider';
-import { registerCustomIcon } from './navigation/CustomIcon';
-import { navigationContainerProps } from './navigation/linking';
-import { loadWebFonts, theme } from './navigation/theme';
-import { GestureRoot } from './platform/gestureRoot';
-import { ThemeProvider } from './ui/controls';
+import { AppScreen } from '@/navigation/AppScreen';
+import { Provider } from '@/navigation/Provider';
+import { registerCustomIcon } from '@/theme/CustomIcon';
+import { navigationContainerProps } from '@/navigation/linking';
+import { loadWebFonts, theme } from '@/theme/theme';
+import { GestureRoot } from '@/platform/gestureRoot';
+import { ThemeProvider } from '@/ui/controls';
 
 registerCustomIcon();
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { sealRecord } from '../net/RecordCipher';
+import { sealRecord } from '@/net/RecordCipher';
 import {
   APP_GET_STARTING_APP_DATA,
   APP_STORAGE_DEVICE_SAVE,

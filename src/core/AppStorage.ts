@@ -1,7 +1,7 @@
 // The three records kept between runs. Every operation completes; failures come back as values.
-import { DecryptData } from '../net/RecordCipher';
-import { storage } from '../platform/storage';
-import { isArray, isNotEmpty, isObject } from './isNotEmpty';
+import { DecryptData } from '@/net/RecordCipher';
+import { storage } from '@/platform/storage';
+import { isArray, isNotEmpty, isObject } from '@/lib/isNotEmpty';
 import type { DeviceRecord } from './reducerApp';
 
 // Key names are fixed by what earlier installs stored.

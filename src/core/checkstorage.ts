@@ -1,9 +1,9 @@
-import { crypto } from '../platform/crypto';
-import { direction } from '../platform/direction';
-import { restart } from '../platform/restart';
-import { storage } from '../platform/storage';
+import { crypto } from '@/platform/crypto';
+import { direction } from '@/platform/direction';
+import { restart } from '@/platform/restart';
+import { storage } from '@/platform/storage';
 import { APP_GET_STARTING_APP_DATA } from './AppStorage';
-import { BuildSettings } from './BuildSettings';
+import { BuildSettings } from '@/config/BuildSettings';
 import type { AppAction } from './reducerApp';
 
 export const RTL_RESTART_KEY = '__rtl__restart__';

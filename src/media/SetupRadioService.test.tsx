@@ -1,12 +1,12 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect, useReducer, type ReactNode } from 'react';
 
-import { AppContext, type AppContextValue } from '../core/AppContext';
-import { initialApp, reducerApp, type AppAction, type DBappState } from '../core/reducerApp';
-import { audio } from '../platform/audio';
+import { AppContext, type AppContextValue } from '@/core/AppContext';
+import { initialApp, reducerApp, type AppAction, type DBappState } from '@/core/reducerApp';
+import { audio } from '@/platform/audio';
 import { SetupRadioService } from './SetupRadioService';
 
-jest.mock('../platform/audio', () => {
+jest.mock('@/platform/audio', () => {
   const remote = new Map<string, () => void>();
   const errors = new Set<(mockId: string) => void>();
   return {

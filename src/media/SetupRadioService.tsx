@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { useAppContext } from '../core/AppContext';
-import { audio } from '../platform/audio';
+import { useAppContext } from '@/core/AppContext';
+import { audio } from '@/platform/audio';
 import { createRadioController, REMOTE_COMMANDS, type RadioController } from './createRadioController';
 
 /** Changes of `RadioPlaying` count from this long after the service mounts. */

@@ -1,5 +1,5 @@
-import type { AppAction } from '../core/reducerApp';
-import type { AudioService, AudioTrack } from '../platform/audio';
+import type { AppAction } from '@/core/reducerApp';
+import type { AudioService, AudioTrack } from '@/platform/audio';
 import {
   createRadioController,
   FORCE_STOP_RADIO,

@@ -2,10 +2,10 @@
 // change into player calls. Every change supersedes the one before: pending timers are cancelled
 // and toggles run one after another, so a late timer or a slow call never revives a station the
 // listener has left.
-import type { AppAction } from '../core/reducerApp';
-import type { AudioOptions, AudioService, AudioTrack, RemoteCommand } from '../platform/audio';
-import { entityReplace } from '../ui/entityReplace';
-import { MessageText } from '../ui/MessageText';
+import type { AppAction } from '@/core/reducerApp';
+import type { AudioOptions, AudioService, AudioTrack, RemoteCommand } from '@/platform/audio';
+import { entityReplace } from '@/lib/entityReplace';
+import { MessageText } from '@/messages/MessageText';
 
 /** Any screen stops the radio by setting `RadioPlaying` to this text. */
 export const FORCE_STOP_RADIO = 'ForceStopRadio';

@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { links } from '../platform/links';
-import { NavigationShell, readyState } from '../test/NavigationShell';
+import { links } from '@/platform/links';
+import { NavigationShell, readyState } from '@/test/NavigationShell';
 import { linking } from './linking';
 import { getInstantRoute, goback, navigate, navigationRef, push } from './navigationRef';
 
-jest.mock('../platform/orientation', () => ({
+jest.mock('@/platform/orientation', () => ({
   portraitIfNotPortrait: jest.fn(() => Promise.resolve()),
 }));
-const { portraitIfNotPortrait } = jest.requireMock('../platform/orientation') as {
+const { portraitIfNotPortrait } = jest.requireMock('@/platform/orientation') as {
   portraitIfNotPortrait: jest.Mock;
 };
 const { logScreenView } = jest.requireMock('@react-native-firebase/analytics') as {

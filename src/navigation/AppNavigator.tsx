@@ -5,18 +5,18 @@ import { useFocusEffect } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback } from 'react';
 
-import { NewsDetails } from '../news/NewsDetails';
-import { portraitIfNotPortrait } from '../platform/orientation';
+import { NewsDetails } from '@/news/NewsDetails';
+import { portraitIfNotPortrait } from '@/platform/orientation';
 import { headerOptions } from './headers';
 import { lazyScreen } from './lazyScreen';
 import type { MainStackParamList } from './routes';
 import { TabsNavigator } from './TabsNavigator';
 
-const NewsList = lazyScreen(() => import('../news/NewsList').then((m) => m.NewsList));
-const ProgramsList = lazyScreen(() => import('../media/ProgramsList').then((m) => m.ProgramsList));
-const YoutubeList = lazyScreen(() => import('../media/YoutubeList').then((m) => m.YoutubeList));
-const YoutubeDetails = lazyScreen(() => import('../media/YoutubeDetails').then((m) => m.YoutubeDetails));
-const LandingPage = lazyScreen(() => import('../news/LandingPage').then((m) => m.LandingPage));
+const NewsList = lazyScreen(() => import('@/news/NewsList').then((m) => m.NewsList));
+const ProgramsList = lazyScreen(() => import('@/media/ProgramsList').then((m) => m.ProgramsList));
+const YoutubeList = lazyScreen(() => import('@/media/YoutubeList').then((m) => m.YoutubeList));
+const YoutubeDetails = lazyScreen(() => import('@/media/YoutubeDetails').then((m) => m.YoutubeDetails));
+const LandingPage = lazyScreen(() => import('@/news/LandingPage').then((m) => m.LandingPage));
 
 const MainStack = createNativeStackNavigator<MainStackParamList>();
 

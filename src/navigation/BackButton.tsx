@@ -1,7 +1,8 @@
 import { Platform, Pressable, StyleSheet } from 'react-native';
 
-import { CustomIcon } from './CustomIcon';
-import { colors } from './theme';
+import { CustomIcon } from '@/theme/CustomIcon';
+import { colors } from '@/theme/theme';
+import { BACK_LABEL } from '@/messages/labels';
 
 export type BackButtonProps = {
   /** What pressing it does. */
@@ -15,7 +16,6 @@ export function backGlyphFor(os: string): 'right' | 'right-open' {
 }
 
 /** What a screen reader says for the back button. */
-export const BACK_LABEL = 'رجوع';
 
 export function BackButton({ BackButton: onPress, BackColor }: BackButtonProps) {
   return (

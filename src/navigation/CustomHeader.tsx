@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BackButton } from './BackButton';
 import { FocusAwareStatusBar } from './FocusAwareStatusBar';
-import { colors } from './theme';
+import { colors } from '@/theme/theme';
 
 export type HeaderGradient = Pick<LinearGradientProps, 'colors' | 'start' | 'end' | 'locations'>;
 

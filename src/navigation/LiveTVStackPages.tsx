@@ -4,7 +4,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { lazyScreen } from './lazyScreen';
 import type { LiveTVStackParamList } from './routes';
 
-const LiveStreamVideo = lazyScreen(() => import('../media/LiveStreamVideo').then((m) => m.LiveStreamVideo));
+const LiveStreamVideo = lazyScreen(() => import('@/media/LiveStreamVideo').then((m) => m.LiveStreamVideo));
 
 const LiveTVStack = createNativeStackNavigator<LiveTVStackParamList>();
 

@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { headerImages } from './headerImages';
 import { navigate } from './navigationRef';
+import { LIVE_TV_LABEL } from '@/messages/labels';
 
 export type RightHeaderProps = {
   /** A ready-made control, placed first. */
@@ -12,7 +13,6 @@ export type RightHeaderProps = {
 };
 
 /** What a screen reader says for the live-TV button. */
-export const LIVE_TV_LABEL = 'البث المباشر';
 
 /** The header's action group: the screen's own control, then the live-TV button. */
 export function RightHeader({ Action1, HideLiveTV, LIVEisWhite }: RightHeaderProps) {

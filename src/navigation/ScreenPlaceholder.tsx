@@ -1,9 +1,9 @@
 import { useRoute } from '@react-navigation/native';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import type { LoadFailedProps } from '../ui/lazyComponent';
-import { LoadFailed } from '../ui/LoadFailed';
-import { colors } from './theme';
+import type { LoadFailedProps } from '@/ui/lazyComponent';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { colors } from '@/theme/theme';
 
 /** A screen whose content is not built yet, or still loading: a spinner under its header. */
 export function ScreenPlaceholder() {

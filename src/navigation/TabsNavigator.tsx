@@ -4,12 +4,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppContext } from '../core/AppContext';
-import { isNotEmpty } from '../core/isNotEmpty';
-import { HomePage } from '../news/HomePage';
-import { entityReplace } from '../ui/entityReplace';
-import { MessageText } from '../ui/MessageText';
-import { CustomIcon } from './CustomIcon';
+import { useAppContext } from '@/core/AppContext';
+import { isNotEmpty } from '@/lib/isNotEmpty';
+import { HomePage } from '@/news/HomePage';
+import { entityReplace } from '@/lib/entityReplace';
+import { MessageText } from '@/messages/MessageText';
+import { CustomIcon } from '@/theme/CustomIcon';
 import { headerOptions } from './headers';
 import { lazyScreen } from './lazyScreen';
 import type {
@@ -20,12 +20,12 @@ import type {
   RadioStackParamList,
   TabsParamList,
 } from './routes';
-import { colors, fonts } from './theme';
+import { colors, fonts } from '@/theme/theme';
 
-const NewsList = lazyScreen(() => import('../news/NewsList').then((m) => m.NewsList));
-const RadioList = lazyScreen(() => import('../media/RadioList').then((m) => m.RadioList));
-const MenuPage = lazyScreen(() => import('../settings/MenuPage').then((m) => m.MenuPage));
-const SettingsPage = lazyScreen(() => import('../settings/SettingsPage').then((m) => m.SettingsPage));
+const NewsList = lazyScreen(() => import('@/news/NewsList').then((m) => m.NewsList));
+const RadioList = lazyScreen(() => import('@/media/RadioList').then((m) => m.RadioList));
+const MenuPage = lazyScreen(() => import('@/settings/MenuPage').then((m) => m.MenuPage));
+const SettingsPage = lazyScreen(() => import('@/settings/SettingsPage').then((m) => m.SettingsPage));
 
 const HomeStack = createNativeStackNavigator<HomeStackParamList>();
 const FlashNewsStack = createNativeStackNavigator<FlashNewsStackParamList>();

@@ -1,9 +1,9 @@
 import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
-import { entityReplace } from '../ui/entityReplace';
-import { CustomIcon } from './CustomIcon';
+import { entityReplace } from '@/lib/entityReplace';
+import { CustomIcon } from '@/theme/CustomIcon';
 import { headerImages } from './headerImages';
-import { colors, fonts } from './theme';
+import { colors, fonts } from '@/theme/theme';
 
 export type TitleHeaderProps = {
   showLogoRed?: boolean;

@@ -2,7 +2,7 @@ import { act } from 'react';
 
 import { BackButton } from './BackButton';
 import { RightHeader } from './RightHeader';
-import { domRoot } from '../test/domRoot';
+import { domRoot } from '@/test/domRoot';
 
 // react-dom's act: the buttons are drawn into a real document, as screen readers see them.
 

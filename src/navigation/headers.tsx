@@ -3,11 +3,11 @@ import { StackActions } from '@react-navigation/native';
 import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import type { ReactNode } from 'react';
 
-import { MessageText } from '../ui/MessageText';
+import { MessageText } from '@/messages/MessageText';
 import { CustomHeader, type HeaderGradient } from './CustomHeader';
 import { RightHeader } from './RightHeader';
 import type { RouteName } from './routes';
-import { colors, convertHexToRGBA } from './theme';
+import { colors, convertHexToRGBA } from '@/theme/theme';
 import { TitleHeader } from './TitleHeader';
 
 /** Options that screens set for their header, beside the stack's own. */

@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { lazyComponent } from '../ui/lazyComponent';
+import { lazyComponent } from '@/ui/lazyComponent';
 import { ScreenLoadFailed, ScreenPlaceholder } from './ScreenPlaceholder';
 
 /**

@@ -1,6 +1,6 @@
 import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
 
-import { BuildSettings } from '../core/BuildSettings';
+import { BuildSettings } from '@/config/BuildSettings';
 import { linking, linkingConfig, pathOfLink, stateFromLink } from './linking';
 
 type AnyState = NavigationState | PartialState<NavigationState>;

@@ -12,8 +12,8 @@ import {
 } from '@react-navigation/native';
 import { Linking } from 'react-native';
 
-import { BuildSettings } from '../core/BuildSettings';
-import { links } from '../platform/links';
+import { BuildSettings } from '@/config/BuildSettings';
+import { links } from '@/platform/links';
 import { navigationRef } from './navigationRef';
 import { ROUTES, type NavigatorName, type RouteName } from './routes';
 import { createScreenViewHandlers } from './screenViews';

@@ -1,10 +1,10 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { NavigationShell } from '../test/NavigationShell';
+import { NavigationShell } from '@/test/NavigationShell';
 import { getInstantRoute, navigationRef } from './navigationRef';
 
-jest.mock('../platform/orientation', () => ({ portraitIfNotPortrait: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/platform/orientation', () => ({ portraitIfNotPortrait: jest.fn(() => Promise.resolve()) }));
 
 // react-dom's act, outside the native renderer.
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;

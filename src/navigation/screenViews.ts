@@ -1,7 +1,7 @@
 // One screen view per change of the screen in front, named after its route.
 import type { NavigationState } from '@react-navigation/native';
 
-import { analytics } from '../platform/analytics';
+import { analytics } from '@/platform/analytics';
 import { getActiveRouteName, navigationRef } from './navigationRef';
 
 type Log = (screenName: string) => unknown;

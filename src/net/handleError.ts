@@ -1,7 +1,7 @@
 // Turns a transfer failure into the record a screen shows. No React Native import: the
 // reachability check and the texts come in from the caller, so Node tests can run it.
-import type { NetworkState } from '../platform/network/types';
-import type { MessageKey } from '../ui/messages.ar';
+import type { NetworkState } from '@/platform/network/types';
+import type { MessageKey } from '@/messages/messages.ar';
 import { UNKNOWN_FAILURE_MSG, type RequestFailure } from './RequestFailure';
 
 export type FailureTextKey = Extract<MessageKey, 'handlererror.ErrorInternet' | 'handlererror.ErrorPromise'>;

@@ -1,4 +1,4 @@
-import { MessageText } from '../ui/MessageText';
+import { MessageText } from '@/messages/MessageText';
 import { handleError } from './handleError';
 import { openRecord } from './RecordCipher';
 import { createRequestClient, type FetchLike, type RequestClientConfig } from './requestClient';

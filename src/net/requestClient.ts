@@ -1,9 +1,9 @@
 // The three kinds of server request, as plain functions of their inputs. Nothing here imports
 // React Native: fetch, addresses, the time limit, the device values and the reachability check
 // come in, so the Node tests run this file against the sandbox over real HTTP.
-import { isNotEmpty, isObject } from '../core/isNotEmpty';
+import { isNotEmpty, isObject } from '@/lib/isNotEmpty';
 import { handleError, type CheckNetwork, type FailureTexts } from './handleError';
-import { hasDotSegment, pathSegment } from './pathSegment';
+import { hasDotSegment, pathSegment } from '@/lib/pathSegment';
 import { EncryptData } from './RecordCipher';
 import type { RequestFailure } from './RequestFailure';
 

@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { BANNER_INTERVAL_MS, BannerHome, CAROUSEL_LOAD_MS } from './BannerHome';
 
-jest.mock('../navigation/navigationRef', () => ({
-  ...jest.requireActual('../navigation/navigationRef'),
+jest.mock('@/navigation/navigationRef', () => ({
+  ...jest.requireActual('@/navigation/navigationRef'),
   navigate: jest.fn(),
 }));
-const { navigate } = jest.requireMock('../navigation/navigationRef') as { navigate: jest.Mock };
+const { navigate } = jest.requireMock('@/navigation/navigationRef') as { navigate: jest.Mock };
 
 const banner = (n: number, extra: object = {}) => ({
   postimage: `http://127.0.0.1/media/img/banner/${n}.png`,

@@ -5,8 +5,8 @@
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { isArrayCount, isObject } from '../core/isNotEmpty';
-import { lazyComponent } from '../ui/lazyComponent';
+import { isArrayCount, isObject } from '@/lib/isNotEmpty';
+import { lazyComponent } from '@/ui/lazyComponent';
 import type { CarouselStart } from './BannerCarousel';
 import { BANNER_INTERVAL_MS, BannerSlide, type BannerEntry } from './BannerSlide';
 

@@ -1,16 +1,16 @@
 // One slide of the home carousel, and the still first slide that stands in while the carousel's
 // code loads.
-import { Text } from '../ui/controls';
+import { Text } from '@/ui/controls';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { isNotEmpty, isObject } from '../core/isNotEmpty';
-import { navigate } from '../navigation/navigationRef';
-import { colors, fonts } from '../navigation/theme';
-import { entityReplace } from '../ui/entityReplace';
-import { FastIMG } from '../ui/FastIMG';
+import { isNotEmpty, isObject } from '@/lib/isNotEmpty';
+import { navigate } from '@/navigation/navigationRef';
+import { colors, fonts } from '@/theme/theme';
+import { entityReplace } from '@/lib/entityReplace';
+import { FastIMG } from '@/ui/FastIMG';
 
 /** One entry of the content API's `galleryhome`. */
 export type BannerEntry = {

@@ -1,10 +1,11 @@
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
-import { isNotEmpty, isObject } from '../core/isNotEmpty';
-import { colors } from '../navigation/theme';
-import { FastIMG } from '../ui/FastIMG';
-import { UsePreviewGallery } from '../ui/UsePreviewGallery';
+import { isNotEmpty, isObject } from '@/lib/isNotEmpty';
+import { colors } from '@/theme/theme';
+import { FastIMG } from '@/ui/FastIMG';
+import { UsePreviewGallery } from '@/ui/UsePreviewGallery';
 import type { ArticleRecord } from './ArticleRecord';
+import { PICTURE_LABEL } from '@/messages/labels';
 
 export type BannerPicture = { id: number; type: 'image'; url: string };
 
@@ -35,7 +36,6 @@ export function bannerHeight(article: unknown, window: { width: number; height: 
 }
 
 /** What a screen reader says for the picture band: a tap shows the picture full screen. */
-export const PICTURE_LABEL = 'عرض الصورة';
 
 /** The article's picture across the page; a tap shows it full screen. */
 export function BannerWordpress({ article }: { article: ArticleRecord | null | undefined }) {

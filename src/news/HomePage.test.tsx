@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
-import { headerOptions } from '../navigation/headers';
+import { headerOptions } from '@/navigation/headers';
 import { BannerHome } from './BannerHome';
 import { HomePage } from './HomePage';
 import {
@@ -20,12 +20,12 @@ import {
   wpPaths,
 } from './newsTestKit';
 
-jest.mock('../net/UseHttp', () => ({ UseHttp: () => jest.requireActual('./newsTestKit').http }));
-jest.mock('../navigation/headers', () => {
-  const actual = jest.requireActual('../navigation/headers');
+jest.mock('@/core/UseHttp', () => ({ UseHttp: () => jest.requireActual('./newsTestKit').http }));
+jest.mock('@/navigation/headers', () => {
+  const actual = jest.requireActual('@/navigation/headers');
   return { ...actual, setHeaderOptions: jest.fn(actual.setHeaderOptions) };
 });
-const { setHeaderOptions } = jest.requireMock('../navigation/headers') as { setHeaderOptions: jest.Mock };
+const { setHeaderOptions } = jest.requireMock('@/navigation/headers') as { setHeaderOptions: jest.Mock };
 
 const BANNERS = [
   { postimage: 'http://127.0.0.1/media/img/banner/1.png', postitle: 'أول', push: '', param: {} },

@@ -1,6 +1,6 @@
 // The home tab's feed: the banner carousel, the newest articles paged, and the ad of menu entry 1.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Text } from '../ui/controls';
+import { Text } from '@/ui/controls';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
@@ -11,23 +11,24 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import { useAppContext } from '../core/AppContext';
-import { isArray, isArrayCount, isObject } from '../core/isNotEmpty';
-import { UseHttp } from '../net/UseHttp';
-import { setHeaderOptions } from '../navigation/headers';
-import { colors, fonts } from '../navigation/theme';
-import { GoogleAdmob, hasAdSlot } from '../ui/GoogleAdmob';
-import { errorFromFailure, hiddenError, type ErrorRecord } from '../ui/listStates';
-import { PagedFlatList } from '../ui/lists';
-import { MessageText } from '../ui/MessageText';
-import { MyFlatListView } from '../ui/MyFlatListView';
-import { LoadingSkeleton } from '../ui/Skeletons';
-import { usePagedList } from '../ui/usePagedList';
+import { useAppContext } from '@/core/AppContext';
+import { isArray, isArrayCount, isObject } from '@/lib/isNotEmpty';
+import { UseHttp } from '@/core/UseHttp';
+import { setHeaderOptions } from '@/navigation/headers';
+import { colors, fonts } from '@/theme/theme';
+import { GoogleAdmob, hasAdSlot } from '@/ui/GoogleAdmob';
+import { errorFromFailure, hiddenError, type ErrorRecord } from '@/ui/listStates';
+import { PagedFlatList } from '@/ui/lists';
+import { MessageText } from '@/messages/MessageText';
+import { MyFlatListView } from '@/ui/MyFlatListView';
+import { LoadingSkeleton } from '@/ui/Skeletons';
+import { usePagedList } from '@/ui/usePagedList';
 import type { ArticleRecord } from './ArticleRecord';
 import { BannerHome } from './BannerHome';
 import { ownEntry } from './listParams';
 import { postPageRequest, readPostPage, REFRESH_SIZE } from './postPages';
 import { NEWS_ROW_HEIGHT, TemplateNewsThumb } from './TemplateNewsThumb';
+import { LATEST_NEWS_LABEL } from '@/messages/labels';
 
 /** The section heading's height; it is pulled up by as much to lie over the carousel's lower edge. */
 const HEADING_HEIGHT = 44;
@@ -154,7 +155,7 @@ export function HomePage() {
       <View style={[styles.headingRow, hasBanners && styles.pulledUp]}>
         <View style={styles.heading} testID="home-heading">
           <Text h3 h3Style={styles.headingText}>
-            اخر الاخبار
+            {LATEST_NEWS_LABEL}
           </Text>
           {busy ? <ActivityIndicator size="small" color={colors.white} testID="home-refreshing" /> : null}
         </View>

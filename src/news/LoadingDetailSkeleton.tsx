@@ -1,6 +1,6 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { SkeletonBanner, SkeltonText } from '../ui/Skeletons';
+import { SkeletonBanner, SkeltonText } from '@/ui/Skeletons';
 
 /** Lines of text under the picture, in groups 20 apart. */
 const TEXT_GROUPS = [2, 2, 2, 1];

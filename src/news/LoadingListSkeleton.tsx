@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { SkeltonListNews } from '../ui/Skeletons';
+import { SkeltonListNews } from '@/ui/Skeletons';
 
 const ROW_SPEEDS = [800, 600, 700, 800, 600, 700, 800, 600, 700, 600, 700];
 

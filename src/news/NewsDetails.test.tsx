@@ -4,16 +4,18 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { useCallback, useReducer } from 'react';
 import { Dimensions } from 'react-native';
 
-import { AlertApp } from '../core/AlertApp';
-import { AppContext, type AppContextValue } from '../core/AppContext';
-import { initialApp, reducerApp, type AppAction } from '../core/reducerApp';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { getInstantRoute, goback, navigate, navigationRef } from '../navigation/navigationRef';
-import type { RootStackParamList } from '../navigation/routes';
-import { colors } from '../navigation/theme';
-import { readNewsId, TITLE_PENDING, VIEWS_LABEL } from './NewsDetails';
+import { AlertApp } from '@/navigation/AlertApp';
+import { AppContext, type AppContextValue } from '@/core/AppContext';
+import { initialApp, reducerApp, type AppAction } from '@/core/reducerApp';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { getInstantRoute, goback, navigate, navigationRef } from '@/navigation/navigationRef';
+import type { RootStackParamList } from '@/navigation/routes';
+import { colors } from '@/theme/theme';
+import { VIEWS_LABEL } from '@/messages/labels';
 
-jest.mock('../platform/orientation', () => ({ portraitIfNotPortrait: jest.fn(() => Promise.resolve()) }));
+import { readNewsId, TITLE_PENDING } from './NewsDetails';
+
+jest.mock('@/platform/orientation', () => ({ portraitIfNotPortrait: jest.fn(() => Promise.resolve()) }));
 // The home tab stands in as a plain screen: this file is about the article page.
 jest.mock('./HomePage', () => {
   const { View } = jest.requireActual('react-native');
@@ -35,7 +37,7 @@ function mockPending(kind: Pending['kind'], target: string, payload?: unknown) {
     mockRequests.push({ kind, target, payload, resolve, reject });
   });
 }
-jest.mock('../net/UseHttp', () => ({
+jest.mock('@/core/UseHttp', () => ({
   UseHttp: () => ({
     RequestWordpressDetails: (path: string) => mockPending('post', path),
     RequestDataHttp: (payload: unknown, endpoint: string) => mockPending('content', endpoint, payload),

@@ -4,32 +4,33 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppContext } from '../core/AppContext';
-import { isArrayCount, isNotEmpty, isObject } from '../core/isNotEmpty';
-import type { AlertRecord } from '../core/reducerApp';
-import { CustomIcon } from '../navigation/CustomIcon';
-import { backOrTabs, setHeaderOptions } from '../navigation/headers';
-import type { MainStackParamList } from '../navigation/routes';
-import { colors, fonts, variables } from '../navigation/theme';
-import { UseHttp } from '../net/UseHttp';
-import { DateFromUTC } from '../ui/DateFromUTC';
-import { entityReplace } from '../ui/entityReplace';
-import { GoogleAdmob, hasAdSlot } from '../ui/GoogleAdmob';
-import { errorFromFailure, hiddenError, type ErrorRecord } from '../ui/listStates';
-import { MyScrollView } from '../ui/MyScrollView';
-import { lazyComponent } from '../ui/lazyComponent';
-import { LoadFailed } from '../ui/LoadFailed';
-import { ShareMessage } from '../ui/ShareMessage';
-import { StringReplace } from '../ui/StringReplace';
-import { pathSegment } from '../net/pathSegment';
+import { useAppContext } from '@/core/AppContext';
+import { isArrayCount, isNotEmpty, isObject } from '@/lib/isNotEmpty';
+import type { AlertRecord } from '@/core/reducerApp';
+import { CustomIcon } from '@/theme/CustomIcon';
+import { backOrTabs, setHeaderOptions } from '@/navigation/headers';
+import type { MainStackParamList } from '@/navigation/routes';
+import { colors, fonts, variables } from '@/theme/theme';
+import { UseHttp } from '@/core/UseHttp';
+import { DateFromUTC } from '@/lib/DateFromUTC';
+import { entityReplace } from '@/lib/entityReplace';
+import { GoogleAdmob, hasAdSlot } from '@/ui/GoogleAdmob';
+import { errorFromFailure, hiddenError, type ErrorRecord } from '@/ui/listStates';
+import { MyScrollView } from '@/ui/MyScrollView';
+import { lazyComponent } from '@/ui/lazyComponent';
+import { LoadFailed } from '@/ui/LoadFailed';
+import { ShareMessage } from '@/ui/ShareMessage';
+import { StringReplace } from '@/lib/StringReplace';
+import { pathSegment } from '@/lib/pathSegment';
 import type { ArticleRecord } from './ArticleRecord';
 import { BannerWordpress } from './BannerWordpress';
 import { LoadingDetailSkeleton } from './LoadingDetailSkeleton';
 import { Toolbar } from './Toolbar';
+import { SHARE_LABEL, VIEWS_LABEL } from '@/messages/labels';
 
 // The renderer and its HTML parser load on demand, while the article itself is being fetched.
 const SafeHtml = lazyComponent(
-  () => import('../ui/SafeHtml').then((m) => m.SafeHtml),
+  () => import('@/ui/SafeHtml').then((m) => m.SafeHtml),
   () => null,
   LoadFailed,
 );
@@ -38,7 +39,6 @@ const SafeHtml = lazyComponent(
 export const TITLE_PENDING = '....';
 
 /** The line of the title band that carries the view count. */
-export const VIEWS_LABEL = 'عدد المشاهدات : ';
 
 /**
  * The article id of the route: its own value when its leading digits read as a whole number
@@ -177,7 +177,7 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
         <Pressable
           onPress={() => void ShareMessage(shareFields(shownArticle))}
           accessibilityRole="button"
-          accessibilityLabel="مشاركة"
+          accessibilityLabel={SHARE_LABEL}
           testID="header-share"
           hitSlop={6}
         >

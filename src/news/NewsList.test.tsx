@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { headerOptions } from '../navigation/headers';
+import { headerOptions } from '@/navigation/headers';
 import { NewsList } from './NewsList';
 import {
   deferred,
@@ -21,7 +21,7 @@ import {
   type ScreenSpec,
 } from './newsTestKit';
 
-jest.mock('../net/UseHttp', () => ({ UseHttp: () => jest.requireActual('./newsTestKit').http }));
+jest.mock('@/core/UseHttp', () => ({ UseHttp: () => jest.requireActual('./newsTestKit').http }));
 
 const list = (category: number | string, page: number, size: number | string = 10) =>
   `wp-json/wp/v2/posts?categories=${category}&page=${page}&per_page=${size}`;

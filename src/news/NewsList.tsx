@@ -3,15 +3,15 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../core/AppContext';
-import { isArrayCount, isNotEmpty, isObject } from '../core/isNotEmpty';
-import { UseHttp } from '../net/UseHttp';
-import { setHeaderOptions } from '../navigation/headers';
-import { colors } from '../navigation/theme';
-import { GoogleAdmob, hasAdSlot } from '../ui/GoogleAdmob';
-import { PagedFlatList } from '../ui/lists';
-import { MyFlatListView } from '../ui/MyFlatListView';
-import { usePagedList } from '../ui/usePagedList';
+import { useAppContext } from '@/core/AppContext';
+import { isArrayCount, isNotEmpty, isObject } from '@/lib/isNotEmpty';
+import { UseHttp } from '@/core/UseHttp';
+import { setHeaderOptions } from '@/navigation/headers';
+import { colors } from '@/theme/theme';
+import { GoogleAdmob, hasAdSlot } from '@/ui/GoogleAdmob';
+import { PagedFlatList } from '@/ui/lists';
+import { MyFlatListView } from '@/ui/MyFlatListView';
+import { usePagedList } from '@/ui/usePagedList';
 import { categoryTitle, type ArticleRecord } from './ArticleRecord';
 import { LoadingListSkeleton } from './LoadingListSkeleton';
 import { ownEntry, readFromid, readGetid } from './listParams';

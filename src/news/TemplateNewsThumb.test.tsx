@@ -1,16 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppContext, type AppContextValue } from '../core/AppContext';
-import { initialApp } from '../core/reducerApp';
+import { AppContext, type AppContextValue } from '@/core/AppContext';
+import { initialApp } from '@/core/reducerApp';
 import type { ArticleRecord } from './ArticleRecord';
 import { CATEGORIES, post } from './newsTestKit';
 import { rowCategoryLabel, TemplateNewsThumb } from './TemplateNewsThumb';
 
-jest.mock('../navigation/navigationRef', () => ({
-  ...jest.requireActual('../navigation/navigationRef'),
+jest.mock('@/navigation/navigationRef', () => ({
+  ...jest.requireActual('@/navigation/navigationRef'),
   navigate: jest.fn(),
 }));
-const { navigate } = jest.requireMock('../navigation/navigationRef') as { navigate: jest.Mock };
+const { navigate } = jest.requireMock('@/navigation/navigationRef') as { navigate: jest.Mock };
 
 function draw(item: ArticleRecord, withCategory = true, datacategories: unknown = CATEGORIES) {
   const value: AppContextValue = {

@@ -1,16 +1,16 @@
 // One article row of the news lists: thumbnail, category label, title, date and a chevron.
-import { Text } from '../ui/controls';
+import { Text } from '@/ui/controls';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '../core/AppContext';
-import { isNotEmpty } from '../core/isNotEmpty';
-import { CustomIcon } from '../navigation/CustomIcon';
-import { navigate } from '../navigation/navigationRef';
-import { chevronGlyph, colors, fonts } from '../navigation/theme';
-import { DateFromUTC } from '../ui/DateFromUTC';
-import { entityReplace } from '../ui/entityReplace';
-import { FastIMG } from '../ui/FastIMG';
+import { useAppContext } from '@/core/AppContext';
+import { isNotEmpty } from '@/lib/isNotEmpty';
+import { CustomIcon } from '@/theme/CustomIcon';
+import { navigate } from '@/navigation/navigationRef';
+import { chevronGlyph, colors, fonts } from '@/theme/theme';
+import { DateFromUTC } from '@/lib/DateFromUTC';
+import { entityReplace } from '@/lib/entityReplace';
+import { FastIMG } from '@/ui/FastIMG';
 import { categoryTitle, firstCategoryId, type ArticleRecord } from './ArticleRecord';
 
 /** Every row has this height, whatever its content, so lists can lay rows out without measuring. */

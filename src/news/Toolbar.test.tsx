@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { colors } from '../navigation/theme';
+import { colors } from '@/theme/theme';
 import { Toolbar, type ToolbarProps } from './Toolbar';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style);

@@ -1,8 +1,8 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { isNotEmpty } from '../core/isNotEmpty';
-import { colors, fonts, variables } from '../navigation/theme';
-import { entityReplace } from '../ui/entityReplace';
+import { isNotEmpty } from '@/lib/isNotEmpty';
+import { colors, fonts, variables } from '@/theme/theme';
+import { entityReplace } from '@/lib/entityReplace';
 
 export type ToolbarProps = {
   title?: unknown;

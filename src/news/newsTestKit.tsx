@@ -6,9 +6,9 @@ import { act, screen } from '@testing-library/react-native';
 import { useCallback, useEffect, useReducer, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContext, type AppContextValue } from '../core/AppContext';
-import { initialApp, reducerApp, type AppAction, type DBappState } from '../core/reducerApp';
-import type { RequestFailure } from '../net/RequestFailure';
+import { AppContext, type AppContextValue } from '@/core/AppContext';
+import { initialApp, reducerApp, type AppAction, type DBappState } from '@/core/reducerApp';
+import type { RequestFailure } from '@/net/RequestFailure';
 import type { ArticleRecord } from './ArticleRecord';
 
 export const SETTINGS = {

@@ -1,9 +1,9 @@
 // Page requests of the post API's article lists, shared by the home feed and the news lists.
-import { isArray, isObject } from '../core/isNotEmpty';
-import type { RequestFailure } from '../net/RequestFailure';
-import { MessageText } from '../ui/MessageText';
-import type { PagingState } from '../ui/listStates';
-import { readListPage, type PageRead } from '../ui/usePagedList';
+import { isArray, isObject } from '@/lib/isNotEmpty';
+import type { RequestFailure } from '@/net/RequestFailure';
+import { MessageText } from '@/messages/MessageText';
+import type { PagingState } from '@/ui/listStates';
+import { readListPage, type PageRead } from '@/ui/usePagedList';
 import type { ArticleRecord } from './ArticleRecord';
 
 /** The page size of the refresh of the newest posts. */

@@ -3,13 +3,13 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
-import { AppContext, type AppContextValue } from '../core/AppContext';
-import { initialApp, type DBappState } from '../core/reducerApp';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { createNavigationContainerProps } from '../navigation/linking';
-import { LiveTVStackPages } from '../navigation/LiveTVStackPages';
-import { goback, navigate, navigationRef } from '../navigation/navigationRef';
-import type { RootStackParamList } from '../navigation/routes';
+import { AppContext, type AppContextValue } from '@/core/AppContext';
+import { initialApp, type DBappState } from '@/core/reducerApp';
+import { AppNavigator } from '@/navigation/AppNavigator';
+import { createNavigationContainerProps } from '@/navigation/linking';
+import { LiveTVStackPages } from '@/navigation/LiveTVStackPages';
+import { goback, navigate, navigationRef } from '@/navigation/navigationRef';
+import type { RootStackParamList } from '@/navigation/routes';
 
 const Root = createNativeStackNavigator<RootStackParamList>();
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors } from '../navigation/theme';
+import { colors } from '@/theme/theme';
 
 export type BodyContainerProps = {
   /** Keep clear of the bottom safe area; tab screens pass false, the tab bar takes that edge. */

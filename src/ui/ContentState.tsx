@@ -3,12 +3,12 @@ import { Button, Text } from './controls';
 import type { ReactNode } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { isFunction, isObject } from '../core/isNotEmpty';
-import { CustomIcon } from '../navigation/CustomIcon';
-import { colors } from '../navigation/theme';
-import { entityReplace } from './entityReplace';
+import { isFunction, isObject } from '@/lib/isNotEmpty';
+import { CustomIcon } from '@/theme/CustomIcon';
+import { colors } from '@/theme/theme';
+import { entityReplace } from '@/lib/entityReplace';
 import type { ErrorRecord } from './listStates';
-import { MessageText } from './MessageText';
+import { MessageText } from '@/messages/MessageText';
 
 export type ContentStateProps = {
   /** The loading state, when exactly true. */

@@ -1,10 +1,10 @@
 import { Button, Text } from './controls';
 import { StyleSheet, View } from 'react-native';
 
-import { isFunction, isNotEmpty } from '../core/isNotEmpty';
-import { colors, namedStyles } from '../navigation/theme';
-import { entityReplace } from './entityReplace';
-import { MessageText } from './MessageText';
+import { isFunction, isNotEmpty } from '@/lib/isNotEmpty';
+import { colors, namedStyles } from '@/theme/theme';
+import { entityReplace } from '@/lib/entityReplace';
+import { MessageText } from '@/messages/MessageText';
 
 type Props = {
   msg?: unknown;

@@ -3,9 +3,9 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { isNotEmpty } from '@/core/isNotEmpty';
+import { isNotEmpty } from '@/lib/isNotEmpty';
 
-import { MessageText } from './MessageText';
+import { MessageText } from '@/messages/MessageText';
 
 export type FastIMGProps = {
   /** The image address; nothing renders when it is empty. */

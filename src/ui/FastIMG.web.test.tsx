@@ -1,7 +1,7 @@
 import { act } from 'react';
 
 import { FastIMG } from './FastIMG';
-import { domRoot } from '../test/domRoot';
+import { domRoot } from '@/test/domRoot';
 
 const dom = domRoot();
 

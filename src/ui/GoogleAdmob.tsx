@@ -1,7 +1,7 @@
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { isNotEmpty, isObject } from '../core/isNotEmpty';
-import { ads } from '../platform/ads';
+import { isNotEmpty, isObject } from '@/lib/isNotEmpty';
+import { ads } from '@/platform/ads';
 
 /** The ad record that menu entries and settings carry. */
 export type AdRecord = {

@@ -1,7 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, fonts } from '../navigation/theme';
-import { MessageText } from './MessageText';
+import { colors, fonts } from '@/theme/theme';
+import { MessageText } from '@/messages/MessageText';
 
 /** The list footer while the next page loads; empty otherwise. */
 export function InfinityHelperWordPress({ isLoadingData }: { isLoadingData?: unknown }) {

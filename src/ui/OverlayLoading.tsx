@@ -1,9 +1,9 @@
 import { Text } from './controls';
 import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
 
-import { isNotEmpty } from '../core/isNotEmpty';
-import { colors, convertHexToRGBA, variables } from '../navigation/theme';
-import { entityReplace } from './entityReplace';
+import { isNotEmpty } from '@/lib/isNotEmpty';
+import { colors, convertHexToRGBA, variables } from '@/theme/theme';
+import { entityReplace } from '@/lib/entityReplace';
 
 type Props = { visible?: unknown; myText?: unknown };
 

@@ -6,9 +6,9 @@ import Modal from 'react-native-modal';
 import { type Element, isDomElement, isDomText, TRenderEngine } from 'react-native-render-html';
 import { WebView } from 'react-native-webview';
 
-import { FAMILY_BOLD } from '@/navigation/theme';
-import { registerCustomIcon } from '@/navigation/CustomIcon';
-import { links } from '../platform/links';
+import { FAMILY_BOLD } from '@/theme/theme';
+import { registerCustomIcon } from '@/theme/CustomIcon';
+import { links } from '@/platform/links';
 
 import { displayedImageSize, isImgUrl, SafeHtml, sliceDocument } from './SafeHtml';
 

@@ -32,13 +32,14 @@ import {
   useIMGElementState,
 } from 'react-native-render-html';
 
-import { isNotEmpty } from '@/core/isNotEmpty';
-import { colors, fonts, variables } from '@/navigation/theme';
-import { FrameWebView, isWebAddress } from '../platform/webview';
+import { isNotEmpty } from '@/lib/isNotEmpty';
+import { colors, fonts, variables } from '@/theme/theme';
+import { FrameWebView, isWebAddress } from '@/platform/webview';
 
-import { entityReplace } from './entityReplace';
-import { openExternalURL } from './openExternalURL';
+import { entityReplace } from '@/lib/entityReplace';
+import { openExternalURL } from '@/lib/openExternalURL';
 import { type GalleryImage, ZoomViewerSheet } from './ZoomViewerSheet';
+import { PICTURE_LABEL } from '@/messages/labels';
 
 /** True when the address ends in a picture file's extension (lower case, nothing after it). */
 export function isImgUrl(url: unknown): boolean {
@@ -132,7 +133,6 @@ function attributeNumber(value: unknown): number | undefined {
 }
 
 /** A picture's name for screen readers when the markup gives it no alternative text. */
-export const PICTURE_LABEL = 'عرض الصورة';
 
 /** One `img` of the body: full width on a grey box, a tap opens its own zoom viewer. */
 export function CustomImageRenderer(props: CustomRendererProps<TBlock>) {

@@ -1,7 +1,7 @@
-import { isNotEmpty } from '../core/isNotEmpty';
-import { share } from '../platform/share';
-import type { ShareRequest } from '../platform/share';
-import { entityReplace } from './entityReplace';
+import { isNotEmpty } from '@/lib/isNotEmpty';
+import { share } from '@/platform/share';
+import type { ShareRequest } from '@/platform/share';
+import { entityReplace } from '@/lib/entityReplace';
 
 export type ShareMessageInput = {
   title?: string | null;

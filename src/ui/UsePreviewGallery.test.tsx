@@ -3,7 +3,7 @@ import { Pressable, Text } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
 import Modal from 'react-native-modal';
 
-import { registerCustomIcon } from '@/navigation/CustomIcon';
+import { registerCustomIcon } from '@/theme/CustomIcon';
 
 import { type GalleryImage, UsePreviewGallery } from './UsePreviewGallery';
 

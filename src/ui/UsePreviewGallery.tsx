@@ -2,7 +2,7 @@
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { Platform } from 'react-native';
 
-import { colors } from '@/navigation/theme';
+import { colors } from '@/theme/theme';
 import { type GalleryImage, ZoomViewerSheet } from './ZoomViewerSheet';
 
 export type { GalleryImage } from './ZoomViewerSheet';

@@ -13,10 +13,10 @@ import {
 import ImageViewer from 'react-native-image-zoom-viewer';
 import Modal from 'react-native-modal';
 
-import { colors } from '@/navigation/theme';
-import { useBackToClose } from '../platform/backClose';
+import { colors } from '@/theme/theme';
+import { useBackToClose } from '@/platform/backClose';
 import { Icon } from './controls';
-import { MessageText } from './MessageText';
+import { MessageText } from '@/messages/MessageText';
 
 /** One picture of the gallery; callers may carry more fields (such as `id`), which are ignored. */
 export type GalleryImage = { url: string; [extra: string]: unknown };

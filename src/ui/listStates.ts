@@ -1,6 +1,6 @@
 // The records that screens hand to their containers, and the paging record of paged lists.
-import { isObject } from '../core/isNotEmpty';
-import { MessageText } from './MessageText';
+import { isObject } from '@/lib/isNotEmpty';
+import { MessageText } from '@/messages/MessageText';
 
 /** What a container shows in its error state. The state counts only when `show` is exactly true. */
 export type ErrorRecord = {

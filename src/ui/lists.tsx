@@ -12,7 +12,7 @@ import {
 
 import { InfinityHelperWordPress } from './InfinityHelperWordPress';
 import type { PagingState } from './listStates';
-import { MessageText } from './MessageText';
+import { MessageText } from '@/messages/MessageText';
 
 export { FlatList, ScrollView };
 

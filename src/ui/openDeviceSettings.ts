@@ -1,4 +1,4 @@
-import { links } from '../platform/links';
+import { links } from '@/platform/links';
 
 /** Opens this application's page in the device settings; a failure changes nothing. */
 export async function openDeviceSettings(): Promise<void> {

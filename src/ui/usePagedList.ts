@@ -2,7 +2,7 @@
 // video and other paged lists. Screens own the hook's state for as long as they are open.
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { isArray, isObject } from '../core/isNotEmpty';
+import { isArray, isObject } from '@/lib/isNotEmpty';
 import {
   canLoadMore,
   errorFromFailure,

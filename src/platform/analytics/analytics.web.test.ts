@@ -3,7 +3,7 @@ type Settings = { analyticsCollector: string | null };
 function loadWith(settings: Settings) {
   let service: typeof import('./index.web').analytics | undefined;
   jest.isolateModules(() => {
-    jest.doMock('../../core/BuildSettings', () => ({ BuildSettings: settings }));
+    jest.doMock('@/config/BuildSettings', () => ({ BuildSettings: settings }));
     service = require('./index.web').analytics;
   });
   return service!;

@@ -1,4 +1,4 @@
-import { BuildSettings } from '../../core/BuildSettings';
+import { BuildSettings } from '@/config/BuildSettings';
 import type { AnalyticsService } from './types';
 
 // The web build has no analytics SDK: screen views go to a collector set at build time, if any.

@@ -1,5 +1,5 @@
 // Shared by both platforms: own-scheme links are routed inside the app, not through the system.
-import { BuildSettings } from '../../core/BuildSettings';
+import { BuildSettings } from '@/config/BuildSettings';
 import type { AppLinkListener } from './types';
 
 const listeners = new Set<AppLinkListener>();

@@ -2,7 +2,7 @@ import { useCallback, useRef } from 'react';
 import { WebView } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewOpenWindowEvent } from 'react-native-webview/lib/WebViewTypes';
 
-import { openExternalURL } from '@/ui/openExternalURL';
+import { openExternalURL } from '@/lib/openExternalURL';
 
 import { decideFrameRequest, isWebAddress } from './framePolicy';
 import type { FrameWebViewComponent, FrameWebViewProps } from './types';

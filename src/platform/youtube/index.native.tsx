@@ -6,7 +6,7 @@ import type {
   WebViewOpenWindowEvent,
 } from 'react-native-webview/lib/WebViewTypes';
 
-import { links } from '../links';
+import { links } from '@/platform/links';
 import { decidePlayerRequest, isWebAddress, playerPage } from './embedUrl';
 import type { YoutubePlayerComponent, YoutubePlayerProps } from './types';
 

@@ -1,6 +1,6 @@
 import { act } from 'react';
 
-import { domRoot } from '../../test/domRoot';
+import { domRoot } from '@/test/domRoot';
 import { playerSandbox, YoutubePlayer } from './index.web';
 
 const src = 'https://v.test/embed/abc?playsinline=1&rel=0';

@@ -1,4 +1,4 @@
-import { BuildSettings } from '@/core/BuildSettings';
+import { BuildSettings } from '@/config/BuildSettings';
 
 import { MessageText } from './MessageText';
 import { buildMessagesAr } from './messages.ar';

@@ -7,10 +7,10 @@ import { FONT_FILES, WEB_FACES } from './fontFiles';
 // Metro needs each font file named in a require of its own. The text faces come as WOFF2, a
 // third of the TrueType files' size.
 const MODULES: Record<keyof typeof FONT_FILES, number> = {
-  regular: require('../../../assets/fonts/HacenTunisia-Regular.woff2'),
-  medium: require('../../../assets/fonts/HacenTunisia-Medium.woff2'),
-  bold: require('../../../assets/fonts/HacenTunisiaBd-Bold.woff2'),
-  icons: require('../../../assets/fonts/CustomIcon.ttf'),
+  regular: require('../../assets/fonts/HacenTunisia-Regular.woff2'),
+  medium: require('../../assets/fonts/HacenTunisia-Medium.woff2'),
+  bold: require('../../assets/fonts/HacenTunisiaBd-Bold.woff2'),
+  icons: require('../../assets/fonts/CustomIcon.ttf'),
 };
 
 type WebFace = (typeof WEB_FACES)[number];

@@ -1,9 +1,9 @@
 // The theme record given to every control of @rneui/themed.
-import { createTheme, type CreateThemeOptions } from '../../ui/controls';
+import { createTheme, type CreateThemeOptions } from '@/ui/controls';
 import { forwardRef } from 'react';
 import { ActivityIndicator, Pressable, type PressableProps, type View } from 'react-native';
 
-import { direction } from '../../platform/direction';
+import { direction } from '@/platform/direction';
 
 import { facesFor, type Faces } from './faces';
 import { ICON_FAMILY } from './fontFiles';

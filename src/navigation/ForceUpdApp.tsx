@@ -1,12 +1,12 @@
-import { Button, Text } from '../ui/controls';
+import { Button, Text } from '@/ui/controls';
 import { Image, Platform, StyleSheet, View } from 'react-native';
 
-import { CustomIcon } from '../navigation/CustomIcon';
-import { colors } from '../navigation/theme';
-import { MessageText } from '../ui/MessageText';
-import { MyScrollView } from '../ui/MyScrollView';
-import { openExternalURL } from '../ui/openExternalURL';
-import { storeLink } from './storeLinks';
+import { CustomIcon } from '@/theme/CustomIcon';
+import { colors } from '@/theme/theme';
+import { MessageText } from '@/messages/MessageText';
+import { MyScrollView } from '@/ui/MyScrollView';
+import { openExternalURL } from '@/lib/openExternalURL';
+import { storeLink } from '@/config/storeLinks';
 
 const splashPicture = require('../../assets/imgs/splashscreen.png');
 

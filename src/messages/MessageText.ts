@@ -1,7 +1,7 @@
 // Lookup of the app's fixed texts by dotted key ("button.reload"), with "{{name}}" placeholders.
 import { createInstance, type i18n } from 'i18next';
 
-import { BuildSettings } from '@/core/BuildSettings';
+import { BuildSettings } from '@/config/BuildSettings';
 
 import { buildMessagesAr, type MessageKey } from './messages.ar';
 

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { links } from '../platform/links';
-import { BuildSettings } from './BuildSettings';
+import { links } from '@/platform/links';
+import { BuildSettings } from '@/config/BuildSettings';
 import { ForceUpdApp } from './ForceUpdApp';
-import { storeLink } from './storeLinks';
+import { storeLink } from '@/config/storeLinks';
 
 test.each([
   ['ios', `itms://itunes.apple.com/us/app/apple-store/id${BuildSettings.IOSstore}?mt=8`],

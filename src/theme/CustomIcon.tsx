@@ -2,10 +2,10 @@
 // The deep path: the package's top level would bring in every stock icon set.
 import createIconSetFromFontello from '@expo/vector-icons/createIconSetFromFontello';
 import type { Icon } from '@expo/vector-icons/build/createIconSet';
-import { registerCustomIconType } from '../ui/controls';
+import { registerCustomIconType } from '@/ui/controls';
 
 import config from '../../assets/fonts/CustomIcon.json';
-import { ICON_FAMILY } from './theme/fontFiles';
+import { ICON_FAMILY } from './fontFiles';
 
 export type CustomIconName = (typeof config.glyphs)[number]['css'];
 

@@ -3,17 +3,17 @@ import { act, render, screen } from '@testing-library/react-native';
 import * as ExpoCrypto from 'expo-crypto';
 import { I18nManager, Text } from 'react-native';
 
-import { tokenFromPassphrase } from '../net/RecordCipher';
-import { restart } from '../platform/restart';
-import { STORAGE_KEYS } from './AppStorage';
-import { RTL_RESTART_KEY } from './checkstorage';
-import { useAppContext } from './AppContext';
-import { BuildSettings } from './BuildSettings';
+import { tokenFromPassphrase } from '@/net/RecordCipher';
+import { restart } from '@/platform/restart';
+import { STORAGE_KEYS } from '@/core/AppStorage';
+import { RTL_RESTART_KEY } from '@/core/checkstorage';
+import { useAppContext } from '@/core/AppContext';
+import { BuildSettings } from '@/config/BuildSettings';
 import { Provider } from './Provider';
 
 const TOKEN = tokenFromPassphrase(BuildSettings.md5token);
 
-jest.mock('../platform/restart', () => ({ restart: { restart: jest.fn(() => Promise.resolve()) } }));
+jest.mock('@/platform/restart', () => ({ restart: { restart: jest.fn(() => Promise.resolve()) } }));
 
 function Probe() {
   const { DBapp } = useAppContext();

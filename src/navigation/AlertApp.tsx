@@ -1,5 +1,5 @@
 // The app's one modal dialogue, drawn by the root screen above everything else.
-import { Button, Text } from '../ui/controls';
+import { Button, Text } from '@/ui/controls';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -12,14 +12,14 @@ import {
   View,
 } from 'react-native';
 
-import { goback, navigate, replace } from '../navigation/navigationRef';
-import { colors, convertHexToRGBA, namedStyles } from '../navigation/theme';
-import { entityReplace } from '../ui/entityReplace';
-import { MessageText } from '../ui/MessageText';
-import { openDeviceSettings } from '../ui/openDeviceSettings';
-import { openExternalURL } from '../ui/openExternalURL';
-import { isArrayCount, isFunction, isNotEmpty, isObject } from './isNotEmpty';
-import type { AlertActionEntry, AlertRecord } from './reducerApp';
+import { goback, navigate, replace } from './navigationRef';
+import { colors, convertHexToRGBA, namedStyles } from '@/theme/theme';
+import { entityReplace } from '@/lib/entityReplace';
+import { MessageText } from '@/messages/MessageText';
+import { openDeviceSettings } from '@/ui/openDeviceSettings';
+import { openExternalURL } from '@/lib/openExternalURL';
+import { isArrayCount, isFunction, isNotEmpty, isObject } from '@/lib/isNotEmpty';
+import type { AlertActionEntry, AlertRecord } from '@/core/reducerApp';
 
 type Target = AlertActionEntry['target'];
 

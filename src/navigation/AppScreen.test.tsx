@@ -4,22 +4,22 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as ExpoCrypto from 'expo-crypto';
 import { I18nManager } from 'react-native';
 
-import { navigate } from '../navigation/navigationRef';
-import { sealRecord, tokenFromPassphrase } from '../net/RecordCipher';
-import { splash } from '../platform/splash';
-import { STORAGE_KEYS } from './AppStorage';
+import { navigate } from './navigationRef';
+import { sealRecord, tokenFromPassphrase } from '@/net/RecordCipher';
+import { splash } from '@/platform/splash';
+import { STORAGE_KEYS } from '@/core/AppStorage';
 import { AppScreen } from './AppScreen';
-import { BuildSettings } from './BuildSettings';
+import { BuildSettings } from '@/config/BuildSettings';
 import { Provider } from './Provider';
 
-jest.mock('../navigation/AppNavigator', () => {
+jest.mock('./AppNavigator', () => {
   const { Text: MockText } = require('react-native');
   return { AppNavigator: () => <MockText testID="routes-app">App</MockText> };
 });
 // The live TV stand-in sends one more content API request, as any open screen may.
-jest.mock('../navigation/LiveTVStackPages', () => {
+jest.mock('./LiveTVStackPages', () => {
   const { Text: MockText } = require('react-native');
-  const { UseHttp } = require('../net/UseHttp');
+  const { UseHttp } = require('@/core/UseHttp');
   function LiveTVStackPages() {
     const { RequestDataHttp } = UseHttp();
     return (
@@ -30,7 +30,7 @@ jest.mock('../navigation/LiveTVStackPages', () => {
   }
   return { LiveTVStackPages };
 });
-jest.mock('../platform/splash', () => ({ splash: { keep: jest.fn(), hide: jest.fn() } }));
+jest.mock('@/platform/splash', () => ({ splash: { keep: jest.fn(), hide: jest.fn() } }));
 jest.mock('./ForceUpdApp', () => {
   const { Text: MockText } = require('react-native');
   return { ForceUpdApp: () => <MockText testID="force-update">update</MockText> };

@@ -1,4 +1,4 @@
-import { links } from '../platform/links';
+import { links } from '@/platform/links';
 
 // Addresses that would run or read something instead of opening a place; server data can hold them.
 const REFUSED_SCHEMES = ['javascript:', 'vbscript:', 'data:', 'file:', 'blob:', 'content:'];

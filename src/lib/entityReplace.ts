@@ -1,4 +1,4 @@
-import { decodeReferences } from '../platform/htmlText';
+import { decodeReferences } from '@/platform/htmlText';
 
 /**
  * Server text in display form: every HTML character reference (named, decimal, hex) becomes its

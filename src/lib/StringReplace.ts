@@ -1,4 +1,4 @@
-import { pathSegment } from '../net/pathSegment';
+import { pathSegment } from './pathSegment';
 
 /**
  * Puts `value` in place of the placeholder of a path template from the server settings, e.g.

@@ -1,10 +1,10 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 
-import { goback, navigate, navigationRef } from '../navigation/navigationRef';
-import { AppContext, type AppContextValue } from './AppContext';
-import { checkstorage } from './checkstorage';
-import { initialApp, reducerApp, type AppAction } from './reducerApp';
+import { goback, navigate, navigationRef } from './navigationRef';
+import { AppContext, type AppContextValue } from '@/core/AppContext';
+import { checkstorage } from '@/core/checkstorage';
+import { initialApp, reducerApp, type AppAction } from '@/core/reducerApp';
 
 type ProviderProps = {
   /** The root screen, drawn once the request key and the stored records are in the state. */

@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { links } from '../platform/links';
-import { openDeviceSettings } from './openDeviceSettings';
+import { links } from '@/platform/links';
+import { openDeviceSettings } from '@/ui/openDeviceSettings';
 import { openExternalURL } from './openExternalURL';
 
 let canOpen: jest.SpyInstance;

@@ -2,23 +2,24 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { SetupRadioService } from '../media/SetupRadioService';
-import { AppNavigator } from '../navigation/AppNavigator';
-import { LiveTVStackPages } from '../navigation/LiveTVStackPages';
-import type { RootStackParamList } from '../navigation/routes';
-import { DecryptData } from '../net/RecordCipher';
-import { UseHttp } from '../net/UseHttp';
-import { splash } from '../platform/splash';
-import { EmptyList } from '../ui/EmptyList';
-import { MessageText } from '../ui/MessageText';
-import { OverlayLoading } from '../ui/OverlayLoading';
+import { SetupRadioService } from '@/media/SetupRadioService';
+import { AppNavigator } from './AppNavigator';
+import { LiveTVStackPages } from './LiveTVStackPages';
+import type { RootStackParamList } from './routes';
+import { DecryptData } from '@/net/RecordCipher';
+import { UseHttp } from '@/core/UseHttp';
+import { splash } from '@/platform/splash';
+import { EmptyList } from '@/ui/EmptyList';
+import { MessageText } from '@/messages/MessageText';
+import { OverlayLoading } from '@/ui/OverlayLoading';
 import { AlertApp } from './AlertApp';
-import { useAppContext } from './AppContext';
-import { WEB_STORAGE_INTRO_DATA } from './AppStorage';
+import { useAppContext } from '@/core/AppContext';
+import { WEB_STORAGE_INTRO_DATA } from '@/core/AppStorage';
 import { ForceUpdApp } from './ForceUpdApp';
-import { isNotEmpty, isObject } from './isNotEmpty';
-import type { AlertRecord } from './reducerApp';
-import { useAppSepecific } from './useAppSepecific';
+import { isNotEmpty, isObject } from '@/lib/isNotEmpty';
+import type { AlertRecord } from '@/core/reducerApp';
+import { useAppSepecific } from '@/core/useAppSepecific';
+import { LOADING_LABEL } from '@/messages/labels';
 
 const RootStack = createNativeStackNavigator<RootStackParamList>();
 
@@ -111,9 +112,7 @@ export function AppScreen() {
 
   return (
     <View style={styles.fill}>
-      {failedOnce && !ready && error.show !== true ? (
-        <OverlayLoading visible myText="جاري التحميل..." />
-      ) : null}
+      {failedOnce && !ready && error.show !== true ? <OverlayLoading visible myText={LOADING_LABEL} /> : null}
       {!ready && error.show === true ? (
         <EmptyList msg={error.msg} showbutton={error.showbutton === true} emptyButtonAction={retry} />
       ) : null}

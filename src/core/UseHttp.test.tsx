@@ -2,11 +2,11 @@ import NetInfo from '@react-native-community/netinfo';
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AppContext, type AppContextValue } from '../core/AppContext';
-import { BuildSettings } from '../core/BuildSettings';
-import { initialApp } from '../core/reducerApp';
-import { MessageText } from '../ui/MessageText';
-import { openRecord } from './RecordCipher';
+import { AppContext, type AppContextValue } from './AppContext';
+import { BuildSettings } from '@/config/BuildSettings';
+import { initialApp } from './reducerApp';
+import { MessageText } from '@/messages/MessageText';
+import { openRecord } from '@/net/RecordCipher';
 import { UseHttp } from './UseHttp';
 
 const KEY = 'a'.repeat(64);

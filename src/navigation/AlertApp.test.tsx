@@ -1,20 +1,20 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { goback, navigate, replace } from '../navigation/navigationRef';
-import { openExternalURL } from '../ui/openExternalURL';
+import { goback, navigate, replace } from './navigationRef';
+import { openExternalURL } from '@/lib/openExternalURL';
 import { AlertApp } from './AlertApp';
-import type { AlertActionEntry, AlertRecord } from './reducerApp';
+import type { AlertActionEntry, AlertRecord } from '@/core/reducerApp';
 
-jest.mock('../navigation/navigationRef', () => ({
+jest.mock('./navigationRef', () => ({
   goback: jest.fn(() => mockCalls.push('goback')),
   navigate: jest.fn(),
   replace: jest.fn(),
 }));
-jest.mock('../ui/openExternalURL', () => ({
+jest.mock('@/lib/openExternalURL', () => ({
   openExternalURL: jest.fn(async () => void mockCalls.push('openExternalURL')),
 }));
-jest.mock('../ui/openDeviceSettings', () => ({
+jest.mock('@/ui/openDeviceSettings', () => ({
   openDeviceSettings: jest.fn(async () => void mockCalls.push('openDeviceSettings')),
 }));
 

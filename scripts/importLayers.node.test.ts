@@ -1,0 +1,44 @@
+// The lint rules keep the layers one way: a wrong-way import fails, the allowed one passes.
+import { ESLint } from 'eslint';
+
+// The config is handed over loaded: Jest cannot run ESLint's own dynamic import of the file.
+const eslint = new ESLint({
+  cwd: `${__dirname}/..`,
+  overrideConfigFile: true,
+  overrideConfig: require('../eslint.config.js'),
+});
+
+async function layerErrors(file: string, source: string): Promise<string[]> {
+  const [result] = await eslint.lintText(`${source}\n\nexport const used = value;\n`, { filePath: file });
+  return (result?.messages ?? [])
+    .filter((message) => message.ruleId === 'no-restricted-imports')
+    .map((message) => message.message);
+}
+
+describe('import direction', () => {
+  test.each([
+    ['src/ui/Fixture.ts', "import { navigate as value } from '@/navigation/navigationRef';"],
+    ['src/ui/Fixture.ts', "import { HomePage as value } from '@/news/HomePage';"],
+    ['src/net/Fixture.ts', "import { useAppContext as value } from '@/core/AppContext';"],
+    ['src/core/Fixture.ts', "import { PagedFlatList as value } from '@/ui/lists';"],
+    ['src/theme/Fixture.ts', "import { LoadFailed as value } from '@/ui/LoadFailed';"],
+    ['src/lib/Fixture.ts', "import { createRequestClient as value } from '@/net/requestClient';"],
+    ['src/platform/links/Fixture.ts', "import { navigate as value } from '@/navigation/navigationRef';"],
+    ['src/news/Fixture.ts', "import { RadioList as value } from '@/media/RadioList';"],
+    ['src/ui/Fixture.ts', "import { colors as value } from '../theme/theme';"],
+  ])('%s may not: %s', async (file, source) => {
+    expect(await layerErrors(file, source)).toHaveLength(1);
+  });
+
+  test.each([
+    ['src/ui/Fixture.ts', "import { colors as value } from '@/theme/theme';"],
+    ['src/theme/Fixture.ts', "import { Text as value } from '@/ui/controls';"],
+    ['src/net/Fixture.ts', "import { MessageText as value } from '@/messages/MessageText';"],
+    ['src/core/Fixture.ts', "import { createRequestClient as value } from '@/net/requestClient';"],
+    ['src/news/Fixture.ts', "import { navigate as value } from '@/navigation/navigationRef';"],
+    ['src/navigation/Fixture.ts', "import { HomePage as value } from '@/news/HomePage';"],
+    ['src/theme/Fixture.ts', "import value from '../../assets/fonts/CustomIcon.json';"],
+  ])('%s may: %s', async (file, source) => {
+    expect(await layerErrors(file, source)).toEqual([]);
+  });
+});

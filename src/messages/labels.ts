@@ -1,0 +1,12 @@
+// The fixed texts drawn by controls and headers, beside the message table: one place to read or
+// change every Arabic word on screen.
+
+/** Accessible name of an image that opens the picture viewer. */
+export const PICTURE_LABEL = 'عرض الصورة';
+export const LIVE_TV_LABEL = 'البث المباشر';
+export const BACK_LABEL = 'رجوع';
+export const SHARE_LABEL = 'مشاركة';
+/** Written before an article's view count. */
+export const VIEWS_LABEL = 'عدد المشاهدات : ';
+export const LATEST_NEWS_LABEL = 'اخر الاخبار';
+export const LOADING_LABEL = 'جاري التحميل...';
