@@ -61,6 +61,22 @@ jest.mock('expo-audio', () => ({
     addListener: jest.fn(() => ({ remove: jest.fn() })),
   })),
 }));
+jest.mock('expo-video', () => {
+  const { createElement } = require('react');
+  const { View } = require('react-native');
+  return {
+    useVideoPlayer: jest.fn((_source: unknown, setup?: (player: object) => void) => {
+      const player = {
+        play: jest.fn(),
+        pause: jest.fn(),
+        addListener: jest.fn(() => ({ remove: jest.fn() })),
+      };
+      setup?.(player);
+      return player;
+    }),
+    VideoView: (props: Record<string, unknown>) => createElement(View, { testID: 'video-view', ...props }),
+  };
+});
 // Firebase ships no jest mock; the app uses only these calls of it.
 jest.mock('@react-native-firebase/app', () => ({ __esModule: true, getApp: jest.fn(() => ({})) }));
 jest.mock('@react-native-firebase/analytics', () => ({

@@ -32,3 +32,18 @@ describe('back to portrait', () => {
     await expect(portraitIfNotPortrait()).resolves.toBeUndefined();
   });
 });
+
+describe('to landscape when upright', () => {
+  const { useScreenOrientation } = jest.requireActual('.') as typeof import('.');
+
+  test.each([
+    ['portrait', Orientation.PORTRAIT_UP, [[OrientationLock.LANDSCAPE]]],
+    ['already landscape', Orientation.LANDSCAPE_RIGHT, []],
+    ['upside down', Orientation.PORTRAIT_DOWN, []],
+  ])('%s', async (_case, now, locks) => {
+    lockAsync.mockClear();
+    getOrientationAsync.mockResolvedValue(now);
+    await useScreenOrientation().OrientationOppositeIfPortrait();
+    expect(lockAsync.mock.calls).toEqual(locks);
+  });
+});

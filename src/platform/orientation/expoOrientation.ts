@@ -11,7 +11,7 @@ function nameOf(value: ScreenOrientation.Orientation): OrientationName {
   return 'OTHER';
 }
 
-export const orientation = {
+export const expoOrientation = {
   async getOrientation() {
     try {
       return nameOf(await ScreenOrientation.getOrientationAsync());
@@ -34,10 +34,3 @@ export const orientation = {
     }
   },
 } satisfies OrientationService;
-
-/** Back to portrait unless the phone already is: the main navigator calls it on every focus. */
-export async function portraitIfNotPortrait(): Promise<void> {
-  if ((await orientation.getOrientation()) !== 'PORTRAIT') await orientation.lockPortrait();
-}
-
-export type { OrientationName, OrientationService } from './types';
