@@ -17,6 +17,8 @@ export const CATEGORIES: Category[] = [
   { id: 20, slug: 'archive', name: 'الأرشيف', description: 'نشرات سابقة' },
 ];
 export const URGENT_CATEGORY = 12;
+/** The station whose stream cannot be played. */
+export const BROKEN_STATION = { id: 4, name: 'إذاعة التراث' };
 export const ARCHIVE_CATEGORY = 20;
 export const ARCHIVE_SIZE = 500;
 
@@ -494,6 +496,13 @@ export function buildIntroData(base: string, youtubeKey: string): Record<string,
         name: 'إذاعة الموسيقى الهادئة',
         link: `${base}media/radio/3.mp3`,
         image: `${base}media/img/station/3.png`,
+      },
+      // Its stream address answers 404: the player reports it and the card returns to play.
+      {
+        id: BROKEN_STATION.id,
+        name: BROKEN_STATION.name,
+        link: `${base}media/radio/${BROKEN_STATION.id}0.mp3`,
+        image: `${base}media/img/station/0.png`,
       },
     ],
     tvstream: { name: `البث المباشر &#8211; ${APPNAME}`, link: `${base}media/tv/live.m3u8` },

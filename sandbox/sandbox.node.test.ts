@@ -1,6 +1,7 @@
 // The sandbox over real HTTP on a free port, read with the app's own cipher.
 import { DecryptData, EncryptData, tokenFromPassphrase } from '../src/net/RecordCipher';
 import { startSandbox, type Sandbox } from './index';
+import { BROKEN_STATION } from './content';
 import type { FaultKind } from './faults';
 
 let sandbox: Sandbox;
@@ -328,6 +329,18 @@ test('media: pictures, the live TV playlist and its segments, the radio stream; 
   const { value } = await radio.body!.getReader().read();
   expect(value![0]).toBe(0xff); // an MP3 frame header
   controller.abort();
+
+  const reply = await (await post('intro-data')).json();
+  const intro = (await DecryptData(reply.dataintro, tokenFromPassphrase('SANDBOX_PASSPHRASE_V1.23'))) as any;
+  const broken = intro.radiostream.find((s: { id: unknown }) => s.id === BROKEN_STATION.id);
+  expect((await get(new URL(broken.link).pathname.slice(1))).status).toBe(404);
+
+  // A fault on the TV's paths breaks the stream, playlist and segments alike.
+  sandbox.setFault('/media/tv/*', { kind: 'html500' });
+  expect((await get('media/tv/live.m3u8')).status).toBe(500);
+  expect((await get(`media/tv/${segment}`)).status).toBe(500);
+  expect((await get('media/img/icon/3.png')).status).toBe(200);
+  sandbox.clearFaults();
 
   await postJson('__analytics', { screen_name: 'home' });
   expect(sandbox.analytics()).toEqual([expect.objectContaining({ event: { screen_name: 'home' } })]);
