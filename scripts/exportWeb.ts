@@ -79,7 +79,13 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
   const args = ['expo', 'export', '--platform', 'web', '--output-dir', outDir];
   if (options.sourceMaps) args.push('--source-maps');
   if (options.clear) args.push('--clear');
-  const env: NodeJS.ProcessEnv = { ...process.env, CI: '1' };
+  const env: NodeJS.ProcessEnv = {
+    ...process.env,
+    CI: '1',
+    // Tree shaking: exports nothing imports leave the bundle (it needs the whole-graph pass).
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+  };
   if (options.sandboxPort) env.SANDBOX_PORT = String(options.sandboxPort);
   execFileSync('npx', args, { stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit', env });
   // The same settings the build was made with.

@@ -1,7 +1,8 @@
 // Date texts of the app, in the Arabic locale. Reading is strict where a format is given; display
 // goes through the locale's own digit shapes.
 import dayjs, { type Dayjs } from 'dayjs';
-import 'dayjs/locale/ar';
+// A value, not a bare import: the web export drops imports kept only for their side effects.
+import ar from 'dayjs/locale/ar';
 import customParseFormat from 'dayjs/plugin/customParseFormat';
 import updateLocale from 'dayjs/plugin/updateLocale';
 import utc from 'dayjs/plugin/utc';
@@ -9,9 +10,9 @@ import utc from 'dayjs/plugin/utc';
 dayjs.extend(customParseFormat);
 dayjs.extend(utc);
 dayjs.extend(updateLocale);
+dayjs.locale(ar);
 // The stock table marks 12:00-12:59 as morning; noon starts the evening marker.
 dayjs.updateLocale('ar', { meridiem: (hour: number) => (hour < 12 ? 'ص' : 'م') });
-dayjs.locale('ar');
 
 type ArabicLocale = { postformat?: (text: string) => string };
 const arabic = dayjs.Ls.ar as unknown as ArabicLocale;
