@@ -10,3 +10,5 @@ export const SHARE_LABEL = 'مشاركة';
 export const VIEWS_LABEL = 'عدد المشاهدات : ';
 export const LATEST_NEWS_LABEL = 'اخر الاخبار';
 export const LOADING_LABEL = 'جاري التحميل...';
+/** Accessible name of the embedded video player. */
+export const VIDEO_PLAYER_LABEL = 'مشغل الفيديو';

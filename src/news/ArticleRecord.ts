@@ -1,6 +1,6 @@
 // One post of the web site's post API, as the app reads it. Server records are loosely typed:
 // every member is read where it is used, with its own guard.
-import { ownEntry } from './listParams';
+import { ownEntry } from '@/lib/routeParams';
 
 export type RenderedText = { rendered?: unknown };
 

@@ -25,7 +25,7 @@ import { LoadingSkeleton } from '@/ui/Skeletons';
 import { usePagedList } from '@/ui/usePagedList';
 import type { ArticleRecord } from './ArticleRecord';
 import { BannerHome } from './BannerHome';
-import { ownEntry } from './listParams';
+import { ownEntry } from '@/lib/routeParams';
 import { postPageRequest, readPostPage, REFRESH_SIZE } from './postPages';
 import { NEWS_ROW_HEIGHT, TemplateNewsThumb } from './TemplateNewsThumb';
 import { LATEST_NEWS_LABEL } from '@/messages/labels';

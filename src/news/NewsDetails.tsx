@@ -25,7 +25,7 @@ import { pathSegment } from '@/lib/pathSegment';
 import type { ArticleRecord } from './ArticleRecord';
 import { BannerWordpress } from './BannerWordpress';
 import { LoadingDetailSkeleton } from './LoadingDetailSkeleton';
-import { Toolbar } from './Toolbar';
+import { Toolbar } from '@/ui/Toolbar';
 import { SHARE_LABEL, VIEWS_LABEL } from '@/messages/labels';
 
 // The renderer and its HTML parser load on demand, while the article itself is being fetched.

@@ -14,7 +14,7 @@ import { MyFlatListView } from '@/ui/MyFlatListView';
 import { usePagedList } from '@/ui/usePagedList';
 import { categoryTitle, type ArticleRecord } from './ArticleRecord';
 import { LoadingListSkeleton } from './LoadingListSkeleton';
-import { ownEntry, readFromid, readGetid } from './listParams';
+import { ownEntry, readFromid, readGetid } from '@/lib/routeParams';
 import { postPageRequest, readPostPage, REFRESH_SIZE } from './postPages';
 import { NEWS_ROW_HEIGHT, TemplateNewsThumb } from './TemplateNewsThumb';
 

@@ -64,10 +64,15 @@ function Bone({ width, height, radius = 0, progress }: BoneProps) {
 
 type SpeedProps = { speed?: number };
 
-export function SkeletonBanner({ height = 200, speed = SHIMMER.speed }: SpeedProps & { height?: number }) {
-  const { width } = useWindowDimensions();
+/** A block `height` high, as wide as the window unless a grid cell gives its own `width`. */
+export function SkeletonBanner({
+  height = 200,
+  speed = SHIMMER.speed,
+  width,
+}: SpeedProps & { height?: number; width?: number }) {
+  const window = useWindowDimensions();
   const progress = useShimmer(speed);
-  return <Bone width={width} height={height} progress={progress} />;
+  return <Bone width={width ?? window.width} height={height} progress={progress} />;
 }
 
 const NEWS_BARS = [230, 200, 170];

@@ -1,4 +1,4 @@
-// How a news list reads its route parameters, which come from links, menu entries and banners.
+// How screens read their route parameters, which come from links, menu entries, banners and tiles.
 
 /** The whole number that the value's leading digits read as, or NaN (texts and numbers only). */
 function leadingWholeNumber(value: unknown): number {

@@ -1,4 +1,4 @@
-import { ownEntry, readFromid, readGetid } from './listParams';
+import { ownEntry, readFromid, readGetid } from './routeParams';
 
 test.each([
   [undefined, 0],
