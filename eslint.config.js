@@ -17,6 +17,9 @@ const platformOnly = [
   'react-native-google-mobile-ads',
   'react-native-webview',
   '@react-native-firebase/analytics',
+  '@react-native-firebase/messaging',
+  '@notifee/react-native',
+  'react-native-device-info',
 ].map((name) => ({ name, message: 'Import the service from src/platform/ instead.' }));
 
 const rawLists = {

@@ -24,6 +24,7 @@ export const NAMED_TARGETS = [
   'youtube',
   'media',
   'analytics',
+  'topic',
 ] as const;
 
 // A made-up pass phrase that the app never holds.

@@ -20,6 +20,7 @@ import { contentApi, CONTENT_API_PREFIX, MESSAGES, type Received } from './conte
 import { FaultTable, parseFault, transformJson, type Fault } from './faults';
 import { livePlaylist, liveSegment, picture, RADIO_STATIONS, streamRadio } from './media';
 import { articlePage, embedPage, sitePage } from './pages';
+import { createPushHub, PUSH_STREAM_PATH, PUSH_TOPIC_PATH } from './push';
 import { wordpressRoute, type Reply } from './wordpress';
 import { playlistItems } from './youtube';
 
@@ -174,6 +175,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     },
   };
 
+  const pushHub = createPushHub(contentState.record);
+
   const reset = () => {
     faults.clear();
     received.clear();
@@ -239,6 +242,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
         published.unshift(post);
         return json(200, { status: true, post });
       }
+      case 'POST /__control/push': {
+        const delivered = pushHub.deliver(body);
+        if (typeof delivered === 'string') return json(400, { status: false, msg: delivered });
+        return json(200, { status: true, delivered });
+      }
+      case 'POST /__control/push-token':
+        return json(200, { status: true, delivered: pushHub.rotateTokens() });
+      case 'GET /__control/push':
+        return json(200, { status: true, clients: pushHub.clients() });
       default:
         return json(404, { status: false, msg: 'unknown control route' });
     }
@@ -259,6 +271,15 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     if (path === '/youtube/v3/playlistItems') {
       return { endpoint: 'youtube', run: () => playlistItems(query, playlists, youtubeKey) };
+    }
+    if (path === PUSH_TOPIC_PATH && req.method === 'POST') {
+      return {
+        endpoint: 'topic',
+        run: async () =>
+          pushHub.topic(await readJsonBody(req))
+            ? json(200, { status: true })
+            : json(400, { status: false, msg: 'expected { token, topic, subscribe }' }),
+      };
     }
     if (path === '/__analytics') {
       return {
@@ -375,6 +396,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       res.end();
       return;
     }
+    if (path === PUSH_STREAM_PATH && req.method === 'GET') {
+      pushHub.open(req, res, CORS_HEADERS);
+      return;
+    }
     if (path.startsWith('/__control/')) {
       send(req, res, await control(req, path, url.searchParams), undefined);
       return;
@@ -465,6 +490,7 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     analytics: () => [...analytics],
     close: () =>
       new Promise<void>((resolve) => {
+        pushHub.close();
         for (const res of held) res.destroy();
         for (const socket of sockets) socket.destroy();
         server.close(() => resolve());

@@ -25,6 +25,7 @@ describe('build settings', () => {
       requestTimeoutMs: 30_000,
       youtubeEmbedBase: 'http://127.0.0.1:8787/embed/',
       youtubeApiBase: 'http://127.0.0.1:8787/',
+      webPushSandbox: 'http://127.0.0.1:8787/__push/',
     });
     expect(s.md5token).toHaveLength(24);
   });
@@ -39,6 +40,7 @@ describe('build settings', () => {
       isSandbox: false,
       youtubeEmbedBase: 'https://www.youtube-nocookie.com/embed/',
       youtubeApiBase: 'https://www.googleapis.com/',
+      webPushSandbox: null,
     });
     expect(
       resolveBuildSettings({

@@ -29,6 +29,8 @@ export type BuildSettings = {
   youtubeApiBase: string;
   /** True for a development build against the local sandbox. */
   isSandbox: boolean;
+  /** Web only: where a development build takes its push messages from (the sandbox); null: no push. */
+  webPushSandbox: string | null;
 };
 
 // Release defaults: the privacy-enhanced embed host sets no cookies until the viewer plays.
@@ -111,5 +113,6 @@ export function resolveBuildSettings(env: Env): BuildSettings {
     ),
     youtubeApiBase: withSlash(env.YOUTUBE_API_URL || (release ? YOUTUBE_API_RELEASE : sandboxBase)),
     isSandbox: !release,
+    webPushSandbox: release ? null : `${sandboxBase}__push/`,
   };
 }

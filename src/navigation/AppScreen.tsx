@@ -8,6 +8,7 @@ import { LiveTVStackPages } from './LiveTVStackPages';
 import type { RootStackParamList } from './routes';
 import { DecryptData } from '@/net/RecordCipher';
 import { UseHttp } from '@/core/UseHttp';
+import { useFireBaseHelper } from '@/notifications/useFireBaseHelper';
 import { splash } from '@/platform/splash';
 import { EmptyList } from '@/ui/EmptyList';
 import { MessageText } from '@/messages/MessageText';
@@ -40,7 +41,7 @@ export function AppScreen() {
   const { TokenHttpCall } = DBapp;
 
   useAppSepecific();
-  // Push registration mounts here.
+  useFireBaseHelper();
 
   const fail = useCallback((msg: unknown) => {
     setError({

@@ -1,0 +1,171 @@
+import { BuildSettings } from '@/config/BuildSettings';
+import type { PushAuthorization, PushListener, PushMessage, PushService } from './types';
+
+// The web build has no push service of its own. A development build takes its messages from the
+// sandbox over an event stream, so the whole path can be tried in a browser; a release build
+// without a web push set-up reports push as unavailable.
+const base = BuildSettings.webPushSandbox;
+
+const TOKEN_KEY = '__web__push__token';
+const MAX_WAITING = 20;
+
+let token: string | null = null;
+
+function storage(): Storage | null {
+  try {
+    return typeof localStorage === 'undefined' ? null : localStorage;
+  } catch {
+    return null;
+  }
+}
+
+function newToken(): string {
+  const random =
+    typeof crypto !== 'undefined' && typeof crypto.randomUUID === 'function'
+      ? crypto.randomUUID()
+      : `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
+  return `web-${random}`;
+}
+
+/** The page keeps its token across reloads, as a device keeps its registration. */
+function currentToken(): string {
+  if (token) return token;
+  const kept = storage()?.getItem(TOKEN_KEY);
+  token = kept || newToken();
+  if (!kept) storage()?.setItem(TOKEN_KEY, token);
+  return token;
+}
+
+type Channel = { listeners: Set<PushListener>; waiting: PushMessage[] };
+const foreground: Channel = { listeners: new Set(), waiting: [] };
+const opened: Channel = { listeners: new Set(), waiting: [] };
+const refreshers = new Set<(token: string) => void>();
+
+function hand(channel: Channel, message: PushMessage): void {
+  if (channel.listeners.size === 0) {
+    // Held until the app installs its listener, as the system holds a message for a starting app.
+    if (channel.waiting.length < MAX_WAITING) channel.waiting.push(message);
+    return;
+  }
+  for (const listener of [...channel.listeners]) {
+    try {
+      listener(message);
+    } catch {
+      // One failing listener must not keep the message from the others.
+    }
+  }
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parse(text: unknown): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(String(text));
+    return isRecord(value) ? value : null;
+  } catch {
+    return null;
+  }
+}
+
+let source: EventSource | null = null;
+
+function connect(): void {
+  if (source || !base || typeof EventSource === 'undefined') return;
+  source = new EventSource(`${base}stream?token=${encodeURIComponent(currentToken())}`);
+  source.addEventListener('message', (event) => {
+    const event_ = parse(event.data);
+    if (!event_) return;
+    const message: PushMessage = { data: isRecord(event_.data) ? event_.data : null };
+    hand(event_.opened === true ? opened : foreground, message);
+  });
+  source.addEventListener('token', (event) => {
+    const next = parse((event as MessageEvent).data)?.token;
+    if (typeof next !== 'string' || next === '' || next === token) return;
+    token = next;
+    storage()?.setItem(TOKEN_KEY, next);
+    for (const listener of [...refreshers]) {
+      try {
+        listener(next);
+      } catch {
+        // as above
+      }
+    }
+  });
+}
+
+function listenOn(channel: Channel, listener: PushListener): () => void {
+  channel.listeners.add(listener);
+  connect();
+  const waiting = channel.waiting.splice(0);
+  for (const message of waiting) hand(channel, message);
+  return () => {
+    channel.listeners.delete(listener);
+  };
+}
+
+function answerOf(permission: NotificationPermission): PushAuthorization {
+  if (permission === 'granted') return 'authorized';
+  if (permission === 'denied') return 'denied';
+  return 'not-determined';
+}
+
+const hasNotifications = () => typeof Notification !== 'undefined';
+
+async function send(name: string, subscribe: boolean): Promise<void> {
+  if (!base) throw new Error('This build has no web push.');
+  const reply = await fetch(`${base}topic`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ token: currentToken(), topic: name, subscribe }),
+  });
+  if (!reply.ok) throw new Error(`topic ${reply.status}`);
+}
+
+/** Refuses a name the service would refuse on the spot, as the native library does. */
+function topic(name: string, subscribe: boolean): Promise<void> {
+  if (name.includes('/')) throw new Error('A topic name must not include "/".');
+  return send(name, subscribe);
+}
+
+export const push = {
+  async requestPermission() {
+    if (!base || !hasNotifications()) return 'denied';
+    if (Notification.permission !== 'default') return answerOf(Notification.permission);
+    return answerOf(await Notification.requestPermission());
+  },
+  async getToken() {
+    if (!base) throw new Error('This build has no web push.');
+    return currentToken();
+  },
+  async getAPNSToken() {
+    return null;
+  },
+  subscribeToTopic: (name) => topic(name, true),
+  unsubscribeFromTopic: (name) => topic(name, false),
+  onMessage: (listener) => listenOn(foreground, listener),
+  onNotificationOpenedApp: (listener) => listenOn(opened, listener),
+  async getInitialNotification() {
+    return null;
+  },
+  onTokenRefresh(listener) {
+    refreshers.add(listener);
+    connect();
+    return () => {
+      refreshers.delete(listener);
+    };
+  },
+} satisfies PushService;
+
+export function installBackgroundPushHandler(): void {
+  // A page has no background of its own: nothing to install.
+}
+
+export type {
+  PushAuthorization,
+  PushListener,
+  PushMessage,
+  PushPermissionOptions,
+  PushService,
+} from './types';
