@@ -129,7 +129,7 @@ function topic(name: string, subscribe: boolean): Promise<void> {
   return send(name, subscribe);
 }
 
-export const push = {
+export const push: PushService = {
   async requestPermission() {
     if (!base || !hasNotifications()) return 'denied';
     if (Notification.permission !== 'default') return answerOf(Notification.permission);
@@ -156,7 +156,7 @@ export const push = {
       refreshers.delete(listener);
     };
   },
-} satisfies PushService;
+};
 
 export function installBackgroundPushHandler(): void {
   // A page has no background of its own: nothing to install.
