@@ -141,6 +141,17 @@ describe('root flow', () => {
   });
 
   test.each([
+    ['a refusal without msg', { status: false }, 'البيانات فارغة'],
+    ['a refusal with its own msg', { status: false, msg: 'الخدمة متوقفة' }, 'الخدمة متوقفة'],
+    ['a server error page', 'http500' as const, 'حدث خطأ في جلب البيانات.'],
+  ])('first start with %s shows its message', async (_label, reply, text) => {
+    replies = [reply];
+    start();
+    await screen.findByText(text);
+    expect(screen.getByText('إعادة تحميل')).toBeTruthy();
+  });
+
+  test.each([
     ['a sealed record without menuApp', { status: true, dataintro: sealRecord({ appsettings: {} }, TOKEN) }],
     ['a dataintro sealed under another key', { status: true, dataintro: sealRecord(INTRO, 'x'.repeat(64)) }],
   ])('first start with %s: the error display and its retry, never a stuck splash', async (_label, reply) => {

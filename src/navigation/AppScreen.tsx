@@ -11,7 +11,6 @@ import { UseHttp } from '@/core/UseHttp';
 import { useFireBaseHelper } from '@/notifications/useFireBaseHelper';
 import { splash } from '@/platform/splash';
 import { EmptyList } from '@/ui/EmptyList';
-import { MessageText } from '@/messages/MessageText';
 import { OverlayLoading } from '@/ui/OverlayLoading';
 import { AlertApp } from './AlertApp';
 import { useAppContext } from '@/core/AppContext';
@@ -47,7 +46,8 @@ export function AppScreen() {
     setError({
       show: true,
       showbutton: true,
-      msg: isNotEmpty(msg) ? String(msg) : MessageText('handlererror.ErrorPromise'),
+      // A failure without a message of its own gets the display's fallback ("emptylist").
+      msg: isNotEmpty(msg) ? String(msg) : '',
     });
     splash.hide();
     setFailedOnce(true);

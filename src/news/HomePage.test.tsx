@@ -95,6 +95,16 @@ describe('first show', () => {
   });
 });
 
+test('a reply of thousands of banners and posts draws only the first of them', async () => {
+  http.RequestDataHttp.mockResolvedValue({ status: true, galleryhome: Array(5000).fill(BANNERS[0]) });
+  http.RequestWordpressDetails.mockResolvedValueOnce(posts(5000));
+  open();
+  await settle();
+  expect(screen.UNSAFE_getByType(BannerHome).props.galleryData).toHaveLength(20);
+  expect(feed().props.data).toHaveLength(100);
+  expect(rowIds()[0]).toBe(5000);
+});
+
 describe('failures of the first requests', () => {
   test('a failed banner request shows its message; the reload asks for the banners only', async () => {
     http.RequestDataHttp.mockRejectedValueOnce(failure());

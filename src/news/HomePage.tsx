@@ -19,6 +19,7 @@ import { colors, fonts } from '@/theme/theme';
 import { GoogleAdmob, hasAdSlot } from '@/ui/GoogleAdmob';
 import { errorFromFailure, hiddenError, type ErrorRecord } from '@/ui/listStates';
 import { PagedFlatList } from '@/ui/lists';
+import { capList, MAX_BANNERS } from '@/lib/replyCaps';
 import { MessageText } from '@/messages/MessageText';
 import { MyFlatListView } from '@/ui/MyFlatListView';
 import { LoadingSkeleton } from '@/ui/Skeletons';
@@ -91,7 +92,7 @@ export function HomePage() {
         (reply) => {
           bannerRunning.current = false;
           // A reply without a banner list shows the feed without a carousel.
-          setBanners(isArray(reply.galleryhome) ? reply.galleryhome : []);
+          setBanners(isArray(reply.galleryhome) ? capList(reply.galleryhome, MAX_BANNERS) : []);
         },
         (reason: unknown) => {
           bannerRunning.current = false;

@@ -351,12 +351,21 @@ describe('opened by id', () => {
     expect(find('post', CATEGORY_PATH)).toHaveLength(1);
   });
 
-  test('a reply that is no post offers a reload instead of loading for good', async () => {
-    await open(detailsAlone({ newsid: 7 }));
-    await answer(mockRequests[0], []);
-    expect(screen.getByTestId('container-reload')).toBeTruthy();
-    expect(viewCounts()).toHaveLength(0);
-  });
+  test.each([
+    ['a list', [], 'حدث خطأ في جلب البيانات.'],
+    ['a refusal with its message', { status: false, msg: 'المقالة محجوبة' }, 'المقالة محجوبة'],
+    ['a refusal without one', { status: false }, 'حدث خطأ في جلب البيانات.'],
+  ])(
+    'a reply that is no post (%s) shows a message and a reload, not an empty article',
+    async (_l, reply, text) => {
+      await open(detailsAlone({ newsid: 7 }));
+      await answer(mockRequests[0], reply);
+      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByTestId('container-reload')).toBeTruthy();
+      expect(screen.queryByTestId('details-content')).toBeNull();
+      expect(viewCounts()).toHaveLength(0);
+    },
+  );
 
   const notFound = { status: false, errorcode: 404, msg: 'معرّف المقالة غير صالح.' };
 

@@ -133,12 +133,14 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
     http.RequestWordpressDetails(path).then(
       (reply) => {
         if (!alive.current) return;
-        if (isObject(reply)) {
+        if (isObject(reply) && reply.status !== false) {
           setArticle(reply as ArticleRecord);
           return;
         }
-        // A reply that is no post would leave the placeholder up for good: offer a reload.
-        setError(errorFromFailure(new Error('not a post'), fetchdata));
+        // A refusal ({status: false, msg}) shows the server's message; a reply that is no post
+        // would leave the placeholder up for good. Either way: a reload.
+        const refusal = isObject(reply) && typeof reply.msg === 'string' && reply.msg !== '';
+        setError(errorFromFailure(refusal ? reply : new Error('not a post'), fetchdata));
         setLoading(false);
       },
       (reason: unknown) => {

@@ -3,6 +3,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { isArray, isObject } from '@/lib/isNotEmpty';
+import { capList } from '@/lib/replyCaps';
 import {
   canLoadMore,
   errorFromFailure,
@@ -63,7 +64,7 @@ export type PagedList<T, P extends PagingState = PagingState> = {
 /** A list reply; it is the last page when it holds fewer than `pageSize` items. */
 export function readListPage<T>(pageSize: unknown) {
   return (reply: unknown): PageRead<T, PagingState> =>
-    isArray(reply) ? { items: reply as T[], finish: reply.length < Number(pageSize) } : null;
+    isArray(reply) ? { items: capList(reply as T[]), finish: reply.length < Number(pageSize) } : null;
 }
 
 const keyById = (item: unknown): unknown => (isObject(item) ? item.id : undefined);
@@ -79,7 +80,7 @@ export function prependNewest<T>(
 ): T[] {
   let result = list;
   const keys = new Set(list.map(itemKey));
-  for (const post of reply) {
+  for (const post of capList(reply)) {
     const key = itemKey(post);
     if (keys.has(key)) continue;
     keys.add(key);
