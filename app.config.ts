@@ -50,12 +50,19 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: buildSettings.PLAYstore,
       buildNumber: buildSettings.APP_VERSION_IOS,
       supportsTablet: false,
+      // Push: the APNs entitlement, and data messages that may wake the app in the background.
+      entitlements: { 'aps-environment': isReleaseEnv(process.env) ? 'production' : 'development' },
+      infoPlist: { UIBackgroundModes: ['remote-notification'] },
       ...(firebase ? { googleServicesFile: firebase.ios } : {}),
       ...(verifiedSite ? { associatedDomains: [`applinks:${verifiedSite}`] } : {}),
     },
     android: {
       package: buildSettings.PLAYstore,
       predictiveBackGestureEnabled: false,
+      // Android 13 asks the viewer before an app may post notifications.
+      permissions: ['android.permission.POST_NOTIFICATIONS'],
+      // The serial number is sent only as far as the system discloses it without asking.
+      blockedPermissions: ['android.permission.READ_PHONE_STATE'],
       ...(firebase ? { googleServicesFile: firebase.android } : {}),
       ...(verifiedSite
         ? {
@@ -88,7 +95,7 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
       ],
       ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: false }],
-      ...(firebase ? ['@react-native-firebase/app'] : []),
+      ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ],
     extra: { buildSettings },
   };
