@@ -1,6 +1,96 @@
-import { ScreenPlaceholder } from '@/navigation/ScreenPlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
 
-/** Stand-in until its screen is built: the real header over a loading state. */
+import { useAppContext } from '@/core/AppContext';
+import { isArrayCount, isObject } from '@/lib/isNotEmpty';
+import { RADIO_STOP_LABEL } from '@/messages/labels';
+import { setHeaderOptions } from '@/navigation/headers';
+import { CustomIcon } from '@/theme/CustomIcon';
+import { colors } from '@/theme/theme';
+import { GoogleAdmob, hasAdSlot } from '@/ui/GoogleAdmob';
+import { FlatList } from '@/ui/lists';
+import { MyFlatListView } from '@/ui/MyFlatListView';
+
+import {
+  FORCE_STOP_RADIO,
+  isStationRequest,
+  stationNumber,
+  type StationRecord,
+} from './createRadioController';
+import { RadioStationCard } from './RadioStationCard';
+
+/** The radio tab: one card per station; a press only sets `RadioPlaying`. */
 export function RadioList() {
-  return <ScreenPlaceholder />;
+  const { DBapp, dispatchApp } = useAppContext();
+  const navigation = useNavigation();
+  const { RadioPlaying, RadioBuffering, StreamRadio, AppSettings } = DBapp;
+  const chosen = isStationRequest(RadioPlaying) ? RadioPlaying : null;
+
+  const stopRadio = useCallback(() => {
+    void dispatchApp({ type: 'APP_RADIO_IS_PLAYING', data: FORCE_STOP_RADIO });
+  }, [dispatchApp]);
+
+  useEffect(() => {
+    const record = isStationRequest(RadioPlaying) ? RadioPlaying : null;
+    setHeaderOptions(navigation, {
+      subtitle: record && typeof record.name === 'string' ? record.name : undefined,
+      StopPlayRadio:
+        record && 'id' in record ? (
+          <Pressable
+            onPress={stopRadio}
+            accessibilityRole="button"
+            accessibilityLabel={RADIO_STOP_LABEL}
+            testID="header-radio-stop"
+            style={styles.stop}
+          >
+            <CustomIcon name="pause" size={24} color={colors.error} />
+          </Pressable>
+        ) : undefined,
+    });
+  }, [navigation, RadioPlaying, stopRadio]);
+
+  const press = useCallback(
+    (station: StationRecord) => {
+      const oldPlayer = isStationRequest(RadioPlaying) ? RadioPlaying.id : null;
+      void dispatchApp({ type: 'APP_RADIO_IS_PLAYING', data: { ...station, oldPlayer } });
+    },
+    [RadioPlaying, dispatchApp],
+  );
+
+  const stations = isArrayCount(StreamRadio) ? StreamRadio.filter(isStationRequest) : [];
+  const buffering = stationNumber(RadioBuffering);
+  const ad = isObject(AppSettings) ? AppSettings.AdRadio : undefined;
+
+  return (
+    <MyFlatListView safearea={false}>
+      <FlatList
+        data={stations}
+        numColumns={2}
+        keyExtractor={(station, index) => `${String(station.id)}-${index}`}
+        bounces={false}
+        showsVerticalScrollIndicator={false}
+        contentContainerStyle={styles.grid}
+        renderItem={({ item }) => {
+          const playing = chosen !== null && chosen.id === item.id;
+          const preparing = buffering > 0 && buffering === stationNumber(item.id);
+          return (
+            <RadioStationCard
+              station={item}
+              active={playing || preparing}
+              playing={playing}
+              buffering={preparing}
+              onPress={() => press(item)}
+            />
+          );
+        }}
+      />
+      {hasAdSlot(ad) ? <GoogleAdmob AdUnitID={ad.adUnitID} /> : null}
+    </MyFlatListView>
+  );
 }
+
+const styles = StyleSheet.create({
+  grid: { padding: 5 },
+  stop: { paddingHorizontal: 6 },
+});

@@ -12,3 +12,8 @@ export const LATEST_NEWS_LABEL = 'اخر الاخبار';
 export const LOADING_LABEL = 'جاري التحميل...';
 /** Accessible name of the embedded video player. */
 export const VIDEO_PLAYER_LABEL = 'مشغل الفيديو';
+/** The radio header's stop control. */
+export const RADIO_STOP_LABEL = 'إيقاف الراديو';
+/** Written before a station's name on its card's button. */
+export const RADIO_PLAY_LABEL = 'تشغيل';
+export const RADIO_STOP_STATION_LABEL = 'إيقاف';

@@ -1,0 +1,110 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useReducer } from 'react';
+
+import { AppContext, type AppContextValue } from '@/core/AppContext';
+import { initialApp, reducerApp, type AppAction, type DBappState } from '@/core/reducerApp';
+import { headerOptions } from '@/navigation/headers';
+
+import { FORCE_STOP_RADIO } from './createRadioController';
+import { RadioList } from './RadioList';
+
+const STATIONS = [
+  { id: 1, name: 'إذاعة &amp; الأولى', link: 'http://127.0.0.1/1.mp3', image: 'http://127.0.0.1/1.png' },
+  { id: '2', name: 'الثانية', link: 'http://127.0.0.1/2.mp3', image: 'http://127.0.0.1/2.png' },
+  'not a station',
+];
+
+const Stack = createNativeStackNavigator();
+const sent: AppAction[] = [];
+
+function Harness({ start }: { start: Partial<DBappState> }) {
+  const [DBapp, send] = useReducer(reducerApp, { ...initialApp, StreamRadio: STATIONS, ...start });
+  const value: AppContextValue = {
+    DBapp,
+    dispatchApp: async (action) => {
+      sent.push(action);
+      send(action);
+      return true;
+    },
+    MyNavigation: () => undefined,
+    MyNavigationBack: () => undefined,
+  };
+  return (
+    <AppContext.Provider value={value}>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="radio" component={RadioList} options={headerOptions('radio')} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppContext.Provider>
+  );
+}
+
+const show = (start: Partial<DBappState> = {}) => {
+  sent.length = 0;
+  render(<Harness start={start} />);
+};
+const card = (id: string) => within(screen.getByTestId(`station-${id}`));
+
+describe('the radio list', () => {
+  test('one card per station record, names decoded; nothing chosen: play everywhere, no subtitle', async () => {
+    show();
+    expect(await screen.findByText('إذاعة & الأولى')).toBeTruthy();
+    expect(screen.getByText('الثانية')).toBeTruthy();
+    expect(card('1').getByTestId('station-play-icon')).toBeTruthy();
+    expect(card('2').getByTestId('station-play-icon')).toBeTruthy();
+    expect(screen.queryByTestId('header-subtitle')).toBeNull();
+    expect(screen.queryByTestId('header-radio-stop')).toBeNull();
+  });
+
+  test('a press chooses the station, naming the one chosen before', async () => {
+    show();
+    fireEvent.press(await screen.findByLabelText('تشغيل إذاعة & الأولى'));
+    expect(sent.at(-1)).toEqual({
+      type: 'APP_RADIO_IS_PLAYING',
+      data: { ...(STATIONS[0] as object), oldPlayer: null },
+    });
+    expect(card('1').getByTestId('station-stop-icon')).toBeTruthy();
+    expect(screen.getByTestId('header-subtitle').props.children).toBe('إذاعة & الأولى');
+    fireEvent.press(screen.getByLabelText('تشغيل الثانية'));
+    expect(sent.at(-1)).toEqual({
+      type: 'APP_RADIO_IS_PLAYING',
+      data: { ...(STATIONS[1] as object), oldPlayer: 1 },
+    });
+    expect(card('1').getByTestId('station-play-icon')).toBeTruthy();
+  });
+
+  test('the header stop asks for a forced stop', async () => {
+    show({ RadioPlaying: { ...(STATIONS[1] as object), oldPlayer: null } });
+    fireEvent.press(await screen.findByLabelText('إيقاف الراديو'));
+    expect(sent.at(-1)).toEqual({ type: 'APP_RADIO_IS_PLAYING', data: FORCE_STOP_RADIO });
+    expect(screen.queryByTestId('header-radio-stop')).toBeNull();
+  });
+
+  test('a station being prepared shows the spinner, by the number its id reads as', async () => {
+    show({ RadioBuffering: 2 });
+    expect(await card('2').findByTestId('station-buffering')).toBeTruthy();
+    expect(card('1').queryByTestId('station-buffering')).toBeNull();
+  });
+
+  test.each([
+    ['no list', null],
+    ['an empty list', []],
+    ['a record', { id: 1 }],
+  ])('%s: no cards and no message', async (_case, StreamRadio) => {
+    show({ StreamRadio });
+    expect(await screen.findByText('راديو')).toBeTruthy();
+    expect(screen.queryByTestId(/^station-/)).toBeNull();
+  });
+
+  test.each([
+    [true, 1],
+    ['true', 0],
+  ])('the ad slot shows only when its flag is exactly true (%p)', async (showgoogleAd, count) => {
+    show({ AppSettings: { AdRadio: { showgoogleAd, adUnitID: { ios: 'unit-ios', android: 'unit-a' } } } });
+    await screen.findByText('الثانية');
+    expect(screen.queryAllByTestId('google-banner-ad')).toHaveLength(count);
+  });
+});

@@ -1,0 +1,69 @@
+import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { entityReplace } from '@/lib/entityReplace';
+import { RADIO_PLAY_LABEL, RADIO_STOP_STATION_LABEL } from '@/messages/labels';
+import { CustomIcon } from '@/theme/CustomIcon';
+import { colors, convertHexToRGBA } from '@/theme/theme';
+import { Text } from '@/ui/controls';
+
+import type { StationRecord } from './createRadioController';
+
+type Props = {
+  station: StationRecord;
+  /** Chosen or being prepared: the card and its button take the brand colour. */
+  active: boolean;
+  /** This station's record is the one chosen: its button stops it. */
+  playing: boolean;
+  buffering: boolean;
+  onPress: () => void;
+};
+
+export function RadioStationCard({ station, active, playing, buffering, onPress }: Props) {
+  const name = entityReplace(station.name);
+  const image = typeof station.image === 'string' && station.image !== '' ? station.image : null;
+  return (
+    <View style={[styles.card, active && styles.active]} testID={`station-${String(station.id)}`}>
+      {image ? (
+        <Image source={{ uri: image }} style={styles.logo} resizeMode="contain" accessible={false} />
+      ) : (
+        <View style={styles.logo} />
+      )}
+      <Text h4 style={styles.name}>
+        {name}
+      </Text>
+      <View style={styles.row}>
+        <Pressable
+          onPress={onPress}
+          accessibilityRole="button"
+          accessibilityLabel={`${playing ? RADIO_STOP_STATION_LABEL : RADIO_PLAY_LABEL} ${name}`}
+          accessibilityState={{ busy: buffering }}
+          testID={`station-button-${String(station.id)}`}
+          style={[styles.button, { backgroundColor: active ? colors.primary : colors.error }]}
+        >
+          {buffering ? (
+            <ActivityIndicator color={colors.white} testID="station-buffering" />
+          ) : (
+            <CustomIcon
+              name={playing ? 'stop' : 'play'}
+              size={23}
+              color={colors.white}
+              // The triangle's weight sits on its broad side: nudged to look centred.
+              style={playing ? undefined : styles.playGlyph}
+              testID={playing ? 'station-stop-icon' : 'station-play-icon'}
+            />
+          )}
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { flex: 1, margin: 5, backgroundColor: colors.white },
+  active: { backgroundColor: convertHexToRGBA(colors.primary, 0.2) },
+  logo: { height: 65, marginTop: 5, width: '100%' },
+  name: { textAlign: 'center', paddingTop: 7 },
+  row: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10 },
+  button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  playGlyph: { transform: [{ translateX: 2 }] },
+});
