@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/core/AppContext';
 import { isArrayCount, isObject } from '@/lib/isNotEmpty';
@@ -63,34 +63,37 @@ export function RadioList() {
   const ad = isObject(AppSettings) ? AppSettings.AdRadio : undefined;
 
   return (
-    <MyFlatListView safearea={false}>
-      <FlatList
-        data={stations}
-        numColumns={2}
-        keyExtractor={(station, index) => `${String(station.id)}-${index}`}
-        bounces={false}
-        showsVerticalScrollIndicator={false}
-        contentContainerStyle={styles.grid}
-        renderItem={({ item }) => {
-          const playing = chosen !== null && chosen.id === item.id;
-          const preparing = buffering > 0 && buffering === stationNumber(item.id);
-          return (
-            <RadioStationCard
-              station={item}
-              active={playing || preparing}
-              playing={playing}
-              buffering={preparing}
-              onPress={() => press(item)}
-            />
-          );
-        }}
-      />
-      {hasAdSlot(ad) ? <GoogleAdmob AdUnitID={ad.adUnitID} /> : null}
-    </MyFlatListView>
+    <View style={styles.fill} testID="screen-radio">
+      <MyFlatListView safearea={false}>
+        <FlatList
+          data={stations}
+          numColumns={2}
+          keyExtractor={(station, index) => `${String(station.id)}-${index}`}
+          bounces={false}
+          showsVerticalScrollIndicator={false}
+          contentContainerStyle={styles.grid}
+          renderItem={({ item }) => {
+            const playing = chosen !== null && chosen.id === item.id;
+            const preparing = buffering > 0 && buffering === stationNumber(item.id);
+            return (
+              <RadioStationCard
+                station={item}
+                active={playing || preparing}
+                playing={playing}
+                buffering={preparing}
+                onPress={() => press(item)}
+              />
+            );
+          }}
+        />
+        {hasAdSlot(ad) ? <GoogleAdmob AdUnitID={ad.adUnitID} /> : null}
+      </MyFlatListView>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   grid: { padding: 5 },
   stop: { paddingHorizontal: 6 },
 });
