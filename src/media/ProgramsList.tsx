@@ -7,6 +7,7 @@ import { useAppContext } from '@/core/AppContext';
 import { UseHttp } from '@/core/UseHttp';
 import { entityReplace } from '@/lib/entityReplace';
 import { isArray, isArrayCount, isNotEmpty, isObject } from '@/lib/isNotEmpty';
+import { capList } from '@/lib/replyCaps';
 import { ownEntry, readFromid } from '@/lib/routeParams';
 import { MessageText } from '@/messages/MessageText';
 import { setHeaderOptions } from '@/navigation/headers';
@@ -83,7 +84,7 @@ function usePrograms() {
         failed({ status: false, msg: MessageText('handlererror.ErrorPromise') });
         return;
       }
-      setPrograms(reply.programlist.map((p) => (isObject(p) ? (p as ProgrammeRecord) : {})));
+      setPrograms(capList(reply.programlist).map((p) => (isObject(p) ? (p as ProgrammeRecord) : {})));
       setLoading(false);
     }, failed);
   }, [attempt, reload]);

@@ -1,5 +1,6 @@
 // The video-report list's pages: items of one playlist from the YouTube Data API, by page token.
 import { isArray, isNotEmpty, isObject } from '@/lib/isNotEmpty';
+import { capList } from '@/lib/replyCaps';
 import type { RequestFailure } from '@/net/RequestFailure';
 import type { PagingState } from '@/ui/listStates';
 import { MessageText } from '@/messages/MessageText';
@@ -84,7 +85,7 @@ export function readPlaylistPage(reply: unknown): PageRead<PlaylistItem, Youtube
   if (!isObject(reply) || !isArray(reply.items)) return null;
   const token = typeof reply.nextPageToken === 'string' ? reply.nextPageToken : '';
   return {
-    items: reply.items.filter(isObject) as PlaylistItem[],
+    items: capList(reply.items.filter(isObject)) as PlaylistItem[],
     finish: token === '',
     paging: { nextpagetoken: token },
   };
