@@ -20,7 +20,7 @@ import { MyScrollView } from '@/ui/MyScrollView';
 import { ShareMessage } from '@/ui/ShareMessage';
 import { SkeletonBanner } from '@/ui/Skeletons';
 import { menuTitle } from './menuRouteParams';
-import { PlayerYoutube } from './PlayerYoutube';
+import { PlayerYoutube } from '@/ui/PlayerYoutube';
 import { thumbnailOf, videoIdOf, youtubeWatchUrl, type PlaylistItem } from './playlistPages';
 
 /** What the share sheet gets: the watch page, titled with the publication time. */
