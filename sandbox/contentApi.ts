@@ -5,7 +5,7 @@ import type { IncomingMessage } from 'node:http';
 import busboy from 'busboy';
 
 import { openRecord, sealRecord } from '../src/net/RecordCipher';
-import type { Reply } from './wordpress';
+import type { Reply } from './http';
 
 export const CONTENT_API_PREFIX = '/api/json/mobile/v5/';
 
@@ -82,14 +82,25 @@ function openDevice(header: string | string[] | undefined, token: string): Recor
   }
 }
 
-export const CONTENT_ENDPOINTS = [
-  'intro-data',
-  'home-banner',
-  'programs',
-  'register-device',
-  'notification-toogle',
-  'update-wordpress-news-count',
-];
+const ok = (fields: Record<string, unknown>): Reply => ({
+  status: 200,
+  json: { status: true, forceUpdateApp: '0', ...fields },
+});
+
+type EndpointHandler = (payload: Record<string, unknown>, state: ContentApiState) => Reply;
+
+/** The content API's endpoints; a name not here may be one of the landing pages. */
+export const CONTENT_ENDPOINTS: Record<string, EndpointHandler> = {
+  'intro-data': (_payload, state) => ok({ dataintro: sealRecord(state.intro(), state.token) }),
+  'home-banner': (_payload, state) => ok({ galleryhome: state.banners() }),
+  programs: (_payload, state) => ok({ programlist: state.programs() }),
+  'register-device': () => ok({ msg: 'تم الحفظ' }),
+  'notification-toogle': () => ok({ msg: 'تم الحفظ' }),
+  'update-wordpress-news-count': (payload, state) => {
+    const views = state.countView(payload.newsid);
+    return views === null ? fail(404, MESSAGES.noArticle) : ok({ post_views: views });
+  },
+};
 
 export async function contentApi(
   req: IncomingMessage,
@@ -115,27 +126,8 @@ export async function contentApi(
   if (!isRecord(payload)) return fail(400, MESSAGES.badBody);
   state.record(endpoint, { at: new Date().toISOString(), payload, device });
 
-  const ok = (fields: Record<string, unknown>): Reply => ({
-    status: 200,
-    json: { status: true, forceUpdateApp: '0', ...fields },
-  });
-  switch (endpoint) {
-    case 'intro-data':
-      return ok({ dataintro: sealRecord(state.intro(), state.token) });
-    case 'home-banner':
-      return ok({ galleryhome: state.banners() });
-    case 'programs':
-      return ok({ programlist: state.programs() });
-    case 'register-device':
-    case 'notification-toogle':
-      return ok({ msg: 'تم الحفظ' });
-    case 'update-wordpress-news-count': {
-      const views = state.countView(payload.newsid);
-      return views === null ? fail(404, MESSAGES.noArticle) : ok({ post_views: views });
-    }
-    default: {
-      const landing = state.landings[endpoint];
-      return landing ? ok(landing(payload) as Record<string, unknown>) : fail(404, MESSAGES.unknown);
-    }
-  }
+  const handler = Object.hasOwn(CONTENT_ENDPOINTS, endpoint) ? CONTENT_ENDPOINTS[endpoint] : undefined;
+  if (handler) return handler(payload, state);
+  const landing = Object.hasOwn(state.landings, endpoint) ? state.landings[endpoint] : undefined;
+  return landing ? ok(landing(payload) as Record<string, unknown>) : fail(404, MESSAGES.unknown);
 }

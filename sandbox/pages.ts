@@ -1,6 +1,7 @@
 // HTML pages of the sandbox's web site: the embed page that article frames point at, the site's
 // front page and its article pages (the targets of shared links).
-import { APPNAME, type WpPost } from './content';
+import { APPNAME } from './channel';
+import type { WpPost } from './posts';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);

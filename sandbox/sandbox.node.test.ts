@@ -1,7 +1,7 @@
 // The sandbox over real HTTP on a free port, read with the app's own cipher.
 import { DecryptData, EncryptData, tokenFromPassphrase } from '../src/net/RecordCipher';
 import { startSandbox, type Sandbox } from './index';
-import { BROKEN_STATION } from './content';
+import { BROKEN_STATION } from './startup';
 import type { FaultKind } from './faults';
 
 let sandbox: Sandbox;

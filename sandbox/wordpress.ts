@@ -1,15 +1,9 @@
 // The web site's post API in the WordPress REST shape (/wp-json/wp/v2/), with its paging
 // headers and its error bodies ({ code, message, data: { status } }). The site is in Arabic,
 // so the messages are; the codes are WordPress's own.
-import type { Category, WpPost } from './content';
-
-export type Reply = {
-  status: number;
-  json?: unknown;
-  body?: Buffer | string;
-  type?: string;
-  headers?: Record<string, string>;
-};
+import type { Category } from './channel';
+import type { Reply } from './http';
+import type { WpPost } from './posts';
 
 export type WpData = {
   base: string;
@@ -28,7 +22,8 @@ function invalidParam(name: string, reason: string, detailCode: string): Reply {
   });
 }
 
-const NO_ROUTE = () => wpError(404, 'rest_no_route', 'لم يتم العثور على مسار يطابق الرابط وطريقة الطلب.');
+export const wpNoRoute = (): Reply =>
+  wpError(404, 'rest_no_route', 'لم يتم العثور على مسار يطابق الرابط وطريقة الطلب.');
 
 /** Reads an integer parameter the way WordPress validates it; a Reply on error. */
 function intParam(
@@ -128,75 +123,55 @@ function embedded(post: WpPost, data: WpData) {
   };
 }
 
-/** The fault target and the handler for a path under /wp-json/. */
-export function wordpressRoute(
-  path: string,
-  query: URLSearchParams,
-  data: WpData,
-): { endpoint: string; run: () => Reply } {
-  const withEmbed = (post: WpPost) => (query.has('_embed') ? embedded(post, data) : post);
-  if (path === '/wp-json/wp/v2/posts') {
-    return {
-      endpoint: 'wp-posts',
-      run: () => {
-        let posts = data.posts();
-        const cats = query.get('categories');
-        if (cats !== null && cats !== '') {
-          const ids = cats.split(',').map((s) => s.trim());
-          if (!ids.every((s) => /^\d+$/.test(s))) {
-            return invalidParam('categories', 'categories ليس من نوع عدد صحيح.', 'rest_invalid_type');
-          }
-          const wanted = new Set(ids.map(Number));
-          posts = posts.filter((p) => p.categories.some((c) => wanted.has(c)));
-        }
-        if (query.get('order') === 'asc') posts = [...posts].reverse();
-        const reply = paged(posts, query, path, data.base, () =>
-          wpError(400, 'rest_post_invalid_page_number', 'رقم الصفحة المطلوبة أكبر من عدد الصفحات المتوفرة.'),
-        );
-        if (Array.isArray(reply.json)) reply.json = (reply.json as WpPost[]).map(withEmbed);
-        return reply;
-      },
-    };
+const withEmbed = (post: WpPost, query: URLSearchParams, data: WpData) =>
+  query.has('_embed') ? embedded(post, data) : post;
+
+function categoryCounts(data: WpData): Map<number, number> {
+  const map = new Map<number, number>();
+  for (const p of data.posts()) for (const c of p.categories) map.set(c, (map.get(c) ?? 0) + 1);
+  return map;
+}
+
+/** /wp-json/wp/v2/posts: a page of posts, newest first, of the asked categories. */
+export function wpPosts(path: string, query: URLSearchParams, data: WpData): Reply {
+  let posts = data.posts();
+  const cats = query.get('categories');
+  if (cats !== null && cats !== '') {
+    const ids = cats.split(',').map((s) => s.trim());
+    if (!ids.every((s) => /^\d+$/.test(s))) {
+      return invalidParam('categories', 'categories ليس من نوع عدد صحيح.', 'rest_invalid_type');
+    }
+    const wanted = new Set(ids.map(Number));
+    posts = posts.filter((p) => p.categories.some((c) => wanted.has(c)));
   }
-  const single = /^\/wp-json\/wp\/v2\/posts\/(\d+)$/.exec(path);
-  if (single) {
-    return {
-      endpoint: 'wp-post',
-      run: () => {
-        const id = Number(single[1]);
-        const post = data.posts().find((p) => p.id === id);
-        return post
-          ? { status: 200, json: withEmbed(post) }
-          : wpError(404, 'rest_post_invalid_id', 'معرّف المقالة غير صالح.');
-      },
-    };
-  }
-  const counts = () => {
-    const map = new Map<number, number>();
-    for (const p of data.posts()) for (const c of p.categories) map.set(c, (map.get(c) ?? 0) + 1);
-    return map;
-  };
-  if (path === '/wp-json/wp/v2/categories') {
-    return {
-      endpoint: 'wp-categories',
-      run: () => {
-        const n = counts();
-        const records = data.categories.map((c) => categoryRecord(c, n.get(c.id) ?? 0, data.base));
-        return paged(records, query, path, data.base);
-      },
-    };
-  }
-  const category = /^\/wp-json\/wp\/v2\/categories\/(\d+)$/.exec(path);
-  if (category) {
-    return {
-      endpoint: 'wp-categories',
-      run: () => {
-        const c = data.categories.find((x) => x.id === Number(category[1]));
-        return c
-          ? { status: 200, json: categoryRecord(c, counts().get(c.id) ?? 0, data.base) }
-          : wpError(404, 'rest_term_invalid', 'التصنيف غير موجود.');
-      },
-    };
-  }
-  return { endpoint: 'wp-other', run: NO_ROUTE };
+  if (query.get('order') === 'asc') posts = [...posts].reverse();
+  const reply = paged(posts, query, path, data.base, () =>
+    wpError(400, 'rest_post_invalid_page_number', 'رقم الصفحة المطلوبة أكبر من عدد الصفحات المتوفرة.'),
+  );
+  if (Array.isArray(reply.json))
+    reply.json = (reply.json as WpPost[]).map((post) => withEmbed(post, query, data));
+  return reply;
+}
+
+/** /wp-json/wp/v2/posts/<id> */
+export function wpPost(id: number, query: URLSearchParams, data: WpData): Reply {
+  const post = data.posts().find((p) => p.id === id);
+  return post
+    ? { status: 200, json: withEmbed(post, query, data) }
+    : wpError(404, 'rest_post_invalid_id', 'معرّف المقالة غير صالح.');
+}
+
+/** /wp-json/wp/v2/categories */
+export function wpCategories(path: string, query: URLSearchParams, data: WpData): Reply {
+  const n = categoryCounts(data);
+  const records = data.categories.map((c) => categoryRecord(c, n.get(c.id) ?? 0, data.base));
+  return paged(records, query, path, data.base);
+}
+
+/** /wp-json/wp/v2/categories/<id> */
+export function wpCategory(id: number, data: WpData): Reply {
+  const c = data.categories.find((x) => x.id === id);
+  return c
+    ? { status: 200, json: categoryRecord(c, categoryCounts(data).get(c.id) ?? 0, data.base) }
+    : wpError(404, 'rest_term_invalid', 'التصنيف غير موجود.');
 }

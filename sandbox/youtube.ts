@@ -1,6 +1,6 @@
 // The YouTube Data API v3 `playlistItems` list, in the API's reply and error shapes.
-import type { PlaylistItem } from './content';
-import type { Reply } from './wordpress';
+import type { Reply } from './http';
+import type { PlaylistItem } from './playlists';
 
 function apiError(
   code: number,

@@ -4,7 +4,7 @@
 // plain page, from navigation start to the same paragraph.
 import type { BrowserContext } from 'playwright-core';
 
-import { LONG_ARTICLE_END, LONG_ARTICLE_ID } from '../../sandbox/content';
+import { LONG_ARTICLE_END, LONG_ARTICLE_ID } from '../../sandbox/posts';
 import { writePlainPage } from '../lib/build';
 import { installProbe, openPhone, probeResult } from '../lib/browser';
 import { sample } from '../lib/stats';

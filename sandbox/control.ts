@@ -1,0 +1,143 @@
+// The control API tests drive the sandbox with: faults, resets, what the app sent, and new posts.
+import { parseFault } from './faults';
+import { json, readJsonBody } from './http';
+import type { WpPost } from './posts';
+import type { Route, RouteContext } from './routes';
+
+async function bodyOf({ req }: RouteContext): Promise<unknown> {
+  return readJsonBody(req);
+}
+
+/** A post made from the sample of its rank, newer than every other; tests give title, body, categories. */
+function publish(input: Record<string, unknown>, context: RouteContext): WpPost {
+  const { published, basePosts } = context.state;
+  const base = context.state.base();
+  const samples = basePosts();
+  const n = published.length;
+  const template = samples[n % 60]!;
+  const date = new Date(Date.parse(`${samples[0]!.date}Z`) + (n + 1) * 60_000).toISOString().slice(0, 19);
+  return {
+    ...template,
+    id: 2001 + n,
+    date,
+    modified: date,
+    slug: `post-${2001 + n}`,
+    link: `${base}news-details/${2001 + n}`,
+    guid: { rendered: `${base}news-details/${2001 + n}` },
+    title: { rendered: typeof input.title === 'string' ? input.title : `خبر جديد رقم ${n + 1}` },
+    // Tests publish bodies of their own, hostile markup included.
+    ...(typeof input.content === 'string'
+      ? { content: { ...template.content, rendered: input.content } }
+      : {}),
+    categories:
+      Array.isArray(input.categories) && input.categories.every(Number.isInteger)
+        ? (input.categories as number[])
+        : template.categories,
+  };
+}
+
+export const CONTROL_ROUTES: Route[] = [
+  {
+    method: 'POST',
+    path: '/__control/fault',
+    endpoint: null,
+    run: async (context) => {
+      const { faults } = context.state;
+      const parsed = parseFault(await bodyOf(context));
+      if (typeof parsed === 'string') return json(400, { status: false, msg: parsed });
+      faults.set(parsed.target, parsed.fault);
+      return json(200, { status: true, faults: faults.list() });
+    },
+  },
+  {
+    method: 'DELETE',
+    path: '/__control/fault',
+    endpoint: null,
+    run: async (context) => {
+      await bodyOf(context);
+      context.state.faults.clear(context.query.get('endpoint') ?? undefined);
+      return json(200, { status: true, faults: context.state.faults.list() });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__control/faults',
+    endpoint: null,
+    run: ({ state }) => json(200, { status: true, faults: state.faults.list() }),
+  },
+  {
+    method: 'POST',
+    path: '/__control/reset',
+    endpoint: null,
+    run: async (context) => {
+      await bodyOf(context);
+      context.state.reset();
+      return json(200, { status: true });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__control/received',
+    endpoint: null,
+    run: ({ query, state }) => {
+      const endpoint = query.get('endpoint');
+      return json(200, {
+        status: true,
+        received:
+          endpoint === null ? Object.fromEntries(state.received) : (state.received.get(endpoint) ?? []),
+      });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__control/analytics',
+    endpoint: null,
+    run: ({ state }) => json(200, { status: true, analytics: state.analytics }),
+  },
+  {
+    method: 'POST',
+    path: '/__control/publish',
+    endpoint: null,
+    run: async (context) => {
+      const body = await bodyOf(context);
+      const input = (typeof body === 'object' && body !== null ? body : {}) as Record<string, unknown>;
+      const post = publish(input, context);
+      context.state.published.unshift(post);
+      return json(200, { status: true, post });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__control/push',
+    endpoint: null,
+    run: async (context) => {
+      const delivered = context.state.pushHub.deliver(await bodyOf(context));
+      if (typeof delivered === 'string') return json(400, { status: false, msg: delivered });
+      return json(200, { status: true, delivered });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/__control/push-token',
+    endpoint: null,
+    run: async (context) => {
+      await bodyOf(context);
+      return json(200, { status: true, delivered: context.state.pushHub.rotateTokens() });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/__control/push',
+    endpoint: null,
+    run: ({ state }) => json(200, { status: true, clients: state.pushHub.clients() }),
+  },
+  {
+    // Any other address under the control API.
+    path: /^\/__control\//,
+    endpoint: null,
+    run: async (context) => {
+      if (context.req.method === 'POST' || context.req.method === 'DELETE') await bodyOf(context);
+      return json(404, { status: false, msg: 'unknown control route' });
+    },
+  },
+];

@@ -1,0 +1,113 @@
+// The start-up record of the content API: menu, streams, urgent news, app settings, categories.
+import { APPNAME, ARCHIVE_CATEGORY, CATEGORIES, URGENT_CATEGORY } from './channel';
+import { buildPlaylists, REPORTS_PLAYLIST } from './playlists';
+
+/** Units of the ad service's public test banners: they never show a paid ad. */
+const TEST_AD_UNIT = {
+  ios: 'ca-app-pub-3940256099942544/2934735716',
+  android: 'ca-app-pub-3940256099942544/6300978111',
+};
+const noAd = { showgoogleAd: false, adUnitID: {} };
+
+/** The station whose stream cannot be played. */
+export const BROKEN_STATION = { id: 4, name: 'إذاعة التراث' };
+
+type MenuEntry = {
+  title: string;
+  image: string;
+  push: string;
+  param: Record<string, unknown>;
+  showgoogleAd: boolean;
+  adUnitID: Record<string, string>;
+};
+
+/** The start-up record: one menu entry for every route a server may name. */
+export function buildIntroData(base: string, youtubeKey: string): Record<string, unknown> {
+  const icon = (id: number) => `${base}media/img/icon/${id}.png`;
+  const entry = (id: number, title: string, push: string, param: Record<string, unknown>, ad = false) => ({
+    title,
+    image: icon(id),
+    push,
+    param,
+    ...(ad ? { showgoogleAd: true, adUnitID: TEST_AD_UNIT } : noAd),
+  });
+  const firstReport = buildPlaylists(base)[REPORTS_PLAYLIST]![0];
+  const menu: Record<string, MenuEntry> = {
+    '1': entry(1, 'الرئيسية', 'home', {}),
+    '2': entry(2, 'أخبار محلية', 'list-page', { getid: 3, fromid: 2 }),
+    '3': entry(3, 'العالم', 'list-page', { getid: 5, fromid: 3 }),
+    '4': entry(4, 'اقتصاد', 'list-page', { getid: 7, fromid: 4 }, true),
+    '5': entry(5, 'رياضة', 'list-page', { getid: 9, fromid: 5 }),
+    '6': entry(6, 'ثقافة &amp; فنون', 'list-page', {
+      getid: 11,
+      fromid: 6,
+      subtitleheader: 'مختارات الأسبوع',
+    }),
+    '7': entry(7, 'البرامج', 'list-program', { fromid: 7 }),
+    '8': entry(8, 'تقارير مصورة', 'list-youtube', {
+      fromid: 8,
+      keyapi: youtubeKey,
+      playlist: REPORTS_PLAYLIST,
+      limitpage: 12,
+    }),
+    '9': entry(9, 'من نحن', 'landing', {
+      fromid: 9,
+      callpage: 'landing-about',
+      params: { section: 'about' },
+    }),
+    '10': entry(10, 'ترددات القناة', 'landing', { fromid: 10, callpage: 'landing-frequencies', params: {} }),
+    '11': entry(11, 'روابط مفيدة', 'landing', { fromid: 11, callpage: 'landing-links' }, true),
+    '12': entry(12, 'البث المباشر', 'liveTV', {}),
+    '13': entry(13, 'الراديو', 'radio', {}),
+    '14': entry(14, 'الأخبار العاجلة', 'flash-news', {}),
+    '15': entry(15, 'خبر مختار', 'news-details', { newsid: 105 }),
+    '16': entry(16, 'الإعدادات', 'settings', {}),
+    '17': entry(17, 'تقرير مختار', 'youtube-details', { item: firstReport, fromid: 8 }),
+    '18': entry(18, 'الأرشيف', 'list-page', { getid: ARCHIVE_CATEGORY, fromid: 18 }),
+    '19': entry(19, 'القائمة الرئيسية', 'menu', {}),
+  };
+  const datacategories: Record<string, { title: string }> = {};
+  for (const c of CATEGORIES) datacategories[String(c.id)] = { title: c.name };
+  return {
+    menuApp: menu,
+    radiostream: [
+      {
+        id: 1,
+        name: `إذاعة ${APPNAME}`,
+        link: `${base}media/radio/1.mp3`,
+        image: `${base}media/img/station/1.png`,
+      },
+      {
+        id: 2,
+        name: 'الإذاعة الثقافية &amp; الفنية',
+        link: `${base}media/radio/2.mp3`,
+        image: `${base}media/img/station/2.png`,
+      },
+      {
+        id: '3',
+        name: 'إذاعة الموسيقى الهادئة',
+        link: `${base}media/radio/3.mp3`,
+        image: `${base}media/img/station/3.png`,
+      },
+      // Its stream address answers 404: the player reports it and the card returns to play.
+      {
+        id: BROKEN_STATION.id,
+        name: BROKEN_STATION.name,
+        link: `${base}media/radio/${BROKEN_STATION.id}0.mp3`,
+        image: `${base}media/img/station/0.png`,
+      },
+    ],
+    tvstream: { name: `البث المباشر &#8211; ${APPNAME}`, link: `${base}media/tv/live.m3u8` },
+    flashnews: { title: 'عاجل', param: { getid: URGENT_CATEGORY, fromid: 14 } },
+    appsettings: {
+      LimitNews: 10,
+      LinkURLWpPostHomeNews: 'wp-json/wp/v2/posts?orderby=date',
+      LinkURLWpPostList: 'wp-json/wp/v2/posts?',
+      LinkURLWpPostDetails: 'wp-json/wp/v2/posts/{{var}}',
+      LinkURLWpCategories: 'wp-json/wp/v2/categories',
+      adNewsDetails: { showgoogleAd: true, adUnitID: TEST_AD_UNIT },
+      AdRadio: noAd,
+    },
+    datacategories,
+  };
+}
