@@ -15,6 +15,7 @@ import { launchBench } from './lib/browser';
 import { sample } from './lib/stats';
 import { renderTable } from './lib/table';
 import type { Bench, Row } from './lib/types';
+import { ensureBrowser } from '../e2e/findBrowser';
 
 const ROOT = resolve(__dirname, '..');
 const BUILD = join(ROOT, 'web-build', 'bench');
@@ -44,6 +45,7 @@ function kib(bytes: number) {
 }
 
 async function main() {
+  await ensureBrowser(); // the same Chromium the browser tests find
   const appDir = join(BUILD, 'app');
   const floorDir = join(BUILD, 'floor');
   let started = Date.now();

@@ -1,20 +1,10 @@
-// Headless Chromium from the system (never a downloaded one), phone-sized, that may reach
-// 127.0.0.1 and nothing else.
-import { existsSync } from 'node:fs';
+// Headless Chromium (Debian's, or the one an npm package ships; never a downloaded one), phone-sized,
+// that may reach 127.0.0.1 and nothing else.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-export const INSTALL_HINT = 'sudo apt-get install -y chromium fonts-noto-core';
+import { findChromium } from './findBrowser';
 
-export function findChromium(): string {
-  const candidates = [process.env.CHROMIUM_PATH, '/usr/bin/chromium', '/usr/bin/chromium-browser'];
-  for (const path of candidates) if (path && existsSync(path)) return path;
-  for (const dir of (process.env.PATH ?? '').split(':')) {
-    for (const name of ['chromium', 'chromium-browser']) {
-      if (existsSync(`${dir}/${name}`)) return `${dir}/${name}`;
-    }
-  }
-  throw new Error(`Chromium was not found (set CHROMIUM_PATH or install it): ${INSTALL_HINT}`);
-}
+export { findChromium, INSTALL_HINT } from './findBrowser';
 
 // Without the background-networking flags Chromium keeps calling outside hosts.
 export const CHROMIUM_FLAGS = [
