@@ -2,8 +2,18 @@
 import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import { isReleaseEnv, resolveBuildSettings } from './src/config/resolveBuildSettings';
+import { withReleaseSigning } from './plugins/withReleaseSigning';
+import {
+  buildVariantOf,
+  RELEASE_SETTING_VARIABLES,
+  requireReleaseVariables,
+  resolveBuildSettings,
+} from './src/config/resolveBuildSettings';
+import { androidVerifiedPaths } from './src/navigation/verifiedLinks';
 import { expoFontPluginOptions } from './src/theme/fontFiles';
+
+// This file is evaluated again inside the native builds (expo-constants writes the config the
+// app embeds), with that shell's environment: every release setting must be set there too.
 
 // Google's published sample app ids: they serve test ads only, so development builds never
 // touch the channel's real ad account.
@@ -12,32 +22,85 @@ const ADMOB_TEST_APP_IDS = {
   ios: 'ca-app-pub-3940256099942544~1458002511',
 };
 
-function admobAppId(platform: 'android' | 'ios'): string {
+// Permissions the template or a library asks for that the app never uses.
+export const BLOCKED_PERMISSIONS = [
+  'android.permission.SYSTEM_ALERT_WINDOW',
+  'android.permission.READ_EXTERNAL_STORAGE',
+  'android.permission.WRITE_EXTERNAL_STORAGE',
+  'android.permission.VIBRATE',
+  // The serial number is sent only as far as the system discloses it without asking.
+  'android.permission.READ_PHONE_STATE',
+];
+
+/** What a release needs besides the app's own settings. */
+const NATIVE_RELEASE_VARIABLES = [
+  'ADMOB_ANDROID_APP_ID',
+  'ADMOB_IOS_APP_ID',
+  'GOOGLE_SERVICES_JSON',
+  'GOOGLE_SERVICE_INFO_PLIST',
+];
+
+type Env = Record<string, string | undefined>;
+
+function admobAppId(env: Env, release: boolean, platform: 'android' | 'ios'): string {
   const name = platform === 'ios' ? 'ADMOB_IOS_APP_ID' : 'ADMOB_ANDROID_APP_ID';
-  const value = platform === 'ios' ? process.env.ADMOB_IOS_APP_ID : process.env.ADMOB_ANDROID_APP_ID;
-  if (value) return value;
-  if (isReleaseEnv(process.env)) throw new Error(`${name} is not set: a release build needs it.`);
+  const value = env[name]?.trim();
+  if (value) {
+    if (!/^ca-app-pub-\d{16}~\d{10}$/.test(value)) throw new Error(`${name} (${value}) is not an ad app id.`);
+    if (release && value === ADMOB_TEST_APP_IDS[platform]) {
+      throw new Error(`${name} holds Google's sample app id: a release needs the channel's own.`);
+    }
+    return value;
+  }
+  if (release) throw new Error(`${name} is not set: a release build needs it.`);
   return ADMOB_TEST_APP_IDS[platform];
 }
 
-// Push and analytics need the project's Firebase files; a build without them has neither.
-function firebaseFiles(): { android: string; ios: string } | null {
-  const android = process.env.GOOGLE_SERVICES_JSON;
-  const ios = process.env.GOOGLE_SERVICE_INFO_PLIST;
+// Push and analytics need the project's Firebase files; a development build without them has neither.
+function firebaseFiles(env: Env, release: boolean): { android: string; ios: string } | null {
+  const android = env.GOOGLE_SERVICES_JSON?.trim();
+  const ios = env.GOOGLE_SERVICE_INFO_PLIST?.trim();
   if (android && ios) return { android, ios };
-  if (isReleaseEnv(process.env)) {
+  if (release) {
     throw new Error('GOOGLE_SERVICES_JSON and GOOGLE_SERVICE_INFO_PLIST must be set for a release build.');
   }
   return null;
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => {
-  const buildSettings = resolveBuildSettings(process.env);
-  const firebase = firebaseFiles();
-  // The web site's addresses open the app too (verified links on a secure site only).
-  const site = new URL(buildSettings.APIWordpress);
-  const verifiedSite = site.protocol === 'https:' ? site.host : null;
-  return {
+/**
+ * The store build number (Android versionCode, iOS CFBundleVersion). EAS counts it itself
+ * when the project keeps its versions there (eas.json, appVersionSource "remote").
+ */
+function buildNumber(env: Env, release: boolean): number {
+  const text = env.BUILD_NUMBER?.trim();
+  if (!text) {
+    if (release && env.EAS_BUILD !== 'true') {
+      throw new Error('BUILD_NUMBER is not set: every release needs a build number above the last one.');
+    }
+    return 1;
+  }
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1 || value > 2_100_000_000) {
+    throw new Error(`BUILD_NUMBER (${text}) must be a whole number from 1 to 2100000000.`);
+  }
+  return value;
+}
+
+export function appConfig(config: Partial<ExpoConfig>, env: Env): ExpoConfig {
+  const release = buildVariantOf(env) === 'release';
+  if (release) {
+    requireReleaseVariables(env, [
+      ...RELEASE_SETTING_VARIABLES,
+      ...NATIVE_RELEASE_VARIABLES,
+      ...(env.EAS_BUILD === 'true' ? [] : ['BUILD_NUMBER']),
+    ]);
+  }
+  const buildSettings = resolveBuildSettings(env);
+  const firebase = firebaseFiles(env, release);
+  const build = buildNumber(env, release);
+  // The web site's route paths open the app too (verified links on a secure site only).
+  const site = /^https:\/\/([^/:]+)/.exec(buildSettings.APIWordpress)?.[1] ?? null;
+  return withReleaseSigning({
     ...config,
     name: 'vado vudovoz avezevov',
     slug: 'ridoravev',
@@ -48,29 +111,36 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     userInterfaceStyle: 'light',
     ios: {
       bundleIdentifier: buildSettings.PLAYstore,
-      buildNumber: buildSettings.APP_VERSION_IOS,
+      buildNumber: String(build),
       supportsTablet: false,
       // Push: the APNs entitlement, and data messages that may wake the app in the background.
-      entitlements: { 'aps-environment': isReleaseEnv(process.env) ? 'production' : 'development' },
-      infoPlist: { UIBackgroundModes: ['remote-notification'] },
+      entitlements: { 'aps-environment': release ? 'production' : 'development' },
+      infoPlist: {
+        UIBackgroundModes: ['remote-notification'],
+        // Every server of a release is https; a development build reaches the sandbox on the
+        // local network too.
+        NSAppTransportSecurity: release
+          ? { NSAllowsArbitraryLoads: false }
+          : { NSAllowsArbitraryLoads: false, NSAllowsLocalNetworking: true },
+      },
       ...(firebase ? { googleServicesFile: firebase.ios } : {}),
-      ...(verifiedSite ? { associatedDomains: [`applinks:${verifiedSite}`] } : {}),
+      ...(site ? { associatedDomains: [`applinks:${site}`] } : {}),
     },
     android: {
       package: buildSettings.PLAYstore,
+      versionCode: build,
       predictiveBackGestureEnabled: false,
       // Android 13 asks the viewer before an app may post notifications.
       permissions: ['android.permission.POST_NOTIFICATIONS'],
-      // The serial number is sent only as far as the system discloses it without asking.
-      blockedPermissions: ['android.permission.READ_PHONE_STATE'],
+      blockedPermissions: BLOCKED_PERMISSIONS,
       ...(firebase ? { googleServicesFile: firebase.android } : {}),
-      ...(verifiedSite
+      ...(site
         ? {
             intentFilters: [
               {
                 action: 'VIEW',
                 autoVerify: true,
-                data: [{ scheme: 'https', host: verifiedSite }],
+                data: androidVerifiedPaths().map((path) => ({ scheme: 'https', host: site, ...path })),
                 category: ['BROWSABLE', 'DEFAULT'],
               },
             ],
@@ -85,10 +155,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ],
       [
         'react-native-google-mobile-ads',
-        { androidAppId: admobAppId('android'), iosAppId: admobAppId('ios') },
+        { androidAppId: admobAppId(env, release, 'android'), iosAppId: admobAppId(env, release, 'ios') },
       ],
+      // The Firebase packages take their SDK as Swift packages, which need dynamic frameworks.
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       ['expo-font', expoFontPluginOptions],
       'expo-screen-orientation',
+      'expo-system-ui',
       // The radio plays on in the background: iOS audio mode, Android's media-playback service.
       [
         'expo-audio',
@@ -97,6 +170,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: false }],
       ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
     ],
+    // Only the resolved settings travel into the app.
     extra: { buildSettings },
-  };
-};
+  });
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => appConfig(config, process.env);

@@ -113,6 +113,26 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(ttf|woff2)$'] }] },
   },
   {
+    // The resolver holds the sandbox's pass phrase and runs under Node: the app reads the
+    // resolved record (src/core/BuildSettings.ts) and may only borrow its types.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['**/resolveBuildSettings'],
+              allowTypeImports: true,
+              message: 'The app reads BuildSettings; the resolver stays out of its bundle.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // Tests reach the mocked native libraries directly.
     files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { '@typescript-eslint/no-require-imports': 'off', 'no-restricted-imports': 'off' },

@@ -4,6 +4,18 @@ import { configure } from '@testing-library/react-native';
 import 'react-native-gesture-handler/jestSetup';
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+// The app reads its build settings from the app config, as a build embeds them; tests get the
+// development ones, whatever the shell running them holds.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const { resolveBuildSettings } = jest.requireActual('./src/config/resolveBuildSettings');
+  const expoConfig = { name: 'test', slug: 'test', extra: { buildSettings: resolveBuildSettings({}) } };
+  const constants = new Proxy(actual.default, {
+    get: (target, key) => (key === 'expoConfig' ? expoConfig : Reflect.get(target, key)),
+  });
+  return { ...actual, __esModule: true, default: constants };
+});
+
 jest.mock('@react-native-community/netinfo', () =>
   require('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );

@@ -5,7 +5,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo, Socket } from 'node:net';
 
-import { resolveBuildSettings } from '../src/config/resolveBuildSettings';
+import { SANDBOX_ONLY_MD5TOKEN } from '../src/config/resolveBuildSettings';
 import { tokenFromPassphrase } from '../src/net/RecordCipher';
 import { CONTENT_API_PREFIX, MESSAGES, type Received } from './contentApi';
 import { transformJson, type Fault } from './faults';
@@ -57,7 +57,7 @@ function sleep(ms: number): Promise<void> {
 }
 
 export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbox> {
-  const md5token = options.md5token ?? resolveBuildSettings(process.env).md5token;
+  const md5token = options.md5token ?? (process.env.MD5TOKEN || SANDBOX_ONLY_MD5TOKEN);
   const token = tokenFromPassphrase(md5token);
   const youtubeKey = options.youtubeKey ?? (process.env.SANDBOX_YOUTUBE_KEY || SANDBOX_ONLY_YOUTUBE_KEY);
   const port = options.port ?? (Number(process.env.SANDBOX_PORT) || 8787);

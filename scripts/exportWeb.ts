@@ -67,7 +67,10 @@ export function precompress(outDir: string): string[] {
 }
 
 type ExportOptions = {
-  /** The sandbox port the build talks to; the build settings' own default when absent. */
+  /**
+   * A production-mode build against the local sandbox on this port (the demo, the browser tests,
+   * the bench). Without it the export is a release, which needs every release setting.
+   */
   sandboxPort?: number;
   sourceMaps?: boolean;
   /** Start Metro without its cache, which lives outside the project and can hold an earlier build's settings. */
@@ -86,7 +89,10 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
     EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
     EXPO_UNSTABLE_TREE_SHAKING: '1',
   };
-  if (options.sandboxPort) env.SANDBOX_PORT = String(options.sandboxPort);
+  if (options.sandboxPort) {
+    env.APP_VARIANT = 'sandbox';
+    env.SANDBOX_PORT = String(options.sandboxPort);
+  }
   execFileSync('npx', args, { stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit', env });
   // The same settings the build was made with.
   const settings = resolveBuildSettings(env);
@@ -96,6 +102,6 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
 }
 
 if (require.main === module) {
-  // `npm run export:web [folder]`: the build to publish (dist/ by default).
+  // `npm run export:web [folder]`: the build to publish (dist/ by default), a release.
   exportWeb(process.argv[2] ?? 'dist', { clear: true });
 }

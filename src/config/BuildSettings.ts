@@ -1,12 +1,76 @@
-// The app's build settings, fixed at build time by app.config.ts.
+// The app's build settings, fixed at build time: app.config.ts resolves them and the app config
+// carries the record into the app. Only that record is read here, and a missing or unsafe one
+// stops the app instead of falling back to anything.
 import Constants from 'expo-constants';
 
-import { resolveBuildSettings, type BuildSettings as Settings } from './resolveBuildSettings';
+import { httpAddressProblem, releaseAddressProblem } from './addressProblem';
+import type { BuildSettings as Settings } from './resolveBuildSettings';
 
-function load(): Settings {
-  const fromConfig = Constants.expoConfig?.extra?.buildSettings as Settings | undefined;
-  // Tests and tools without an app config get the development defaults.
-  return fromConfig ?? resolveBuildSettings({});
+const TEXTS = [
+  'apiurl',
+  'APIWordpress',
+  'md5token',
+  'appUrlScheme',
+  'topicFirebasePublic',
+  'APP_VERSION_IOS',
+  'APP_VERSION_ANDROID',
+  'IOSstore',
+  'PLAYstore',
+  'IOSstore_rate',
+  'PLAYstore_rate',
+  'developerSite',
+  'youtubeEmbedBase',
+  'youtubeApiBase',
+] as const;
+
+function fail(why: string): never {
+  throw new Error(`The app's build settings ${why}; rebuild it with its release settings.`);
 }
 
-export const BuildSettings: Readonly<Settings> = Object.freeze(load());
+/**
+ * The embedded record, checked: every setting present, and a release's servers on https at a
+ * public host. A production bundle with development settings means the config was evaluated
+ * without the release variables (a native build started from a shell without them).
+ */
+export function readBuildSettings(embedded: unknown, devBundle: boolean): Readonly<Settings> {
+  if (typeof embedded !== 'object' || embedded === null) fail('are missing');
+  const s = embedded as Record<string, unknown>;
+  for (const key of TEXTS) {
+    if (typeof s[key] !== 'string' || s[key] === '') fail(`lack ${key}`);
+  }
+  const prefixes = s.DeepLinkPrefix;
+  if (!Array.isArray(prefixes) || prefixes.length !== 2 || !prefixes.every((p) => typeof p === 'string')) {
+    fail('lack DeepLinkPrefix');
+  }
+  const timeout = s.requestTimeoutMs;
+  if (typeof timeout !== 'number' || !Number.isInteger(timeout) || timeout <= 0)
+    fail('lack requestTimeoutMs');
+  if (s.analyticsCollector !== null && typeof s.analyticsCollector !== 'string') {
+    fail('lack analyticsCollector');
+  }
+  if (s.webPushSandbox !== null && typeof s.webPushSandbox !== 'string') fail('lack webPushSandbox');
+  if (s.webPushSandbox !== null && s.variant === 'release') fail('give a release the sandbox push');
+  const variant = s.variant;
+  if (variant !== 'development' && variant !== 'sandbox' && variant !== 'release') fail('lack their variant');
+  if (s.isSandbox !== (variant !== 'release')) fail('disagree about the sandbox');
+  if (variant === 'development' && !devBundle) fail('are a development build’s inside a production bundle');
+  const check = variant === 'release' ? releaseAddressProblem : httpAddressProblem;
+  const addresses = [
+    s.apiurl,
+    s.APIWordpress,
+    s.developerSite,
+    s.analyticsCollector,
+    s.youtubeEmbedBase,
+    s.youtubeApiBase,
+    s.webPushSandbox,
+  ];
+  for (const address of addresses) {
+    if (typeof address === 'string' && check(address)) fail(`hold an unsafe address (${address})`);
+  }
+  return Object.freeze({ ...(s as Settings), DeepLinkPrefix: [...prefixes] as [string, string] });
+}
+
+export const BuildSettings: Readonly<Settings> = readBuildSettings(
+  Constants.expoConfig?.extra?.buildSettings,
+  __DEV__,
+);

@@ -1,10 +1,11 @@
-import { resolveBuildSettings, SANDBOX_ONLY_MD5TOKEN } from './resolveBuildSettings';
+import { buildVariantOf, resolveBuildSettings, SANDBOX_ONLY_MD5TOKEN } from './resolveBuildSettings';
 
 const RELEASE = {
   APP_VARIANT: 'release',
   MD5TOKEN: 'CHANNEL_PRIVATE_V2.00.01',
-  API_URL: 'https://api.example/api/json/mobile/v5',
-  WORDPRESS_URL: 'https://site.example',
+  API_URL: 'https://api.channel-news.com/api/json/mobile/v5',
+  WORDPRESS_URL: 'https://www.channel-news.com',
+  DEVELOPER_SITE: 'https://vantrel.com/',
   IOS_STORE_ID: '123456789',
 };
 
@@ -26,37 +27,111 @@ describe('build settings', () => {
       youtubeEmbedBase: 'http://127.0.0.1:8787/embed/',
       youtubeApiBase: 'http://127.0.0.1:8787/',
       webPushSandbox: 'http://127.0.0.1:8787/__push/',
+      variant: 'development',
+      isSandbox: true,
     });
     expect(s.md5token).toHaveLength(24);
+  });
+
+  test('a phone reaches the sandbox at the machine address it is given', () => {
+    const s = resolveBuildSettings({ SANDBOX_HOST: '192.168.1.20', SANDBOX_PORT: '9000' });
+    expect(s.apiurl).toBe('http://192.168.1.20:9000/api/json/mobile/v5/');
   });
 
   test('a release build takes its values from the environment, with base addresses ending in "/"', () => {
     const s = resolveBuildSettings(RELEASE);
     expect(s).toMatchObject({
-      apiurl: 'https://api.example/api/json/mobile/v5/',
-      APIWordpress: 'https://site.example/',
+      apiurl: 'https://api.channel-news.com/api/json/mobile/v5/',
+      APIWordpress: 'https://www.channel-news.com/',
+      developerSite: 'https://vantrel.com/',
       IOSstore_rate: 'itms-apps://itunes.apple.com/app/viewContentsUserReviews?id=123456789',
       analyticsCollector: null,
-      isSandbox: false,
       youtubeEmbedBase: 'https://www.youtube-nocookie.com/embed/',
       youtubeApiBase: 'https://www.googleapis.com/',
       webPushSandbox: null,
+      variant: 'release',
+      isSandbox: false,
     });
     expect(
       resolveBuildSettings({
         ...RELEASE,
-        YOUTUBE_EMBED_URL: 'https://v.example/e',
-        YOUTUBE_API_URL: 'https://g.example',
+        YOUTUBE_EMBED_URL: 'https://v.channel-news.com/e',
+        YOUTUBE_API_URL: 'https://g.channel-news.com',
       }),
-    ).toMatchObject({ youtubeEmbedBase: 'https://v.example/e/', youtubeApiBase: 'https://g.example/' });
+    ).toMatchObject({
+      youtubeEmbedBase: 'https://v.channel-news.com/e/',
+      youtubeApiBase: 'https://g.channel-news.com/',
+    });
+    expect(JSON.stringify(s)).not.toMatch(/127\.0\.0\.1|SANDBOX/);
   });
 
   test.each([
-    ['without the pass phrase', { MD5TOKEN: undefined }, /MD5TOKEN is not set/],
+    // However a release is started, it is one; the sandbox is one deliberate switch away.
+    [{ APP_VARIANT: 'release' }, 'release'],
+    [{ APP_VARIANT: 'Release' }, 'release'],
+    [{ APP_VARIANT: ' RELEASE ' }, 'release'],
+    [{ EAS_BUILD_PROFILE: 'production' }, 'release'],
+    [{ NODE_ENV: 'production' }, 'release'],
+    [{ NODE_ENV: 'production', APP_VARIANT: 'development' }, 'release'],
+    [{ NODE_ENV: 'production', APP_VARIANT: 'Sandbox' }, 'sandbox'],
+    [{ NODE_ENV: 'development' }, 'development'],
+    [{ NODE_ENV: 'test' }, 'development'],
+    [{}, 'development'],
+  ])('%j builds the %s variant', (env, variant) => {
+    expect(buildVariantOf(env)).toBe(variant);
+  });
+
+  test.each([
+    [{ APP_VARIANT: 'relase' }, /must be release, sandbox or development/],
+    [{ APP_VARIANT: 'prod' }, /must be release, sandbox or development/],
+    [{ EAS_BUILD_PROFILE: 'production', APP_VARIANT: 'sandbox' }, /store build is a release/],
+  ])('%j stops instead of guessing', (env, message) => {
+    expect(() => buildVariantOf(env)).toThrow(message);
+  });
+
+  test('a production bundle without the release variables names every one it lacks', () => {
+    expect(() => resolveBuildSettings({ NODE_ENV: 'production' })).toThrow(
+      /needs MD5TOKEN, API_URL, WORDPRESS_URL, DEVELOPER_SITE, IOS_STORE_ID.*APP_VARIANT=sandbox/,
+    );
+  });
+
+  test.each([
+    ['without the pass phrase', { MD5TOKEN: undefined }, /MD5TOKEN/],
     ['with the sandbox pass phrase', { MD5TOKEN: SANDBOX_ONLY_MD5TOKEN }, /sandbox pass phrase/],
     ['with a pass phrase of the wrong shape', { MD5TOKEN: 'short' }, /24 characters/],
-    ['without the content API address', { API_URL: undefined }, /API_URL is not set/],
+    ['without the content API address', { API_URL: undefined }, /API_URL/],
+    ['with a blank site address', { WORDPRESS_URL: '  ' }, /WORDPRESS_URL/],
+    ['with a plain http API', { API_URL: 'http://api.channel-news.com/' }, /API_URL.*https/],
+    ['with a script address', { API_URL: 'javascript:alert(1)//' }, /API_URL.*not a web address/],
+    ['with the loopback address', { API_URL: 'https://127.0.0.1:8787/api/' }, /API_URL.*IP address/],
+    ['with a loopback name', { WORDPRESS_URL: 'https://localhost/' }, /WORDPRESS_URL.*public host/],
+    ['with a loopback subdomain', { WORDPRESS_URL: 'https://app.localhost/' }, /public host/],
+    ['with a private address', { API_URL: 'https://10.0.0.5/api/' }, /IP address/],
+    ['with an IP in one number', { API_URL: 'https://2130706433/api/' }, /IP address/],
+    ['with a hexadecimal IP', { API_URL: 'https://0x7f.0.0.1/' }, /IP address/],
+    ['with an IPv6 loopback', { API_URL: 'https://[::1]/api/' }, /IP address/],
+    ['with a local network name', { API_URL: 'https://server.local/api/' }, /public host/],
+    ['with a placeholder domain', { DEVELOPER_SITE: 'https://vantrel.example/' }, /public host/],
+    ['with a user in the address', { API_URL: 'https://me:pw@api.channel-news.com/' }, /user name/],
+    ['with a query in the address', { API_URL: 'https://api.channel-news.com/?x=1' }, /query/],
+    ['with a non-numeric store id', { IOS_STORE_ID: 'id123' }, /IOS_STORE_ID/],
+    ['with an http collector', { ANALYTICS_COLLECTOR_URL: 'http://stats.channel-news.com/' }, /https/],
+    ['with a loopback video host', { YOUTUBE_EMBED_URL: 'http://127.0.0.1:8787/embed/' }, /YOUTUBE/],
+    ['with a malformed time limit', { REQUEST_TIMEOUT_MS: '30s' }, /REQUEST_TIMEOUT_MS/],
   ])('a release build %s stops with a clear message', (_label, change, message) => {
     expect(() => resolveBuildSettings({ ...RELEASE, ...change })).toThrow(message);
+  });
+
+  test.each([
+    ['a script address', { API_URL: 'javascript:alert(1)' }, /API_URL/],
+    ['an address with spaces', { WORDPRESS_URL: 'http://127.0.0.1:8787/ x' }, /WORDPRESS_URL/],
+  ])('a development build with %s stops too', (_label, env, message) => {
+    expect(() => resolveBuildSettings(env)).toThrow(message);
+  });
+
+  test('the sandbox variant keeps the sandbox defaults in a production bundle', () => {
+    const s = resolveBuildSettings({ NODE_ENV: 'production', APP_VARIANT: 'sandbox', SANDBOX_PORT: '9100' });
+    expect(s).toMatchObject({ variant: 'sandbox', isSandbox: true, md5token: SANDBOX_ONLY_MD5TOKEN });
+    expect(s.apiurl).toBe('http://127.0.0.1:9100/api/json/mobile/v5/');
   });
 });

@@ -1,5 +1,16 @@
 // Build settings, resolved once from the environment when the app config is evaluated
-// (app.config.ts) and by the sandbox. Plain TypeScript: it runs under Node.
+// (app.config.ts, again inside the native build) and by the tools. Plain TypeScript that runs
+// under Node only: the app reads the resolved record from its config (BuildSettings.ts) and
+// never links this file, which holds the sandbox's pass phrase.
+import { httpAddressProblem, releaseAddressProblem } from './addressProblem';
+
+/**
+ * development: a development build against the local sandbox (the default);
+ * sandbox: a production-mode build against the sandbox (the local web export of the demo, the
+ * bench and the browser tests), chosen deliberately with APP_VARIANT=sandbox;
+ * release: a build for the stores or the public web site.
+ */
+export type BuildVariant = 'development' | 'sandbox' | 'release';
 
 export type BuildSettings = {
   /** Content API base; endpoint names are appended directly. */
@@ -27,15 +38,12 @@ export type BuildSettings = {
   youtubeEmbedBase: string;
   /** YouTube Data API base, ending with "/"; "youtube/v3/..." is appended. */
   youtubeApiBase: string;
-  /** True for a development build against the local sandbox. */
+  variant: BuildVariant;
+  /** True for a build against the local sandbox (any variant but release). */
   isSandbox: boolean;
   /** Web only: where a development build takes its push messages from (the sandbox); null: no push. */
   webPushSandbox: string | null;
 };
-
-// Release defaults: the privacy-enhanced embed host sets no cookies until the viewer plays.
-const YOUTUBE_EMBED_RELEASE = 'https://www.youtube-nocookie.com/embed/';
-const YOUTUBE_API_RELEASE = 'https://www.googleapis.com/';
 
 /**
  * Development builds talk to the local sandbox only, under this pass phrase. It opens nothing
@@ -44,27 +52,88 @@ const YOUTUBE_API_RELEASE = 'https://www.googleapis.com/';
 export const SANDBOX_ONLY_MD5TOKEN = 'SANDBOX_PASSPHRASE_V1.23';
 export const SANDBOX_DEFAULT_PORT = 8787;
 
+// Release defaults: the privacy-enhanced embed host sets no cookies until the viewer plays.
+const YOUTUBE_EMBED_RELEASE = 'https://www.youtube-nocookie.com/embed/';
+const YOUTUBE_API_RELEASE = 'https://www.googleapis.com/';
+
 const PASSPHRASE_SHAPE = /^(?=.{24}$)[A-Z]+_[A-Z]+_[A-Za-z0-9.]+$/;
+const VARIANTS: readonly string[] = ['development', 'sandbox', 'release'];
+const SWITCH_HINT =
+  'A production-mode build against the local sandbox is asked for with APP_VARIANT=sandbox.';
 
 type Env = Record<string, string | undefined>;
+
+/** The variables every release is given, in the shell of whatever builds it. */
+export const RELEASE_SETTING_VARIABLES = [
+  'MD5TOKEN',
+  'API_URL',
+  'WORDPRESS_URL',
+  'DEVELOPER_SITE',
+  'IOS_STORE_ID',
+] as const;
+
+/** Stops a release that lacks any of `names`, naming them all at once. */
+export function requireReleaseVariables(env: Env, names: readonly string[]): void {
+  const missing = names.filter((name) => !env[name]?.trim());
+  if (missing.length > 0) {
+    throw new Error(
+      `A release build needs ${missing.join(', ')}, set in the shell that builds it (for a native build, the shell of Gradle or Xcode too). ${SWITCH_HINT}`,
+    );
+  }
+}
 
 function withSlash(url: string): string {
   return url.endsWith('/') ? url : `${url}/`;
 }
 
-export function isReleaseEnv(env: Env): boolean {
-  return env.APP_VARIANT === 'release' || env.EAS_BUILD_PROFILE === 'production';
+function lower(value: string | undefined): string {
+  return (value ?? '').trim().toLowerCase();
 }
 
-export function resolveBuildSettings(env: Env): BuildSettings {
-  const release = isReleaseEnv(env);
-  const port = Number(env.SANDBOX_PORT) || SANDBOX_DEFAULT_PORT;
-  const sandboxBase = `http://127.0.0.1:${port}/`;
+/**
+ * The variant a build is, however it was started: APP_VARIANT (any case), an EAS production
+ * profile, or a production bundle (NODE_ENV=production, which `expo export` and the native
+ * release bundling set). A production bundle is a release unless the sandbox is asked for.
+ */
+export function buildVariantOf(env: Env): BuildVariant {
+  const asked = lower(env.APP_VARIANT);
+  if (asked !== '' && !VARIANTS.includes(asked)) {
+    throw new Error(`APP_VARIANT is "${env.APP_VARIANT}": it must be release, sandbox or development.`);
+  }
+  const easProduction = lower(env.EAS_BUILD_PROFILE) === 'production';
+  if (easProduction && asked !== '' && asked !== 'release') {
+    throw new Error(`APP_VARIANT=${asked} in the EAS production profile: a store build is a release.`);
+  }
+  if (asked === 'release' || easProduction) return 'release';
+  if (asked === 'sandbox') return 'sandbox';
+  return lower(env.NODE_ENV) === 'production' ? 'release' : 'development';
+}
 
+export function isReleaseEnv(env: Env): boolean {
+  return buildVariantOf(env) === 'release';
+}
+
+/** A setting that a release must be given and a development build may take a default for. */
+function settingReader(env: Env, release: boolean) {
+  return (name: string, fallback: string): string => {
+    const value = env[name]?.trim();
+    if (value) return value;
+    if (release) throw new Error(`${name} is not set: a release build needs it. ${SWITCH_HINT}`);
+    return fallback;
+  };
+}
+
+function checkAddress(name: string, value: string, release: boolean): string {
+  const problem = release ? releaseAddressProblem(value) : httpAddressProblem(value);
+  if (problem) throw new Error(`${name} (${value}) ${problem}.`);
+  return value;
+}
+
+function passphrase(env: Env, release: boolean): string {
   const md5token = env.MD5TOKEN ?? (release ? '' : SANDBOX_ONLY_MD5TOKEN);
   if (!md5token) {
     throw new Error(
-      'MD5TOKEN is not set: a release build needs the pass phrase shared with the content API.',
+      `MD5TOKEN is not set: a release build needs the pass phrase shared with the content API. ${SWITCH_HINT}`,
     );
   }
   if (release && md5token === SANDBOX_ONLY_MD5TOKEN) {
@@ -75,20 +144,62 @@ export function resolveBuildSettings(env: Env): BuildSettings {
       'MD5TOKEN must be 24 characters: two upper-case words and a version, joined by underscores.',
     );
   }
-  const required = (name: string, fallback: string): string => {
-    const value = env[name];
-    if (value) return value;
-    if (release) throw new Error(`${name} is not set: a release build needs it.`);
-    return fallback;
-  };
+  return md5token;
+}
 
-  const APIWordpress = withSlash(required('WORDPRESS_URL', sandboxBase));
-  const apiurl = withSlash(required('API_URL', `${sandboxBase}api/json/mobile/v5/`));
+function timeoutOf(text: string | undefined): number {
+  if (text === undefined || text.trim() === '') return 30_000;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value <= 0) {
+    throw new Error(`REQUEST_TIMEOUT_MS (${text}) must be a whole number of milliseconds above 0.`);
+  }
+  return value;
+}
+
+/** The sandbox's base address for the development variants; SANDBOX_HOST reaches it from a phone. */
+export function sandboxBaseOf(env: Env): string {
+  const port = Number(env.SANDBOX_PORT) || SANDBOX_DEFAULT_PORT;
+  const host = env.SANDBOX_HOST?.trim() || '127.0.0.1';
+  return `http://${host}:${port}/`;
+}
+
+export function resolveBuildSettings(env: Env): BuildSettings {
+  const variant = buildVariantOf(env);
+  const release = variant === 'release';
+  if (release) requireReleaseVariables(env, RELEASE_SETTING_VARIABLES);
+  const required = settingReader(env, release);
+  const sandboxBase = sandboxBaseOf(env);
+
+  const md5token = passphrase(env, release);
+  const APIWordpress = withSlash(
+    checkAddress('WORDPRESS_URL', required('WORDPRESS_URL', sandboxBase), release),
+  );
+  const apiurl = withSlash(
+    checkAddress('API_URL', required('API_URL', `${sandboxBase}api/json/mobile/v5/`), release),
+  );
+  const developerSite = checkAddress(
+    'DEVELOPER_SITE',
+    required('DEVELOPER_SITE', 'https://vantrel.example/'),
+    release,
+  );
   const IOSstore = required('IOS_STORE_ID', '1000000000');
+  if (!/^\d{1,12}$/.test(IOSstore)) {
+    throw new Error(`IOS_STORE_ID (${IOSstore}) must be the app's numeric App Store id.`);
+  }
+  // Empty text switches the collector off; unset in development posts to the sandbox.
+  const collector = env.ANALYTICS_COLLECTOR_URL?.trim();
+  const analyticsCollector =
+    collector !== undefined
+      ? collector
+        ? checkAddress('ANALYTICS_COLLECTOR_URL', collector, release)
+        : null
+      : release
+        ? null
+        : `${sandboxBase}__analytics`;
+  const youtube = (name: string, releaseBase: string, sandbox: string): string =>
+    withSlash(checkAddress(name, env[name]?.trim() || (release ? releaseBase : sandbox), release));
   const PLAYstore = 'com.vantrel.ridoravev';
   const appUrlScheme = 'ridoravev://';
-  const timeout = Number(env.REQUEST_TIMEOUT_MS);
-  const collector = env.ANALYTICS_COLLECTOR_URL;
 
   return {
     apiurl,
@@ -103,15 +214,12 @@ export function resolveBuildSettings(env: Env): BuildSettings {
     PLAYstore,
     IOSstore_rate: `itms-apps://itunes.apple.com/app/viewContentsUserReviews?id=${IOSstore}`,
     PLAYstore_rate: `market://details?id=${PLAYstore}`,
-    developerSite: env.DEVELOPER_SITE || 'https://vantrel.example/',
-    requestTimeoutMs: Number.isFinite(timeout) && timeout > 0 ? timeout : 30_000,
-    // Empty text switches the collector off; unset in development posts to the sandbox.
-    analyticsCollector:
-      collector !== undefined ? collector || null : release ? null : `${sandboxBase}__analytics`,
-    youtubeEmbedBase: withSlash(
-      env.YOUTUBE_EMBED_URL || (release ? YOUTUBE_EMBED_RELEASE : `${sandboxBase}embed/`),
-    ),
-    youtubeApiBase: withSlash(env.YOUTUBE_API_URL || (release ? YOUTUBE_API_RELEASE : sandboxBase)),
+    developerSite,
+    requestTimeoutMs: timeoutOf(env.REQUEST_TIMEOUT_MS),
+    analyticsCollector,
+    youtubeEmbedBase: youtube('YOUTUBE_EMBED_URL', YOUTUBE_EMBED_RELEASE, `${sandboxBase}embed/`),
+    youtubeApiBase: youtube('YOUTUBE_API_URL', YOUTUBE_API_RELEASE, sandboxBase),
+    variant,
     isSandbox: !release,
     webPushSandbox: release ? null : `${sandboxBase}__push/`,
   };
