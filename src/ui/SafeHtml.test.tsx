@@ -10,7 +10,10 @@ import { FAMILY_BOLD } from '@/theme/theme';
 import { registerCustomIcon } from '@/theme/CustomIcon';
 import { links } from '@/platform/links';
 
-import { displayedImageSize, isImgUrl, SafeHtml, sliceDocument } from './SafeHtml';
+import { displayedImageSize, isImgUrl } from '@/ui/html/renderers';
+import { sliceDocument } from '@/ui/html/sliceDocument';
+
+import { SafeHtml } from './SafeHtml';
 
 beforeAll(registerCustomIcon);
 

@@ -1,0 +1,149 @@
+// The HTML engine's renderers of a body: pictures with their zoom viewer, frames for web
+// addresses only, no captions; and where a pressed link goes.
+import { HTMLIframe, iframeModel, useHtmlIframeProps } from '@native-html/iframe-plugin';
+import { Image } from 'expo-image';
+import { useCallback, useState } from 'react';
+import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
+import {
+  type CustomBlockRenderer,
+  type CustomRendererProps,
+  type TBlock,
+  useContentWidth,
+  useIMGElementProps,
+  useIMGElementState,
+} from 'react-native-render-html';
+
+import { openExternalURL } from '@/lib/openExternalURL';
+import { PICTURE_LABEL } from '@/messages/labels';
+import { isWebAddress } from '@/platform/webview';
+import { ZoomViewerSheet } from '@/ui/ZoomViewerSheet';
+
+/** True when the address ends in a picture file's extension (lower case, nothing after it). */
+export function isImgUrl(url: unknown): boolean {
+  return typeof url === 'string' && /\.(jpg|jpeg|png|webp|avif|gif)$/.test(url);
+}
+
+/**
+ * A press on a link of the body. Picture links stay in the app (they open `openImage` when one
+ * is given); the rest go to the system through the link opener, which refuses script and file
+ * addresses and routes the app's own scheme inside. False when opening failed.
+ */
+export async function onPressLink(
+  _event: GestureResponderEvent | unknown,
+  href: string,
+  openImage?: (url: string) => void,
+): Promise<boolean> {
+  try {
+    if (isImgUrl(href)) {
+      openImage?.(href);
+      return true;
+    }
+    await openExternalURL(href);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Full content width, aspect kept: 300×200 and 900×600 in 360 both give 360×240. */
+export function displayedImageSize(
+  contentWidth: number,
+  imageWidth: number | undefined,
+  imageHeight: number | undefined,
+): { width: number; height: number } {
+  const height =
+    imageWidth && imageHeight && imageWidth > 0 && imageHeight > 0
+      ? (contentWidth * imageHeight) / imageWidth
+      : // No size from the element or the file yet: hold a 16:9 box until the engine learns it.
+        (contentWidth * 9) / 16;
+  return { width: contentWidth, height };
+}
+
+function attributeNumber(value: unknown): number | undefined {
+  const n = typeof value === 'string' || typeof value === 'number' ? Number(value) : NaN;
+  return Number.isFinite(n) && n > 0 ? n : undefined;
+}
+
+/** One `img` of the body: full width on a grey box, a tap opens its own zoom viewer. */
+export function CustomImageRenderer(props: CustomRendererProps<TBlock>) {
+  const imgProps = useIMGElementProps(props);
+  const state = useIMGElementState(imgProps);
+  const contentWidth = useContentWidth();
+  const [zoom, setZoom] = useState(false);
+  const close = useCallback(() => setZoom(false), []);
+
+  const uri = imgProps.source.uri;
+  const attrWidth = attributeNumber(imgProps.width);
+  const attrHeight = attributeNumber(imgProps.height);
+  const reported =
+    attrWidth && attrHeight
+      ? { width: attrWidth, height: attrHeight }
+      : state.type === 'success'
+        ? state.dimensions
+        : undefined;
+  const size = displayedImageSize(contentWidth, reported?.width, reported?.height);
+
+  return (
+    <View testID="html-img" style={[styles.imageBlock, { paddingBottom: size.height }]}>
+      <View style={[styles.imageBox, size]}>
+        <Pressable
+          testID="html-img-press"
+          onPress={() => setZoom(true)}
+          style={size}
+          accessibilityRole="imagebutton"
+          accessibilityLabel={imgProps.alt || PICTURE_LABEL}
+        >
+          {/* The button names the picture; the image itself stays out of the reading order. */}
+          <Image
+            source={uri ? { uri } : null}
+            style={size}
+            contentFit="contain"
+            accessible={false}
+            accessibilityLabel=""
+          />
+        </Pressable>
+      </View>
+      <ZoomViewerSheet
+        visible={zoom}
+        images={uri ? [{ url: uri }] : []}
+        index={0}
+        onClose={close}
+        backdropColor="#333"
+        loaderColor="#333"
+        headerTop={2}
+      />
+    </View>
+  );
+}
+
+/** Figure captions are never shown. */
+export function Customfigcaption() {
+  return null;
+}
+
+/** The plugin's frame, for http(s) addresses only: inline documents and other schemes drop. */
+const FrameRenderer: CustomBlockRenderer = (props) => {
+  const frameProps = useHtmlIframeProps(props);
+  if (!isWebAddress(frameProps.source.uri)) return null;
+  return <HTMLIframe {...frameProps} source={{ uri: frameProps.source.uri }} />;
+};
+
+export const renderers = {
+  img: CustomImageRenderer,
+  iframe: FrameRenderer,
+  figcaption: Customfigcaption,
+};
+
+export const customHTMLElementModels = { iframe: iframeModel };
+
+const styles = StyleSheet.create({
+  imageBlock: { margin: 0, borderWidth: 0 },
+  imageBox: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    backgroundColor: '#f1f2f2',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

@@ -1,0 +1,55 @@
+// How the HTML engine draws each tag of a body: the app's faces and colours, reading-start
+// alignment, and the markup that never shows.
+import { Platform } from 'react-native';
+import {
+  defaultSystemFonts,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+} from 'react-native-render-html';
+
+import { colors, fonts, variables } from '@/theme/theme';
+
+// Native right to left turns "left" into the reading start; the web keeps it physical.
+const startAlign: MixedStyleDeclaration['textAlign'] = Platform.OS === 'web' ? 'right' : 'left';
+
+const body = { ...fonts.regular, fontSize: variables.fontSizeNormal, color: colors.textcolor };
+const heading = {
+  ...fonts.bold,
+  fontSize: variables.fontSizeBig,
+  color: colors.textcolor,
+  marginBottom: 10,
+  textAlign: startAlign,
+};
+
+export const tagsStyles: MixedStyleRecord = {
+  a: { ...body, textDecorationLine: 'underline' },
+  p: { ...body, marginBottom: 20, paddingBottom: 0, textAlign: startAlign },
+  br: { height: 1, backgroundColor: '#f1f2f2' },
+  h1: heading,
+  h2: heading,
+  h3: heading,
+  h4: heading,
+  h5: heading,
+  h6: heading,
+  em: { fontStyle: 'italic' },
+  i: { fontStyle: 'italic' },
+  u: { ...body, textDecorationLine: 'underline' },
+  b: { ...fonts.bold, fontSize: variables.fontSizeNormal, color: colors.textcolor },
+  strong: { ...fonts.bold, fontSize: variables.fontSizeNormal, color: colors.textcolor },
+  ul: { marginLeft: 0, paddingLeft: 0 },
+  li: { ...body, marginLeft: 2, textAlign: startAlign },
+  ol: { ...body, marginLeft: 2, textAlign: startAlign },
+  iframe: { width: '100%', height: 130 },
+  img: { alignSelf: 'center' },
+  figure: { margin: 0, padding: 0, borderWidth: 0 },
+};
+
+/** Base style of text outside the listed tags. */
+export const defaultStyle: MixedStyleDeclaration = body;
+
+export const systemFonts = [...defaultSystemFonts, fonts.regular.fontFamily, fonts.bold.fontFamily].filter(
+  (family): family is string => typeof family === 'string',
+);
+
+// Markup that must never reach the screen; the engine runs no script, and these show nothing.
+export const ignoredDomTags = ['script', 'noscript', 'style', 'object', 'embed', 'applet', 'template'];
