@@ -17,3 +17,5 @@ export const RADIO_STOP_LABEL = 'إيقاف الراديو';
 /** Written before a station's name on its card's button. */
 export const RADIO_PLAY_LABEL = 'تشغيل';
 export const RADIO_STOP_STATION_LABEL = 'إيقاف';
+/** Accessible name of a banner slide that opens a link. */
+export const OPEN_LINK_LABEL = 'فتح الرابط';

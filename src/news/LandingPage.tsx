@@ -1,6 +1,199 @@
-import { ScreenPlaceholder } from '@/navigation/ScreenPlaceholder';
+// A landing page defined by the server: the endpoint and payload come with the route, the page
+// (title, video, text, links) with the reply.
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-/** Stand-in until its screen is built: the real header over a loading state. */
-export function LandingPage() {
-  return <ScreenPlaceholder />;
+import { useAppContext } from '@/core/AppContext';
+import { UseHttp } from '@/core/UseHttp';
+import { entityReplace } from '@/lib/entityReplace';
+import { isArray, isNotEmpty, isObject } from '@/lib/isNotEmpty';
+import { openExternalURL } from '@/lib/openExternalURL';
+import { capList } from '@/lib/replyCaps';
+import { ownEntry, readFromid } from '@/lib/routeParams';
+import { MessageText } from '@/messages/MessageText';
+import { setHeaderOptions } from '@/navigation/headers';
+import { CustomIcon } from '@/theme/CustomIcon';
+import { chevronGlyph, colors, fonts } from '@/theme/theme';
+import { FastIMG } from '@/ui/FastIMG';
+import { GoogleAdmob, hasAdSlot } from '@/ui/GoogleAdmob';
+import { errorFromFailure, hiddenError, type ErrorRecord } from '@/ui/listStates';
+import { FlatList } from '@/ui/lists';
+import { MyFlatListView } from '@/ui/MyFlatListView';
+import { Toolbar } from '@/ui/Toolbar';
+import { LandingInfo, type LandingSection } from './LandingInfo';
+
+/** One entry of the reply's `socialmedia`. */
+export type LandingLink = { id?: unknown; image?: unknown; title?: unknown; url?: unknown };
+
+/** Links drawn at first and per batch; a longer list bounces at its ends. */
+export const LINK_BATCH = 24;
+
+/** The endpoint of a landing route without one; the server answers it as it answers any. */
+export const NOT_SET_LANDING = 'not-set-landing';
+
+export function readLandingParams(params: unknown) {
+  const own = isObject(params) ? params : {};
+  return {
+    fromid: readFromid(own.fromid),
+    callpage: typeof own.callpage === 'string' && own.callpage !== '' ? own.callpage : NOT_SET_LANDING,
+    payload: isObject(own.params) ? own.params : {},
+  };
 }
+
+type Landing = { loading: boolean; error: ErrorRecord; page: LandingSection | null; links: LandingLink[] };
+
+/** One request per attempt; a reply without a `datasection` record fails like a failed request. */
+function useLanding(callpage: string, payload: Record<string, unknown>): Landing {
+  const http = UseHttp();
+  const latest = useRef({ http, callpage, payload });
+  useEffect(() => {
+    latest.current = { http, callpage, payload };
+  });
+  const [loading, setLoading] = useState(true);
+  const [error, setError] = useState<ErrorRecord>(hiddenError);
+  const [page, setPage] = useState<LandingSection | null>(null);
+  const [links, setLinks] = useState<LandingLink[]>([]);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  const [attempt, setAttempt] = useState(1);
+  const reload = useCallback(() => {
+    setLoading(true);
+    setPage(null);
+    setError(hiddenError);
+    setAttempt((n) => n + 1);
+  }, []);
+
+  const requested = useRef(0);
+  useEffect(() => {
+    if (requested.current === attempt) return;
+    requested.current = attempt;
+    const failed = (reason: unknown) => {
+      if (!alive.current) return;
+      setError(errorFromFailure(reason, reload));
+      setLoading(false);
+    };
+    const { http: client, callpage: endpoint, payload: body } = latest.current;
+    client.RequestDataHttp(body, endpoint).then((reply) => {
+      if (!alive.current) return;
+      if (!isObject(reply.datasection)) {
+        failed({ status: false, msg: MessageText('handlererror.ErrorPromise') });
+        return;
+      }
+      setPage(reply.datasection as LandingSection);
+      setLinks(
+        isArray(reply.socialmedia) ? (capList(reply.socialmedia).filter(isObject) as LandingLink[]) : [],
+      );
+      setLoading(false);
+    }, failed);
+  }, [attempt, reload]);
+
+  return { loading, error, page, links };
+}
+
+function LandingLinkRowView({ link, index }: { link: LandingLink; index: number }) {
+  const title = entityReplace(link.title);
+  const image = typeof link.image === 'string' && link.image !== '' ? link.image : null;
+  return (
+    <Pressable
+      testID={`landing-link-${index}`}
+      accessibilityRole="link"
+      accessibilityLabel={title || undefined}
+      onPress={() => void openExternalURL(link.url)}
+      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+    >
+      {image ? (
+        <View style={styles.avatar}>
+          <FastIMG imageSrc={image} Resize="contain" />
+        </View>
+      ) : null}
+      <Text style={styles.linkTitle}>{title}</Text>
+      <CustomIcon name={chevronGlyph()} size={16} color={colors.grey} />
+    </Pressable>
+  );
+}
+
+const LandingLinkRow = memo(LandingLinkRowView);
+
+export function LandingPage() {
+  const { DBapp } = useAppContext();
+  const navigation = useNavigation();
+  const route = useRoute();
+  const [{ fromid, callpage, payload }] = useState(() => readLandingParams(route.params));
+  const { loading, error, page, links } = useLanding(callpage, payload);
+
+  // The menu entry's title first, the page's own once it has arrived.
+  const entry = ownEntry(DBapp.menuApp, fromid);
+  const menuTitle = isObject(entry) && typeof entry.title === 'string' ? entry.title : undefined;
+  const pageTitle = page && isNotEmpty(page.title) ? String(page.title) : undefined;
+  const title = pageTitle ?? menuTitle;
+  useEffect(() => {
+    setHeaderOptions(navigation, { title });
+  }, [navigation, title]);
+
+  const hasText = page !== null && isNotEmpty(page.text);
+  return (
+    <View style={styles.fill} testID="screen-landing">
+      <MyFlatListView
+        loading={loading}
+        error={error}
+        backgroundColor={colors.white}
+        Toolbar={
+          page ? <Toolbar title={page.titledivider_title} subtitle={page.titledivider_subtitle} /> : undefined
+        }
+      >
+        {page ? (
+          <FlatList<LandingLink>
+            testID="landing-links"
+            data={links}
+            keyExtractor={(_link, index) => `landing_${index}`}
+            ListHeaderComponent={
+              <>
+                <LandingInfo datasection={page} />
+                {hasText && links.length > 0 ? <View style={styles.gap} testID="landing-links-gap" /> : null}
+              </>
+            }
+            renderItem={({ item, index }) => <LandingLinkRow link={item} index={index} />}
+            ItemSeparatorComponent={Divider}
+            initialNumToRender={LINK_BATCH}
+            maxToRenderPerBatch={LINK_BATCH}
+            bounces={links.length > LINK_BATCH}
+            overScrollMode={links.length > LINK_BATCH ? 'auto' : 'never'}
+          />
+        ) : null}
+        {hasAdSlot(entry) ? <GoogleAdmob AdUnitID={entry.adUnitID} /> : null}
+      </MyFlatListView>
+    </View>
+  );
+}
+
+const Divider = () => <View style={styles.divider} />;
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  gap: { height: 10 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 10,
+    backgroundColor: colors.white,
+  },
+  pressed: { backgroundColor: colors.light },
+  avatar: { width: 40, height: 40, backgroundColor: colors.white, marginEnd: 12 },
+  linkTitle: {
+    ...fonts.regular,
+    flex: 1,
+    fontSize: 16,
+    lineHeight: 26,
+    color: colors.dark,
+    textAlign: 'left',
+  },
+  divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
+});
