@@ -19,3 +19,5 @@ export const RADIO_PLAY_LABEL = 'تشغيل';
 export const RADIO_STOP_STATION_LABEL = 'إيقاف';
 /** Accessible name of a banner slide that opens a link. */
 export const OPEN_LINK_LABEL = 'فتح الرابط';
+/** Accessible name of the settings page's logo, which opens the developer's site. */
+export const DEVELOPER_SITE_LABEL = 'موقع مطور التطبيق';

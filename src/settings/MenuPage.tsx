@@ -1,6 +1,88 @@
-import { ScreenPlaceholder } from '@/navigation/ScreenPlaceholder';
+// The menu tab: the server's entries, each opening its route, and the settings button.
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-/** Stand-in until its screen is built: the real header over a loading state. */
-export function MenuPage() {
-  return <ScreenPlaceholder />;
+import { useAppContext } from '@/core/AppContext';
+import { entityReplace } from '@/lib/entityReplace';
+import { MessageText } from '@/messages/MessageText';
+import { setHeaderOptions } from '@/navigation/headers';
+import { navigate } from '@/navigation/navigationRef';
+import { CustomIcon } from '@/theme/CustomIcon';
+import { chevronGlyph, colors, convertHexToRGBA, fonts } from '@/theme/theme';
+import { Avatar, Button, ListItem } from '@/ui/controls';
+import { MyScrollView } from '@/ui/MyScrollView';
+import { menuEntries, type MenuEntry } from './menuEntries';
+
+/** The header's button to the settings page. */
+export function SettingsButton({ onPress }: { onPress: () => void }) {
+  return (
+    <Button
+      testID="settings-button"
+      title={MessageText('menuApp.settings')}
+      accessibilityLabel={MessageText('menuApp.settings')}
+      onPress={onPress}
+      icon={<CustomIcon name="params" size={20} color={colors.white} />}
+      buttonStyle={styles.settingsButton}
+      titleStyle={styles.settingsTitle}
+    />
+  );
 }
+
+function MenuRow({ entry }: { entry: MenuEntry }) {
+  const title = entityReplace(entry.title);
+  const image = typeof entry.image === 'string' && entry.image !== '' ? entry.image : null;
+  return (
+    <ListItem
+      testID={`menu-row-${entry.key}`}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      // The page does not check the route name: the server chooses it.
+      onPress={() => navigate(String(entry.push), entry.param)}
+    >
+      <Avatar
+        size={40}
+        source={image ? { uri: image } : undefined}
+        imageProps={{ resizeMode: 'contain', accessible: false }}
+        containerStyle={styles.picture}
+      />
+      <ListItem.Content>
+        <ListItem.Title>{title}</ListItem.Title>
+      </ListItem.Content>
+      <CustomIcon name={chevronGlyph()} size={20} color={colors.primary} />
+    </ListItem>
+  );
+}
+
+export function MenuPage() {
+  const { DBapp } = useAppContext();
+  const navigation = useNavigation();
+
+  useLayoutEffect(() => {
+    setHeaderOptions(navigation, {
+      SettingsIcon: <SettingsButton onPress={() => navigation.navigate('settings' as never)} />,
+    });
+  }, [navigation]);
+
+  return (
+    <View style={styles.fill} testID="screen-menu">
+      <MyScrollView safearea={false}>
+        {menuEntries(DBapp.menuApp).map((entry) => (
+          <MenuRow key={entry.key} entry={entry} />
+        ))}
+      </MyScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  settingsButton: {
+    backgroundColor: convertHexToRGBA(colors.error, 0.8),
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
+  settingsTitle: { ...fonts.bold, fontSize: 12, color: colors.white },
+  picture: { backgroundColor: colors.white },
+});

@@ -1,6 +1,142 @@
-import { ScreenPlaceholder } from '@/navigation/ScreenPlaceholder';
+// The settings page: the notification switch, rating and sharing the app, the developer's logo
+// and the version.
+import type { ReactNode } from 'react';
+import { Image, Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
-/** Stand-in until its screen is built: the real header over a loading state. */
-export function SettingsPage() {
-  return <ScreenPlaceholder />;
+import { BuildSettings } from '@/config/BuildSettings';
+import { rateLink } from '@/config/storeLinks';
+import { openExternalURL } from '@/lib/openExternalURL';
+import { DEVELOPER_SITE_LABEL } from '@/messages/labels';
+import { MessageText } from '@/messages/MessageText';
+import { CustomIcon } from '@/theme/CustomIcon';
+import { chevronGlyph, colors, fonts, variables } from '@/theme/theme';
+import { Avatar, ListItem, Text } from '@/ui/controls';
+import { MyScrollView } from '@/ui/MyScrollView';
+import { openDeviceSettings } from '@/ui/openDeviceSettings';
+import { ShareMessage } from '@/ui/ShareMessage';
+import { useNotificationSwitch } from './useNotificationSwitch';
+
+const developerLogo = require('../../assets/imgs/vantrel.png');
+
+/** The version line: the iOS version on iOS, the other one everywhere else. */
+export function versionLine(os: string): string {
+  const version = os === 'ios' ? BuildSettings.APP_VERSION_IOS : BuildSettings.APP_VERSION_ANDROID;
+  return MessageText('settings.version', { var: version });
 }
+
+function RowIcon({ name }: { name: 'megaphone' | 'star' | 'share' }) {
+  return (
+    <Avatar
+      size={40}
+      containerStyle={styles.rowIcon}
+      renderCustomContent={<CustomIcon name={name} size={22} color={colors.white} />}
+    />
+  );
+}
+
+type RowProps = {
+  testID: string;
+  icon: 'megaphone' | 'star' | 'share';
+  title: string;
+  subtitle?: ReactNode;
+  onPress?: () => void;
+  end: ReactNode;
+  label?: string;
+};
+
+function Row({ testID, icon, title, subtitle, onPress, end, label }: RowProps) {
+  return (
+    <ListItem
+      testID={testID}
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={label}
+    >
+      <RowIcon name={icon} />
+      <ListItem.Content>
+        <ListItem.Title>{title}</ListItem.Title>
+        {subtitle}
+      </ListItem.Content>
+      {end}
+    </ListItem>
+  );
+}
+
+export function SettingsPage() {
+  const { switchOn, allowed, change_notification } = useNotificationSwitch();
+  const notificationTitle = MessageText('menuApp.notification');
+  const permissionLine = MessageText('settings.notification_permission');
+
+  return (
+    <View style={styles.fill} testID="screen-settings">
+      <MyScrollView safearea={false}>
+        <Row
+          testID="settings-notification-row"
+          icon="megaphone"
+          title={notificationTitle}
+          // Without the system's permission the row leads to the app's page in the device settings.
+          onPress={allowed ? undefined : () => void openDeviceSettings()}
+          label={allowed ? undefined : `${notificationTitle}: ${permissionLine}`}
+          subtitle={
+            allowed ? null : (
+              <ListItem.Subtitle testID="settings-permission-line" style={styles.permission}>
+                {permissionLine}
+              </ListItem.Subtitle>
+            )
+          }
+          end={
+            <Switch
+              testID="settings-notification-switch"
+              accessibilityLabel={notificationTitle}
+              value={allowed ? switchOn : false}
+              disabled={!allowed}
+              onValueChange={change_notification}
+              trackColor={{ true: colors.error, false: colors.grey }}
+            />
+          }
+        />
+        <Row
+          testID="settings-rate"
+          icon="star"
+          title={MessageText('settings.rateapp')}
+          label={MessageText('settings.rateapp')}
+          onPress={() => void openExternalURL(rateLink(Platform.OS))}
+          end={<CustomIcon name={chevronGlyph()} size={20} color={colors.primary} />}
+        />
+        <Row
+          testID="settings-share"
+          icon="share"
+          title={MessageText('settings.shareapp')}
+          label={MessageText('settings.shareapp')}
+          onPress={() =>
+            void ShareMessage({ title: MessageText('appname'), msg: MessageText('settings.sharemessage') })
+          }
+          end={<CustomIcon name={chevronGlyph()} size={20} color={colors.primary} />}
+        />
+        <View style={styles.footer}>
+          <Pressable
+            testID="settings-logo"
+            accessibilityRole="link"
+            accessibilityLabel={DEVELOPER_SITE_LABEL}
+            onPress={() => void openExternalURL(BuildSettings.developerSite)}
+          >
+            <Image source={developerLogo} style={styles.logo} resizeMode="contain" accessible={false} />
+          </Pressable>
+          <Text testID="settings-version" style={styles.version}>
+            {versionLine(Platform.OS)}
+          </Text>
+        </View>
+      </MyScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  rowIcon: { backgroundColor: colors.error, alignItems: 'center', justifyContent: 'center' },
+  permission: { ...fonts.regular, color: colors.error, fontSize: variables.fontSizeExtraSmall },
+  footer: { alignItems: 'center', paddingVertical: 20, gap: 10 },
+  logo: { width: 120, height: 48.2 },
+  version: { ...fonts.regular, fontSize: 11, color: colors.darklight, textAlign: 'center' },
+});

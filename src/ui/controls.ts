@@ -1,7 +1,9 @@
 // The control kit, one control per deep import: the package's index pulls every control it
 // has into the first web bundle, and Metro does not drop the unused ones.
+export { default as Avatar } from '@rneui/themed/dist/Avatar';
 export { default as Button } from '@rneui/themed/dist/Button';
 export { default as Icon } from '@rneui/themed/dist/Icon';
+export { default as ListItem } from '@rneui/themed/dist/ListItem';
 export { default as Text } from '@rneui/themed/dist/Text';
 export {
   createTheme,
