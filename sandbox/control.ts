@@ -132,6 +132,21 @@ export const CONTROL_ROUTES: Route[] = [
     run: ({ state }) => json(200, { status: true, clients: state.pushHub.clients() }),
   },
   {
+    // The key the YouTube stand-in accepts; the app keeps sending the menu's, which then fails
+    // with the service's own error body. A reset brings the menu's key back.
+    method: 'POST',
+    path: '/__control/youtube-key',
+    endpoint: null,
+    run: async (context) => {
+      const body = await bodyOf(context);
+      const key =
+        typeof body === 'object' && body !== null ? (body as Record<string, unknown>).key : undefined;
+      if (typeof key !== 'string' || key === '') return json(400, { status: false, msg: 'expected { key }' });
+      context.state.acceptedYoutubeKey = key;
+      return json(200, { status: true });
+    },
+  },
+  {
     // Any other address under the control API.
     path: /^\/__control\//,
     endpoint: null,

@@ -14,9 +14,9 @@ const SIZES: Record<string, [number, number, number]> = {
   portrait: [600, 800, 24],
   figure: [768, 432, 12],
   banner: [960, 540, 5],
-  program: [960, 400, 7],
+  program: [960, 400, 8],
   station: [256, 256, 3],
-  icon: [96, 96, 20],
+  icon: [96, 96, 22],
   landing: [768, 432, 2],
   yt: [640, 480, 10],
 };

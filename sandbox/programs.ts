@@ -19,6 +19,7 @@ export function buildPrograms(base: string) {
     }),
     p(5, 'من نحن', 'landing', { fromid: 9, callpage: 'landing-about', params: { section: 'about' } }),
     p(6, 'برنامج قادم', '', {}),
+    p(7, 'حلقة الأسبوع', 'landing', { fromid: 7, callpage: 'landing-weekly' }),
   ];
 }
 
@@ -82,6 +83,45 @@ export function buildLandings(
       socialmedia: Array.from({ length: 30 }, (_, i) =>
         link(i + 1, `رابط رقم ${i + 1}${i === 0 ? ' &amp; أكثر' : ''}`, `${base}news-details/${101 + i}`),
       ),
+    }),
+    // The video alone, without a preview picture.
+    'landing-weekly': () => ({
+      datasection: {
+        title: 'حلقة الأسبوع',
+        titledivider_title: 'حلقة الأسبوع',
+        titledivider_subtitle: 'من أرشيف البرامج',
+        text: '',
+        youtube: 'sbxVidWeek1',
+        youtube_image: '',
+      },
+      socialmedia: [],
+    }),
+    // A text and more links than one batch draws.
+    'landing-guide': () => ({
+      datasection: {
+        title: 'دليل البرامج',
+        titledivider_title: 'دليل البرامج',
+        titledivider_subtitle: 'مواعيد البث وصفحات البرامج',
+        text: `<p>يضم هذا الدليل صفحات برامج القناة ومواعيد بثها الأسبوعية.</p>
+<p>اختاروا البرنامج لقراءة آخر حلقاته على موقع القناة.</p>`,
+        youtube: '',
+        youtube_image: '',
+      },
+      socialmedia: Array.from({ length: 30 }, (_, i) =>
+        link(i + 101, `البرنامج رقم ${i + 1} &#8211; الحلقة الأخيرة`, `${base}news-details/${131 + i}`),
+      ),
+    }),
+    // None of video, text and links: the header, the title bar and the ad.
+    'landing-soon': () => ({
+      datasection: {
+        title: 'قريباً',
+        titledivider_title: 'صفحة قيد الإعداد',
+        titledivider_subtitle: '',
+        text: '',
+        youtube: '',
+        youtube_image: '',
+      },
+      socialmedia: [],
     }),
   };
 }

@@ -87,7 +87,7 @@ export const ROUTES: Route[] = [
   {
     path: '/youtube/v3/playlistItems',
     endpoint: 'youtube',
-    run: ({ query, state }) => playlistItems(query, state.playlists(), state.youtubeKey),
+    run: ({ query, state }) => playlistItems(query, state.playlists(), state.acceptedYoutubeKey),
   },
   {
     path: '/__analytics',

@@ -191,6 +191,53 @@ test('YouTube playlist items page by token, and a wrong key gets the API error b
   expect(body.items).toBeUndefined();
 });
 
+test.each([
+  ['landing-about', { video: true, text: true, links: 4 }],
+  ['landing-weekly', { video: true, text: false, links: 0 }],
+  ['landing-frequencies', { video: false, text: true, links: 0 }],
+  ['landing-guide', { video: false, text: true, links: 30 }],
+  ['landing-links', { video: false, text: false, links: 30 }],
+  ['landing-soon', { video: false, text: false, links: 0 }],
+])('landing page %s has its shape and is reachable from the menu or a programme', async (page, shape) => {
+  const reply = await (await post(page)).json();
+  expect({
+    video: reply.datasection.youtube !== '',
+    text: reply.datasection.text !== '',
+    links: reply.socialmedia.length,
+  }).toEqual(shape);
+  const intro = (await DecryptData(
+    (await (await post('intro-data')).json()).dataintro,
+    sandbox.token,
+  )) as any;
+  const programs = (await (await post('programs')).json()).programlist;
+  const targets = [...Object.values(intro.menuApp), ...programs].map((e: any) => e.param?.callpage);
+  expect(targets).toContain(page);
+});
+
+test('programmes with and without a route; the last tile and menu entries have their pictures', async () => {
+  const programs = (await (await post('programs')).json()).programlist as any[];
+  expect(programs.some((p) => p.push === '')).toBe(true);
+  expect(programs.some((p) => p.push === 'list-page' && p.param.getid)).toBe(true);
+  const intro = (await DecryptData(
+    (await (await post('intro-data')).json()).dataintro,
+    sandbox.token,
+  )) as any;
+  const entries = Object.values(intro.menuApp) as any[];
+  const pictures = [programs.at(-1).postimage, ...entries.slice(-2).map((e) => e.image)];
+  for (const url of pictures) expect((await fetch(url)).status).toBe(200);
+});
+
+test("a test can make the menu's YouTube key wrong; a reset makes it right again", async () => {
+  const url =
+    'youtube/v3/playlistItems?part=snippet&maxResults=12&playlistId=PLsbxChannelReports01&key=test-key';
+  expect((await postJson('__control/youtube-key', {})).status).toBe(400);
+  expect((await postJson('__control/youtube-key', { key: 'another-key' })).status).toBe(200);
+  const wrong = await (await get(url)).json();
+  expect(wrong.error.message).toBe('API key not valid. Please pass a valid API key.');
+  sandbox.reset();
+  expect((await (await get(url)).json()).items).toHaveLength(12);
+});
+
 describe('faults take effect and a reset restores normal service', () => {
   type Check = (target: string) => Promise<void>;
   const introOk: Check = async () => {

@@ -65,6 +65,8 @@ export function buildIntroData(base: string, youtubeKey: string): Record<string,
     '17': entry(17, 'تقرير مختار', 'youtube-details', { item: firstReport, fromid: 8 }),
     '18': entry(18, 'الأرشيف', 'list-page', { getid: ARCHIVE_CATEGORY, fromid: 18 }),
     '19': entry(19, 'القائمة الرئيسية', 'menu', {}),
+    '20': entry(20, 'دليل البرامج', 'landing', { fromid: 20, callpage: 'landing-guide', params: {} }),
+    '21': entry(21, 'قريباً', 'landing', { fromid: 21, callpage: 'landing-soon' }, true),
   };
   const datacategories: Record<string, { title: string }> = {};
   for (const c of CATEGORIES) datacategories[String(c.id)] = { title: c.name };

@@ -15,7 +15,10 @@ const MAX_KEPT = 500;
 
 export type SandboxState = {
   token: string;
+  /** The key the menu entries carry. */
   youtubeKey: string;
+  /** The key the YouTube stand-in accepts: the menu's, unless a test changed it. */
+  acceptedYoutubeKey: string;
   startedAt: number;
   faults: FaultTable;
   received: Map<string, Received[]>;
@@ -80,9 +83,10 @@ export function createSandboxState(token: string, youtubeKey: string): SandboxSt
 
   const pushHub = createPushHub(content.record);
 
-  return {
+  const state: SandboxState = {
     token,
     youtubeKey,
+    acceptedYoutubeKey: youtubeKey,
     startedAt: Date.now(),
     faults,
     received,
@@ -106,6 +110,7 @@ export function createSandboxState(token: string, youtubeKey: string): SandboxSt
       if (analytics.length > MAX_KEPT) analytics.shift();
     },
     reset: () => {
+      state.acceptedYoutubeKey = youtubeKey;
       faults.clear();
       received.clear();
       analytics.length = 0;
@@ -119,4 +124,5 @@ export function createSandboxState(token: string, youtubeKey: string): SandboxSt
       landings = buildLandings(base);
     },
   };
+  return state;
 }
