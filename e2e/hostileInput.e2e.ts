@@ -31,3 +31,30 @@ test('a damaged stored device record is replaced, and a start without the conten
   const device = await page.evaluate(() => window.localStorage.getItem('__device__data'));
   expect(JSON.parse(device ?? 'null')).toEqual({ devicetoken: null, devicename: null });
 });
+
+test('a link’s query reaches no screen: no nested screen, header text, playlist or key from it', async () => {
+  const { page } = session();
+  const asked: string[] = [];
+  page.on('request', (request) => asked.push(decodeURIComponent(request.url())));
+
+  await page.goto(webUrl('/settings?screen=settings'));
+  await page.getByTestId('screen-menu').waitFor();
+  await expect(page.getByTestId('screen-settings').count()).resolves.toBe(0);
+
+  const outsider = 'نص دخيل في ترويسة القناة';
+  await page.goto(webUrl(`/news/11?subtitleheader=${encodeURIComponent(outsider)}&fromid=1`));
+  await page.getByTestId('screen-list-page').waitFor();
+  await page.locator('[data-testid^="news-row-"]').first().waitFor();
+  await expect(page.getByText(outsider).count()).resolves.toBe(0);
+
+  await page.goto(webUrl('/TVreports?playlist=PL-OUTSIDER&keyapi=OUTSIDER-KEY&limitpage=999'));
+  await page.getByTestId('screen-list-youtube').waitFor();
+  await page.waitForTimeout(500);
+  expect(
+    asked.filter(
+      (url) =>
+        /OUTSIDER|limitpage=999|maxResults=999/.test(url.split('?').slice(1).join('?')) &&
+        !url.startsWith(webUrl('/TVreports')),
+    ),
+  ).toEqual([]);
+});

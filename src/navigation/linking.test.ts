@@ -1,7 +1,9 @@
 import { getStateFromPath, type NavigationState, type PartialState } from '@react-navigation/native';
+import * as fc from 'fast-check';
 
 import { BuildSettings } from '@/config/BuildSettings';
-import { linking, linkingConfig, pathOfLink, stateFromLink } from './linking';
+import { LINK_PARAMS, linking, linkingConfig, pathOfLink, stateFromLink } from './linking';
+import { ROUTES } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type AddressState = Parameters<NonNullable<typeof linking.getPathFromState>>[0];
@@ -97,5 +99,96 @@ describe('deep links', () => {
     ],
   ])('page address: %s', (_case, state, address) => {
     expect(linking.getPathFromState!(state as AddressState, linkingConfig)).toBe(address);
+  });
+});
+
+/** Every route of a state with its parameters, at every depth. */
+function everyRoute(state: AnyState | undefined): { name: string; params?: object }[] {
+  return (state?.routes ?? []).flatMap((route) => [
+    { name: route.name, params: route.params },
+    ...everyRoute(route.state),
+  ]);
+}
+
+describe('a link hands a screen only its own path parameters', () => {
+  test('the allow-list is the path parameters, and holds no key, text or nested screen', () => {
+    expect(Object.entries(LINK_PARAMS).filter(([, keys]) => keys.length > 0)).toEqual([
+      ['list-page', ['getid']],
+      ['news-details', ['newsid']],
+    ]);
+  });
+
+  test.each([
+    // The menu tab's path asked for the settings page inside it.
+    ['settings?screen=settings', ['App', 'Tab', 'tab-settings'], undefined],
+    ['settings?screen=settings&params=%7B%7D', ['App', 'Tab', 'tab-settings'], undefined],
+    // An outsider's text in the channel's header, and a menu entry's title and ad.
+    [
+      'news/11?subtitleheader=%D8%AE%D8%A8%D8%B1&fromid=3&formTab=true',
+      ['App', 'list-page'],
+      { getid: '11' },
+    ],
+    // The video list's playlist and API key.
+    ['TVreports?playlist=PLx&keyapi=AIza&limitpage=500', ['App', 'list-youtube'], undefined],
+    ['news-details/12?item=%7B%22id%22%3A1%7D&newsid=99', ['App', 'news-details'], { newsid: '12' }],
+    ['golive?screen=livestream&uri=http%3A%2F%2Fevil', ['liveTV', 'livestream'], undefined],
+    ['home?__proto__=x&constructor=y', ['App', 'Tab', 'tab-home'], undefined],
+  ])('%s', (path, names, params) => {
+    const state = stateFromLink(`ridoravev://${path}`);
+    expect(chain(state)).toEqual({ names, params, lone: true });
+    // Nothing above the route in front carries parameters either.
+    expect(everyRoute(state).filter((route) => route.params && route.name !== names.at(-1))).toEqual([]);
+  });
+
+  test('no generated link yields a parameter outside its route list', () => {
+    const paths = Object.values(ROUTES).flatMap((route) => ('path' in route ? [route.path as string] : []));
+    const hostileKeys = [
+      'screen',
+      'params',
+      'subtitleheader',
+      'fromid',
+      'keyapi',
+      'playlist',
+      'limitpage',
+      'item',
+      'callpage',
+      'formTab',
+      'getid',
+      'newsid',
+      '__proto__',
+      'constructor',
+      'initial',
+      'state',
+    ];
+    const text = fc.oneof(
+      fc.string(),
+      fc.constantFrom('..', '%2e%2e', '%E0%A4%A', '{}', 'settings', '%'),
+      fc.webSegment(),
+    );
+    const link = fc.record({
+      path: fc.constantFrom(...paths, 'news', 'news-details', 'nowhere'),
+      ids: fc.array(text, { maxLength: 3 }),
+      query: fc.array(fc.tuple(fc.oneof(fc.constantFrom(...hostileKeys), fc.string()), text), {
+        maxLength: 6,
+      }),
+      slashes: fc.constantFrom('', '/', '//'),
+      prefix: fc.constantFrom(...BuildSettings.DeepLinkPrefix),
+    });
+    fc.assert(
+      fc.property(link, ({ path, ids, query, slashes, prefix }) => {
+        let filled = path;
+        for (const id of ids) filled = filled.replace(/:\w+/, encodeURIComponent(id));
+        const q = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
+        const url = `${prefix}${slashes}${filled}${q ? `?${q}` : ''}`;
+        for (const route of everyRoute(stateFromLink(url))) {
+          const allowed = LINK_PARAMS[route.name] ?? [];
+          for (const [key, value] of Object.entries(route.params ?? {})) {
+            if (!allowed.includes(key) || typeof value !== 'string') return false;
+          }
+        }
+        return true;
+      }),
+      { numRuns: 2000, seed: 17 },
+    );
   });
 });

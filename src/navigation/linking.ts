@@ -53,18 +53,59 @@ export function pathOfLink(url: string): string | undefined {
   return undefined;
 }
 
-/** The navigation state a link opens, or undefined for a link with no route. */
-export function stateFromLink(url: string) {
-  const path = pathOfLink(url);
-  if (path === undefined) return undefined;
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+/**
+ * What a link may hand each route: the parameters its own path names (":getid"), nothing else.
+ * A query never reaches a screen, so a link cannot pick a nested screen (`screen`, `params`),
+ * set a playlist or an API key, or print its own text in the channel's header.
+ */
+export const LINK_PARAMS: Readonly<Record<string, readonly string[]>> = Object.fromEntries(
+  (Object.keys(ROUTES) as RouteName[]).map((name) => {
+    const route: { navigator: string; path?: string } = ROUTES[name];
+    const names = (route.path ?? '')
+      .split('/')
+      .flatMap((part) => (part.startsWith(':') ? [part.slice(1)] : []));
+    return [name, names];
+  }),
+);
+
+function onlyLinkParams<S extends AnyState>(state: S): S {
+  return {
+    ...state,
+    routes: state.routes.map((route) => {
+      const allowed = LINK_PARAMS[route.name] ?? [];
+      const given = (route.params ?? {}) as Record<string, unknown>;
+      const kept = allowed.filter((key) => typeof given[key] === 'string').map((key) => [key, given[key]]);
+      const { params: _dropped, ...rest } = route;
+      return {
+        ...rest,
+        ...(kept.length > 0 ? { params: Object.fromEntries(kept) } : {}),
+        ...(route.state ? { state: onlyLinkParams(route.state) } : {}),
+      };
+    }),
+  } as S;
+}
+
+/** The state of a link path, carrying only the parameters each route's path names; undefined for no route. */
+export function getStateFromLinkPath(
+  path: string,
+  options: Parameters<typeof getStateFromPath>[1] = linkingConfig,
+): ReturnType<typeof getStateFromPath> {
   try {
-    return getStateFromPath(path, linkingConfig);
+    const state = getStateFromPath(path, options);
+    return state ? onlyLinkParams(state) : undefined;
   } catch {
     return undefined;
   }
 }
 
-type AnyState = NavigationState | PartialState<NavigationState>;
+/** The navigation state a link opens, or undefined for a link with no route. */
+export function stateFromLink(url: string) {
+  const path = pathOfLink(url);
+  if (path === undefined) return undefined;
+  return getStateFromLinkPath(path);
+}
 
 /**
  * The part of a state that a page address shows. Records (an article, a playlist item) travel in
@@ -130,6 +171,7 @@ export const linking: LinkingOptions<ParamListBase> = {
     );
     return () => subscription.remove();
   },
+  getStateFromPath: getStateFromLinkPath,
   getPathFromState: (state, options) =>
     getPathFromState(forAddress(state, linkingConfig.screens as ScreenMap), options),
 };
