@@ -44,13 +44,57 @@ test('the page fetches every face once, announced before the script runs, compre
   expect(script.headers()['content-encoding']).toBe('gzip');
   await page.getByText('الرئيسية').first().waitFor();
   const preloaded = [...html.matchAll(/<link rel="preload" as="font"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
-  // Three text faces in WOFF2 and the icon font, each one download: the preloads are reused.
-  expect(preloaded.filter((href) => href!.endsWith('.woff2'))).toHaveLength(3);
-  expect([...fonts].sort()).toEqual([...preloaded].sort());
+  // The first screen's text face and the icon font are preloaded; the other two faces load
+  // beside start-up. Each is one download: the preloads are reused.
+  expect(preloaded.filter((href) => href!.endsWith('.woff2'))).toHaveLength(1);
+  await page.waitForLoadState('networkidle');
+  expect(fonts.filter((href) => href.endsWith('.woff2'))).toHaveLength(3);
+  expect(new Set(fonts).size).toBe(fonts.length);
+  expect(fonts).toEqual(expect.arrayContaining(preloaded));
   expect(html.indexOf('rel="preload" as="font"')).toBeLessThan(html.indexOf('<script'));
   expect(failed).toEqual([]);
   // The tab's icon, which the browser asks for outside the page's own requests.
   const icon = /<link rel="icon" href="([^"]+)"/.exec(html)?.[1] ?? '/favicon.ico';
   expect((await page.request.get(webUrl(icon))).status()).toBe(200);
+  await context.close();
+});
+
+test("a returning visitor's page paints the tab bar before any script, and the app's bar takes its place in one frame", async () => {
+  const { page, context } = await openPhone(browser);
+  await page.goto(webUrl('/'));
+  await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
+  // A first visit never shows the shell.
+  expect(await page.locator('#app-shell').isVisible()).toBe(false);
+  await page.waitForFunction(() => !!localStorage.getItem('__shell__labels'));
+
+  const bare = await context.newPage();
+  await bare.route('**/_expo/static/js/**', (route) => route.abort());
+  await bare.goto(webUrl('/'));
+  await bare.locator('#app-shell-tabs').waitFor();
+  expect(await bare.locator('#app-splash').isVisible()).toBe(false);
+  // The server's label for the flash tab, from the cached visit.
+  expect(await bare.locator('#app-shell-flash').getAttribute('data-label')).toBe('عاجل');
+  await bare.close();
+
+  const next = await context.newPage();
+  await next.addInitScript(() => {
+    const frames: string[] = [];
+    (window as unknown as { __frames: string[] }).__frames = frames;
+    const look = () => {
+      const shell = !!document.getElementById('app-shell-tabs');
+      const tabs = document.querySelectorAll('[role="tab"]').length > 0;
+      frames.push(`${shell ? 'shell' : ''}${tabs ? 'tabs' : ''}` || 'none');
+      if (frames.length < 600 && (shell || !tabs)) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await next.goto(webUrl('/'));
+  await next.getByRole('tab', { name: 'الرئيسية' }).waitFor();
+  const frames = await next.evaluate(() => (window as unknown as { __frames: string[] }).__frames);
+  // Shell, then the app's bar: never both, never a frame without a bar in between.
+  expect(frames[0]).toBe('shell');
+  expect(frames.at(-1)).toBe('tabs');
+  expect(frames.filter((f) => f !== 'shell' && f !== 'tabs')).toEqual([]);
+  expect(await next.locator('#app-shell').count()).toBe(0);
   await context.close();
 });

@@ -1,10 +1,12 @@
+import { createHash } from 'node:crypto';
 import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { addResourceHints, precompress } from './exportWeb';
+import { addResourceHints, addShell, precompress } from './exportWeb';
+import { inlineScriptHashes, SHELL_SCRIPT } from './webShell';
 
 function exportFolder(fonts: string[]) {
   const dir = mkdtempSync(join(tmpdir(), 'export-web-'));
@@ -19,16 +21,22 @@ function exportFolder(fonts: string[]) {
 
 const SERVERS = ['https://api.test/api/json/mobile/v5/', 'https://site.test/', 'https://site.test/wp-json/'];
 
-test('every font of the export is announced once in the head, with its type, even when run again', () => {
-  const dir = exportFolder(['Face-Regular.1a2b.woff2', 'Icons.3c4d.ttf', 'notes.json']);
+test("the first screen's faces are preloaded once, in the head, with their type; the others are not", () => {
+  const dir = exportFolder([
+    'HacenTunisia-Regular.1a2b.woff2',
+    'HacenTunisiaBd-Bold.5e6f.woff2',
+    'CustomIcon.3c4d.ttf',
+    'notes.json',
+  ]);
   addResourceHints(dir, SERVERS);
   const { fonts: hrefs } = addResourceHints(dir, SERVERS);
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   expect(hrefs).toEqual([
-    '/assets/assets/fonts/Face-Regular.1a2b.woff2',
-    '/assets/assets/fonts/Icons.3c4d.ttf',
+    '/assets/assets/fonts/HacenTunisia-Regular.1a2b.woff2',
+    '/assets/assets/fonts/CustomIcon.3c4d.ttf',
   ]);
   expect(html.match(/rel="preload"/g)).toHaveLength(2);
+  expect(html).not.toContain('HacenTunisiaBd-Bold');
   // Each server once for fetches (no credentials) and once for pictures.
   expect(html.match(/<link rel="preconnect"[^>]*>/g)).toEqual([
     '<link rel="preconnect" href="https://api.test" crossorigin="anonymous" />',
@@ -37,10 +45,34 @@ test('every font of the export is announced once in the head, with its type, eve
     '<link rel="preconnect" href="https://site.test" />',
   ]);
   expect(html).toContain(
-    '<link rel="preload" as="font" type="font/woff2" href="/assets/assets/fonts/Face-Regular.1a2b.woff2" crossorigin="anonymous" />',
+    '<link rel="preload" as="font" type="font/woff2" href="/assets/assets/fonts/HacenTunisia-Regular.1a2b.woff2" crossorigin="anonymous" />',
   );
-  expect(html).toContain('type="font/ttf" href="/assets/assets/fonts/Icons.3c4d.ttf"');
+  expect(html).toContain('type="font/ttf" href="/assets/assets/fonts/CustomIcon.3c4d.ttf"');
   expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
+});
+
+test('the shell goes in once, before the launch screen, drawing the faces of the export; its script is allowed by hash', () => {
+  const dir = exportFolder(['HacenTunisia-Regular.1a2b.woff2', 'CustomIcon.3c4d.ttf']);
+  writeFileSync(
+    join(dir, 'index.html'),
+    '<html><head><title>t</title></head><body><div id="app-splash"></div><div id="root"></div></body></html>',
+  );
+  expect(addShell(dir, 'https://site.test/')).toBe(true);
+  expect(addShell(dir, 'https://site.test/')).toBe(true);
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  expect(html.match(/id="app-shell"/g)).toHaveLength(1);
+  expect(html.match(/id="app-shell-style"/g)).toHaveLength(1);
+  expect(html.indexOf('id="app-shell"')).toBeLessThan(html.indexOf('id="app-splash"'));
+  expect(html).toContain('url("/assets/assets/fonts/HacenTunisia-Regular.1a2b.woff2")');
+  for (const label of ['الرئيسية', 'راديو', 'القائمة']) expect(html).toContain(`data-label="${label}"`);
+  const [hash] = inlineScriptHashes(html);
+  expect(hash).toBe(`'sha256-${createHash('sha256').update(SHELL_SCRIPT).digest('base64')}'`);
+});
+
+test('without its faces the page gets no shell', () => {
+  const dir = exportFolder([]);
+  expect(addShell(dir, 'https://site.test/')).toBe(false);
+  expect(readFileSync(join(dir, 'index.html'), 'utf8')).not.toContain('app-shell');
 });
 
 test('an export without fonts or servers keeps its page as it was', () => {
@@ -52,14 +84,14 @@ test('an export without fonts or servers keeps its page as it was', () => {
 });
 
 test('text files get a Brotli and a gzip copy beside them; pictures, WOFF2 and source maps do not', () => {
-  const dir = exportFolder(['Face.woff2', 'Icons.ttf']);
+  const dir = exportFolder(['Face.woff2', 'CustomIcon.ttf']);
   mkdirSync(join(dir, '_expo'));
   const script = 'run("' + 'نص '.repeat(300) + '");';
   writeFileSync(join(dir, '_expo', 'entry.js'), script);
   writeFileSync(join(dir, '_expo', 'entry.js.map'), '{}');
   writeFileSync(join(dir, 'picture.png'), Buffer.from([0x89, 0x50]));
   const done = precompress(dir).map((path) => path.slice(dir.length));
-  expect(done.sort()).toEqual(['/_expo/entry.js', '/assets/assets/fonts/Icons.ttf', '/index.html']);
+  expect(done.sort()).toEqual(['/_expo/entry.js', '/assets/assets/fonts/CustomIcon.ttf', '/index.html']);
   const read = (name: string) => readFileSync(join(dir, name));
   expect(brotliDecompressSync(read('_expo/entry.js.br')).toString()).toBe(script);
   expect(gunzipSync(read('_expo/entry.js.gz')).toString()).toBe(script);

@@ -1,31 +1,50 @@
-// The web export: Expo's bundle, then hints in the page: the faces it will need, so the browser
-// fetches them beside the script instead of after it has run, and the servers it will talk to,
-// so their connections are open by the time the script asks.
+// The web export: Expo's bundle, then hints in the page: the faces the first screen draws, so
+// the browser fetches them beside the script instead of after it has run, the servers it will
+// talk to, so their connections are open by the time the script asks, and the static shell that
+// a returning visitor sees painted at once.
 import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { basename, extname, join } from 'node:path';
 
 import { resolveBuildSettings } from '../src/config/resolveBuildSettings';
+import { FIRST_SCREEN_FACES, WEB_FONT_FILES } from '../src/theme/fontFiles';
 import { COMPRESSIBLE, compress } from './serveWeb';
+import { shellBody, shellStyle } from './webShell';
 
 const FONT_DIR = ['assets', 'assets', 'fonts'];
 const FONT_TYPES: Record<string, string> = { '.woff2': 'font/woff2', '.ttf': 'font/ttf' };
 const HINT = /\s*<link rel="(preload" as="font|preconnect)"[^>]*>/g;
+const SHELL = /<style id="app-shell-style">[\s\S]*?<\/style>|<div id="app-shell"[\s\S]*?<\/script>/g;
+
+type Face = keyof typeof WEB_FONT_FILES;
+
+/** The export's address of each web face: Metro names a file `<stem>.<hash><ext>`. */
+export function webFontAddresses(outDir: string): Partial<Record<Face, string>> {
+  const dir = join(outDir, ...FONT_DIR);
+  const names = existsSync(dir) ? readdirSync(dir).filter((name) => FONT_TYPES[extname(name)]) : [];
+  const found: Partial<Record<Face, string>> = {};
+  for (const [face, file] of Object.entries(WEB_FONT_FILES) as [Face, string][]) {
+    const ext = extname(file);
+    const stem = basename(file, ext);
+    const name = names.find((n) => n.startsWith(`${stem}.`) && n.endsWith(ext));
+    if (name) found[face] = `/${[...FONT_DIR, name].join('/')}`;
+  }
+  return found;
+}
 
 /**
- * Adds to the export's page a preload link for every font file and two preconnect links per
- * server origin: one for fetches, which go without credentials, one for pictures. Run again, it
- * replaces its own links. Returns the fonts' addresses and the origins.
+ * Adds to the export's page a preload link for each face the first screen draws and two
+ * preconnect links per server origin: one for fetches, which go without credentials, one for
+ * pictures. The other faces load beside start-up without holding the first screen. Run again, it
+ * replaces its own links. Returns the preloaded fonts' addresses and the origins.
  */
 export function addResourceHints(
   outDir: string,
   servers: readonly string[],
 ): { fonts: string[]; origins: string[] } {
   const page = join(outDir, 'index.html');
-  const dir = join(outDir, ...FONT_DIR);
-  const fonts = (existsSync(dir) ? readdirSync(dir).filter((name) => FONT_TYPES[extname(name)]) : [])
-    .sort()
-    .map((name) => `/${[...FONT_DIR, name].join('/')}`);
+  const addresses = webFontAddresses(outDir);
+  const fonts = FIRST_SCREEN_FACES.flatMap((face) => (addresses[face] ? [addresses[face]] : []));
   const origins = [...new Set(servers.map((url) => new URL(url).origin))];
   const links = [
     ...origins.flatMap((origin) => [
@@ -41,6 +60,27 @@ export function addResourceHints(
   const html = readFileSync(page, 'utf8').replace(HINT, '');
   writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
   return { fonts, origins };
+}
+
+/**
+ * Adds the static shell (scripts/webShell.ts): its styles at the end of the head, its markup and
+ * script first in the body, before the launch screen. Without the two faces it draws, the page
+ * stays as it is. Run again, it replaces its own.
+ */
+export function addShell(outDir: string, APIWordpress: string): boolean {
+  const page = join(outDir, 'index.html');
+  const { regular, icons } = webFontAddresses(outDir);
+  const html = readFileSync(page, 'utf8').replace(SHELL, '');
+  if (!regular || !icons) {
+    writeFileSync(page, html);
+    return false;
+  }
+  const withStyle = html.replace('</head>', `${shellStyle({ regular, icons })}</head>`);
+  writeFileSync(
+    page,
+    withStyle.replace(/<body[^>]*>/, (tag) => `${tag}${shellBody(APIWordpress)}`),
+  );
+  return true;
 }
 
 /**
@@ -97,6 +137,7 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
   // The same settings the build was made with.
   const settings = resolveBuildSettings(env);
   addResourceHints(outDir, [settings.apiurl, settings.APIWordpress]);
+  addShell(outDir, settings.APIWordpress);
   // Last: the page is final now.
   precompress(outDir);
 }

@@ -1,5 +1,5 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SetupRadioService } from '@/media/SetupRadioService';
@@ -10,6 +10,7 @@ import { DecryptData } from '@/net/RecordCipher';
 import { UseHttp } from '@/core/UseHttp';
 import { useFireBaseHelper } from '@/notifications/useFireBaseHelper';
 import { splash } from '@/platform/splash';
+import { webShell } from '@/platform/webShell';
 import { EmptyList } from '@/ui/EmptyList';
 import { OverlayLoading } from '@/ui/OverlayLoading';
 import { AlertApp } from './AlertApp';
@@ -101,7 +102,8 @@ export function AppScreen() {
   // Ready latches as soon as the state holds a usable record, cached or fresh.
   const usable = isObject(DBapp.menuApp) && isObject(DBapp.AppSettings);
   if (!ready && usable) setReady(true);
-  useEffect(() => {
+  // In the commit that draws the routes, so the launch screen never stays over a drawn frame.
+  useLayoutEffect(() => {
     if (ready) splash.hide();
   }, [ready]);
 
@@ -110,6 +112,12 @@ export function AppScreen() {
   }, [dispatchApp]);
 
   const forceUpdate = DBapp.need_updateapp === true;
+  // The page's painted tab bar stands in for the tabs only: a failure display or the update
+  // screen takes its place at once.
+  const notTabs = (!ready && failedOnce) || (ready && forceUpdate);
+  useLayoutEffect(() => {
+    if (notTabs) webShell.remove();
+  }, [notTabs]);
 
   return (
     <View style={styles.fill}>

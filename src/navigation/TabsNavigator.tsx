@@ -1,6 +1,7 @@
 // The bottom tabs and their four stacks.
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -9,6 +10,7 @@ import { isNotEmpty } from '@/lib/isNotEmpty';
 import { HomePage } from '@/news/HomePage';
 import { entityReplace } from '@/lib/entityReplace';
 import { MessageText } from '@/messages/MessageText';
+import { webShell } from '@/platform/webShell';
 import { CustomIcon } from '@/theme/CustomIcon';
 import { headerOptions } from './headers';
 import { lazyScreen } from './lazyScreen';
@@ -109,6 +111,10 @@ export function TabsNavigator() {
   const insets = useSafeAreaInsets();
   const radioPlaying = isNotEmpty(DBapp.RadioPlaying);
   const flashTitle = entityReplace((DBapp.FlashNewsTab as { title?: unknown } | null | undefined)?.title);
+
+  // The bar is in this commit: the page's painted one goes before the next frame, so nothing moves.
+  useLayoutEffect(() => webShell.tabBarDrawn(), []);
+  useEffect(() => webShell.rememberLabels({ flash: flashTitle }), [flashTitle]);
 
   const screenOptions: BottomTabNavigationOptions = {
     headerShown: false,

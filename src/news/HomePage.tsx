@@ -1,7 +1,7 @@
 // The home tab's feed: the banner carousel, the newest articles paged, and the ad of menu entry 1.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Text } from '@/ui/controls';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -15,6 +15,7 @@ import { useAppContext } from '@/core/AppContext';
 import { isArray, isArrayCount, isObject } from '@/lib/isNotEmpty';
 import { UseHttp } from '@/core/UseHttp';
 import { setHeaderOptions } from '@/navigation/headers';
+import { webShell } from '@/platform/webShell';
 import { colors, fonts } from '@/theme/theme';
 import { GoogleAdmob, hasAdSlot } from '@/ui/GoogleAdmob';
 import { errorFromFailure, hiddenError, type ErrorRecord } from '@/ui/listStates';
@@ -58,6 +59,9 @@ export function HomePage() {
   const settings = isObject(DBapp.AppSettings) ? DBapp.AppSettings : {};
   const path = String(settings.LinkURLWpPostHomeNews);
   const pageSize = settings.LimitNews;
+
+  // Drawn in this commit (the placeholder or the feed): the page's painted placeholder goes.
+  useLayoutEffect(() => webShell.feedDrawn(), []);
 
   const [banners, setBanners] = useState<unknown[] | null>(null);
   // First requests in flight, so a reload never doubles one.

@@ -65,3 +65,12 @@ export const WEB_FACES = [
   { family: FAMILY_BOLD, weight: '100 900', file: 'bold' },
   { family: ICON_FAMILY, weight: '100 900', file: 'icons' },
 ] as const satisfies readonly { family: string; weight: string; file: keyof typeof FONT_FILES }[];
+
+/**
+ * The faces the first screen draws (the tab bar's labels and icons, and the page's static shell):
+ * the web page preloads these and start-up waits for them alone; the others load beside them.
+ */
+export const FIRST_SCREEN_FACES = [
+  'regular',
+  'icons',
+] as const satisfies readonly (keyof typeof FONT_FILES)[];

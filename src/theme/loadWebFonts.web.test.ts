@@ -7,6 +7,8 @@ type Face = { family: string; source: string; descriptors: FontFaceDescriptors }
 
 const added: Face[] = [];
 let failNext = false;
+/** Loads of these families wait until released. */
+const held = new Map<string, () => void>();
 
 class FakeFontFace {
   constructor(
@@ -19,6 +21,7 @@ class FakeFontFace {
       failNext = false;
       throw new Error('network down');
     }
+    if (held.has(this.family)) await new Promise<void>((release) => held.set(this.family, release));
     return this;
   }
 }
@@ -27,7 +30,10 @@ beforeAll(() => {
   Object.assign(globalThis, { FontFace: FakeFontFace });
   Object.defineProperty(document, 'fonts', {
     configurable: true,
-    value: { add: (face: Face) => added.push(face) },
+    value: {
+      add: (face: Face) => added.push(face),
+      delete: (face: Face) => added.splice(added.indexOf(face), 1),
+    },
   });
 });
 
@@ -57,10 +63,25 @@ test('adds the three faces and the icon font, by weight, hidden until ready', as
   expect(added).toHaveLength(4);
 });
 
-test('a failed load rejects, and the next call tries again', async () => {
+test('a failed load rejects and leaves no broken face behind; the next call tries again', async () => {
   const { loadWebFonts } = require('./loadWebFonts') as typeof import('./loadWebFonts.web');
   failNext = true;
   await expect(loadWebFonts()).rejects.toThrow('network down');
+  const regular = () =>
+    added.filter((face) => face.family === 'Hacen Tunisia' && face.descriptors.weight === '400');
+  expect(regular()).toHaveLength(0);
   await loadWebFonts();
+  expect(regular()).toHaveLength(1);
   expect(added.filter((face) => face.family === 'Hacen Tunisia Bd')).toHaveLength(1);
+});
+
+test('start-up waits for the faces of the first screen only; the bold face is declared while it loads', async () => {
+  held.set('Hacen Tunisia Bd', () => undefined);
+  const settled = jest.fn();
+  void load().then(settled);
+  await new Promise((tick) => setTimeout(tick, 0));
+  expect(settled).toHaveBeenCalled();
+  expect(added.map((face) => face.family)).toContain('Hacen Tunisia Bd');
+  held.get('Hacen Tunisia Bd')!();
+  held.clear();
 });

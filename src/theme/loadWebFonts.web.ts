@@ -1,8 +1,9 @@
-// The web has no embedded fonts: each face is fetched and added to the document before the
-// first screen, so no text is ever laid out in a fallback face.
+// The web has no embedded fonts: each face is fetched and declared in the document at start,
+// hidden until ready, so no text is ever laid out in a fallback face. Start-up waits only for
+// the faces the first screen draws.
 import { Asset } from 'expo-asset';
 
-import { FONT_FILES, WEB_FACES } from './fontFiles';
+import { FIRST_SCREEN_FACES, FONT_FILES, WEB_FACES } from './fontFiles';
 
 // Metro needs each font file named in a require of its own. The text faces come as WOFF2, a
 // third of the TrueType files' size.
@@ -15,32 +16,48 @@ const MODULES: Record<keyof typeof FONT_FILES, number> = {
 
 type WebFace = (typeof WEB_FACES)[number];
 
-let loading: Promise<void> | null = null;
+/** Each face's load, kept while it runs or has succeeded; a failed one is dropped and retried. */
+const loads = new Map<WebFace, Promise<void>>();
 
-function fetchFace({ family, weight, file }: WebFace): Promise<FontFace> {
-  const asset = Asset.fromModule(MODULES[file]);
-  const face = new FontFace(family, `url(${JSON.stringify(asset.uri)})`, {
-    weight,
+function startFace(entry: WebFace): Promise<void> {
+  const running = loads.get(entry);
+  if (running) return running;
+  const asset = Asset.fromModule(MODULES[entry.file]);
+  const face = new FontFace(entry.family, `url(${JSON.stringify(asset.uri)})`, {
+    weight: entry.weight,
     style: 'normal',
-    // Should a face ever be drawn before it is ready, it is invisible rather than a fallback.
+    // Text in a face still loading stays invisible rather than drawn in a fallback.
     display: 'block',
   });
-  return face.load();
-}
-
-/**
- * Resolves once every face is ready. The faces join the document together, so a failed load
- * (which rejects, and may be tried again) leaves none half added.
- */
-export function loadWebFonts(): Promise<void> {
-  loading ??= Promise.all(WEB_FACES.map(fetchFace)).then(
-    (faces) => {
-      for (const face of faces) document.fonts.add(face);
-    },
+  // In the document at once: text that asks for it waits for it instead of falling back.
+  document.fonts.add(face);
+  const load = face.load().then(
+    () => undefined,
     (error: unknown) => {
-      loading = null;
+      document.fonts.delete(face);
+      loads.delete(entry);
       throw error;
     },
   );
-  return loading;
+  loads.set(entry, load);
+  return load;
+}
+
+const FIRST = new Set<string>(FIRST_SCREEN_FACES);
+
+/**
+ * Starts every face and resolves once the first screen's faces are ready; the others keep
+ * loading. Rejects when a first-screen face cannot be loaded; a later call tries again whatever
+ * failed.
+ */
+export function loadWebFonts(): Promise<void> {
+  const all = WEB_FACES.map((entry) => {
+    const load = startFace(entry);
+    // A face the first screen does not draw fails quietly here; the next call retries it.
+    if (!FIRST.has(entry.file)) load.catch(() => undefined);
+    return { entry, load };
+  });
+  return Promise.all(all.filter(({ entry }) => FIRST.has(entry.file)).map(({ load }) => load)).then(
+    () => undefined,
+  );
 }
