@@ -19,6 +19,8 @@ export function phoneSession(): () => PhonePage {
     phone = await openPhone(browser);
   });
   afterEach(async () => {
+    // Leave the sandbox normal for test files that do not reset it themselves.
+    await resetSandbox();
     expect(phone.refused).toEqual([]);
     await phone.context.close();
   });

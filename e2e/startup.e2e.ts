@@ -2,6 +2,7 @@ import type { Browser } from 'playwright-core';
 
 import { launchBrowser, openPhone } from './browser';
 import { webUrl } from './env';
+import { resetSandbox } from './sandboxControl';
 
 let browser: Browser;
 beforeAll(async () => {
@@ -9,6 +10,9 @@ beforeAll(async () => {
 });
 afterAll(async () => {
   await browser?.close();
+});
+beforeEach(async () => {
+  await resetSandbox();
 });
 
 test('the web build opens right to left, in Arabic, contacting only 127.0.0.1', async () => {
