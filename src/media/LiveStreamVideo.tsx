@@ -1,6 +1,163 @@
-import { ScreenPlaceholder } from '@/navigation/ScreenPlaceholder';
+// Live TV, full screen in landscape. Opening it stops the radio; leaving it, by any way, first
+// turns the screen back to portrait and only then lets the navigation go on.
+import {
+  StackActions,
+  useNavigation,
+  type NavigationAction,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
-/** Stand-in until its screen is built: the real header over a loading state. */
-export function LiveStreamVideo() {
-  return <ScreenPlaceholder />;
+import { useAppContext } from '@/core/AppContext';
+import { entityReplace } from '@/lib/entityReplace';
+import { isNotEmpty, isObject } from '@/lib/isNotEmpty';
+import { MessageText } from '@/messages/MessageText';
+import { BackButton } from '@/navigation/BackButton';
+import { FocusAwareStatusBar } from '@/navigation/FocusAwareStatusBar';
+import { useScreenOrientation } from '@/platform/orientation';
+import { LiveVideo } from '@/platform/video';
+import { colors } from '@/theme/theme';
+import { Text } from '@/ui/controls';
+import type { ErrorRecord } from '@/ui/listStates';
+import { MyScrollView } from '@/ui/MyScrollView';
+
+import { FORCE_STOP_RADIO } from './createRadioController';
+
+/** How long the portrait lock gets before the held-back navigation goes on. */
+export const LEAVE_DELAY_MS = 400;
+
+type Navigation = NavigationProp<ParamListBase>;
+
+/** Back when there is somewhere to go back to, else the main navigator in this screen's place. */
+export function leaveLiveStream(navigation: Navigation): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else navigation.dispatch(StackActions.replace('App'));
 }
+
+type Guard = { held: boolean; passing: boolean; timer?: ReturnType<typeof setTimeout> };
+
+/**
+ * Completes a held-back removal: the spinner replaces the player, portrait is asked for, and the
+ * action runs once, 400 ms later, whether or not the lock succeeded.
+ */
+export function BeforeQuitScreen(
+  action: NavigationAction,
+  guard: Guard,
+  {
+    navigation,
+    setLoading,
+    portrait,
+  }: { navigation: Navigation; setLoading: (on: boolean) => void; portrait: () => Promise<void> },
+): void {
+  guard.held = true;
+  setLoading(true);
+  portrait().catch(() => undefined);
+  guard.timer = setTimeout(() => {
+    guard.passing = true;
+    navigation.dispatch(action);
+  }, LEAVE_DELAY_MS);
+}
+
+export function LiveStreamVideo() {
+  const { DBapp, dispatchApp } = useAppContext();
+  const navigation = useNavigation<Navigation>();
+  const { ChangeOrientationToPortrait, OrientationOppositeIfPortrait } = useScreenOrientation();
+  const [loading, setLoading] = useState(false);
+  const [error, setError] = useState<ErrorRecord & { msg: string }>({ show: false, msg: '' });
+  const guard = useRef<Guard>({ held: false, passing: false });
+
+  const stream = isObject(DBapp.StreamTV) ? DBapp.StreamTV : {};
+  const link = typeof stream.link === 'string' ? stream.link : '';
+  const hasStream = isNotEmpty(link);
+
+  // Registered once shown, replaced with the navigation object, removed with the screen.
+  useEffect(() => {
+    const state = guard.current;
+    return navigation.addListener('beforeRemove', (event) => {
+      if (state.passing) return;
+      event.preventDefault();
+      // One removal at a time: a second press while leaving changes nothing.
+      if (state.held) return;
+      BeforeQuitScreen(event.data.action, state, {
+        navigation,
+        setLoading,
+        portrait: ChangeOrientationToPortrait,
+      });
+    });
+  }, [navigation, ChangeOrientationToPortrait]);
+
+  useEffect(() => {
+    const state = guard.current;
+    return () => clearTimeout(state.timer);
+  }, []);
+
+  // The first show decides once, whatever redraws follow.
+  const firstShow = useRef({ hasStream, navigation, dispatchApp, OrientationOppositeIfPortrait });
+  useEffect(() => {
+    const first = firstShow.current;
+    if (first.hasStream) {
+      void first.dispatchApp({ type: 'APP_RADIO_IS_PLAYING', data: FORCE_STOP_RADIO });
+      void first.OrientationOppositeIfPortrait();
+    } else {
+      // Never shown without a stream: gone at once, without the leaving spinner.
+      guard.current.passing = true;
+      leaveLiveStream(first.navigation);
+    }
+  }, []);
+
+  const leave = useCallback(() => leaveLiveStream(navigation), [navigation]);
+
+  const onError = useCallback(() => {
+    setError({ show: true, msg: MessageText('handlererror.ErrorStreamingPlayer') });
+  }, []);
+
+  const openAlert = useRef(dispatchApp);
+  useEffect(() => {
+    openAlert.current = dispatchApp;
+  });
+  useEffect(() => {
+    if (error.show !== true) return;
+    void openAlert.current({
+      type: 'OPEN_ALERT_DIALOGUE',
+      data: {
+        show: true,
+        alertinfo: { title: null, msg: error.msg },
+        alertaction: [{ target: 'cancel', nav: 'function', func: leave }],
+      },
+    });
+  }, [error, leave]);
+
+  const title = entityReplace(stream.name);
+
+  return (
+    <View style={styles.fill} testID="screen-livestream">
+      <MyScrollView
+        loading={loading || !hasStream}
+        error={error}
+        backgroundColor={colors.dark}
+        textColor={colors.white}
+      >
+        <FocusAwareStatusBar backgroundColor={colors.dark} barStyle="light-content" />
+        <View style={styles.player}>
+          <View style={styles.bar}>
+            <BackButton BackButton={leave} BackColor={colors.white} />
+            <Text style={styles.title} numberOfLines={1} testID="live-title">
+              {title}
+            </Text>
+          </View>
+          {hasStream ? <LiveVideo uri={link} title={title} onError={onError} style={styles.video} /> : null}
+        </View>
+      </MyScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: colors.dark },
+  player: { flex: 1, backgroundColor: colors.dark, paddingTop: Platform.OS === 'android' ? 20 : 0 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
+  title: { flex: 1, color: colors.white, marginStart: 8 },
+  video: { flex: 1 },
+});

@@ -6,9 +6,16 @@ import { NavigationShell, readyState } from '@/test/NavigationShell';
 import { linking } from './linking';
 import { getInstantRoute, goback, navigate, navigationRef, push } from './navigationRef';
 
-jest.mock('@/platform/orientation', () => ({
-  portraitIfNotPortrait: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/platform/orientation', () => {
+  const settled = () => Promise.resolve();
+  const operations = {
+    ChangeOrientationToPortrait: settled,
+    ChangeOrientationToLandscape: settled,
+    OrientationOppositeIfPortrait: settled,
+    OrientationOppositeIfLandscape: settled,
+  };
+  return { portraitIfNotPortrait: jest.fn(settled), useScreenOrientation: () => operations };
+});
 const { portraitIfNotPortrait } = jest.requireMock('@/platform/orientation') as {
   portraitIfNotPortrait: jest.Mock;
 };
@@ -161,6 +168,8 @@ describe('screen views and orientation', () => {
     await act(async () => navigate('liveTV'));
     await settle();
     await act(async () => goback());
+    // Live TV turns to portrait and leaves 400 ms after the back.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 450)));
     await settle();
     expect(portraitIfNotPortrait).toHaveBeenCalledTimes(2);
 

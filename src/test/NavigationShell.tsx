@@ -19,6 +19,7 @@ export const readyState: DBappState = {
   menuApp: { 1: { title: 'home' } },
   AppSettings: {},
   FlashNewsTab: { title: 'عاجل &amp; هام' },
+  StreamTV: { name: 'البث المباشر', link: 'http://127.0.0.1/live.m3u8' },
 };
 
 /** The routes appear only once `routes` is set, as after start-up. */

@@ -1,0 +1,180 @@
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useReducer } from 'react';
+import { Text, View } from 'react-native';
+
+import { AppContext, type AppContextValue } from '@/core/AppContext';
+import { initialApp, reducerApp, type AppAction, type DBappState } from '@/core/reducerApp';
+import { AlertApp } from '@/navigation/AlertApp';
+
+import { FORCE_STOP_RADIO } from './createRadioController';
+import { LiveStreamVideo } from './LiveStreamVideo';
+
+const mockOrientation = {
+  ChangeOrientationToPortrait: jest.fn(() => Promise.resolve()),
+  ChangeOrientationToLandscape: jest.fn(() => Promise.resolve()),
+  OrientationOppositeIfPortrait: jest.fn(() => Promise.resolve()),
+  OrientationOppositeIfLandscape: jest.fn(() => Promise.resolve()),
+};
+jest.mock('@/platform/orientation', () => ({ useScreenOrientation: () => mockOrientation }));
+jest.mock('@/platform/video', () => {
+  const { View: MockView } = require('react-native');
+  return { LiveVideo: (props: object) => <MockView testID="live-video" {...props} /> };
+});
+
+const Root = createNativeStackNavigator();
+const Live = createNativeStackNavigator();
+const sent: AppAction[] = [];
+const ref = createNavigationContainerRef();
+
+function LiveStack() {
+  return (
+    <Live.Navigator screenOptions={{ headerShown: false }}>
+      <Live.Screen name="livestream" component={LiveStreamVideo} />
+    </Live.Navigator>
+  );
+}
+
+function Home() {
+  return (
+    <View testID="screen-app">
+      <Text>app</Text>
+    </View>
+  );
+}
+
+function Before() {
+  return <View testID="screen-before" />;
+}
+
+function Harness({ start, alone }: { start: Partial<DBappState>; alone: boolean }) {
+  const [DBapp, send] = useReducer(reducerApp, { ...initialApp, ...start });
+  const dispatchApp = async (action: AppAction): Promise<true> => {
+    sent.push(action);
+    send(action);
+    return true;
+  };
+  const value: AppContextValue = {
+    DBapp,
+    dispatchApp,
+    MyNavigation: () => undefined,
+    MyNavigationBack: () => undefined,
+  };
+  return (
+    <AppContext.Provider value={value}>
+      <NavigationContainer
+        ref={ref}
+        initialState={
+          alone
+            ? { routes: [{ name: 'liveTV' }] }
+            : { index: 2, routes: [{ name: 'App' }, { name: 'Before' }, { name: 'liveTV' }] }
+        }
+      >
+        <Root.Navigator screenOptions={{ headerShown: false }}>
+          <Root.Screen name="App" component={Home} />
+          <Root.Screen name="Before" component={Before} />
+          <Root.Screen name="liveTV" component={LiveStack} />
+        </Root.Navigator>
+      </NavigationContainer>
+      <AlertApp
+        DataAlert={DBapp.alertDialogue}
+        CloseAlert={() => dispatchApp({ type: 'OPEN_ALERT_DIALOGUE', data: initialApp.alertDialogue })}
+      />
+    </AppContext.Provider>
+  );
+}
+
+const STREAM = { StreamTV: { name: 'البث &#8211; المباشر', link: 'http://127.0.0.1/live.m3u8' } };
+
+function open(start: Partial<DBappState> = STREAM, alone = false) {
+  sent.length = 0;
+  render(<Harness start={start} alone={alone} />);
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+/** The screen in front: the root stack keeps the ones below drawn, so ask the navigation. */
+const FRONT: Record<string, string> = { App: 'app', Before: 'before', liveTV: 'live' };
+const onTop = () => FRONT[ref.getRootState()?.routes.at(-1)?.name ?? ''];
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+});
+afterEach(() => jest.useRealTimers());
+
+describe('live TV', () => {
+  test('opening stops the radio and turns an upright phone sideways; the title is decoded', async () => {
+    open();
+    await advance(0);
+    expect(sent).toContainEqual({ type: 'APP_RADIO_IS_PLAYING', data: FORCE_STOP_RADIO });
+    expect(mockOrientation.OrientationOppositeIfPortrait).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('live-title').props.children).toBe('البث – المباشر');
+    expect(screen.getByTestId('live-video').props.uri).toBe(STREAM.StreamTV.link);
+  });
+
+  test.each([
+    ['no stream record', {}],
+    ['an empty link', { StreamTV: { link: '' } }],
+  ])('%s: goes back at once, the radio untouched', async (_case, start) => {
+    open(start);
+    await advance(0);
+    expect(onTop()).toBe('before');
+    expect(sent).toEqual([]);
+    expect(mockOrientation.ChangeOrientationToPortrait).not.toHaveBeenCalled();
+  });
+
+  test('leaving: the spinner replaces the player, portrait is asked for, 400 ms later the screen goes', async () => {
+    open();
+    await advance(0);
+    fireEvent.press(screen.getByTestId('header-back'));
+    await advance(0);
+    expect(screen.queryByTestId('live-video')).toBeNull();
+    expect(screen.getByTestId('container-loading')).toBeTruthy();
+    expect(mockOrientation.ChangeOrientationToPortrait).toHaveBeenCalledTimes(1);
+    await advance(399);
+    expect(onTop()).toBe('live');
+    await advance(1);
+    expect(onTop()).toBe('before');
+  });
+
+  test('a second back while leaving makes no second removal', async () => {
+    open();
+    await advance(0);
+    act(() => ref.goBack());
+    await advance(100);
+    act(() => ref.goBack());
+    await advance(1000);
+    expect(onTop()).toBe('before');
+    expect(mockOrientation.ChangeOrientationToPortrait).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['refused', () => Promise.reject(new Error('locked'))],
+    ['never answering', () => new Promise<void>(() => undefined)],
+  ])('a portrait lock %s still leaves the screen', async (_case, lock) => {
+    mockOrientation.ChangeOrientationToPortrait.mockImplementationOnce(lock);
+    open();
+    await advance(0);
+    fireEvent.press(screen.getByTestId('header-back'));
+    await advance(400);
+    expect(onTop()).toBe('before');
+  });
+
+  test.each([
+    ['back to the screen before', false],
+    ['to the main navigator when there is none', true],
+  ])('a player error shows in the screen and the alert, whose button leaves %s', async (_case, alone) => {
+    open(STREAM, alone);
+    await advance(0);
+    await act(async () => screen.getByTestId('live-video').props.onError());
+    const message = 'خطأ في تحميل الفيديو! نرجو التحديث!';
+    expect(screen.getAllByText(message)).toHaveLength(2);
+    expect(screen.getByTestId('container-error')).toBeTruthy();
+    fireEvent.press(screen.getByText('إغلاق'));
+    await advance(400);
+    expect(onTop()).toBe(alone ? 'app' : 'before');
+    expect(mockOrientation.ChangeOrientationToPortrait).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText(message)).toBeNull();
+  });
+});
