@@ -23,7 +23,7 @@ const ADMOB_TEST_APP_IDS = {
 };
 
 // Permissions the template or a library asks for that the app never uses.
-export const BLOCKED_PERMISSIONS = [
+const BLOCKED_PERMISSIONS = [
   'android.permission.SYSTEM_ALERT_WINDOW',
   'android.permission.READ_EXTERNAL_STORAGE',
   'android.permission.WRITE_EXTERNAL_STORAGE',

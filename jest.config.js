@@ -28,6 +28,7 @@ module.exports = {
         ...common.testPathIgnorePatterns,
         '\\.web\\.test\\.tsx?$',
         '\\.node\\.test\\.ts$',
+        '\\.release\\.test\\.ts$',
       ],
     },
     {

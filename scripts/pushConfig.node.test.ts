@@ -1,52 +1,26 @@
 // The native projects that prebuild writes, in a copy of the app, with stand-in Firebase files:
 // what push needs on each phone.
-import { execFileSync } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-const root = join(__dirname, '..');
-const FIXTURES = join(root, 'scripts/fixtures/firebase');
-const SKIPPED = new Set([
-  'node_modules',
-  '.git',
-  'android',
-  'ios',
-  'web-build',
-  'dist',
-  'test-results',
-  '.expo',
-]);
+import { prebuildCopy, type PrebuiltCopy } from './prebuildCopy';
 
-let dir: string;
+const FIXTURES = join(__dirname, 'fixtures/firebase');
+
+let copy: PrebuiltCopy;
 
 beforeAll(() => {
-  dir = mkdtempSync(join(tmpdir(), 'push-prebuild-'));
-  cpSync(root, dir, {
-    recursive: true,
-    filter: (source) => source === root || !SKIPPED.has(source.slice(root.length + 1).split('/')[0]!),
-  });
-  symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-  execFileSync(join(root, 'node_modules/.bin/expo'), ['prebuild', '--no-install', '--clean'], {
-    cwd: dir,
-    env: {
-      ...process.env,
-      EXPO_NO_TELEMETRY: '1',
-      CI: '1',
-      GOOGLE_SERVICES_JSON: join(FIXTURES, 'google-services.json'),
-      GOOGLE_SERVICE_INFO_PLIST: join(FIXTURES, 'GoogleService-Info.plist'),
-    },
-    stdio: 'pipe',
+  copy = prebuildCopy({
+    ...process.env,
+    GOOGLE_SERVICES_JSON: join(FIXTURES, 'google-services.json'),
+    GOOGLE_SERVICE_INFO_PLIST: join(FIXTURES, 'GoogleService-Info.plist'),
   });
 }, 180_000);
 
-afterAll(() => {
-  if (dir) rmSync(dir, { recursive: true, force: true });
-});
+afterAll(() => copy?.remove());
 
-const read = (path: string) => readFileSync(join(dir, path), 'utf8');
-const iosApp = () =>
-  readdirSync(join(dir, 'ios')).find((name) => existsSync(join(dir, 'ios', name, 'Info.plist')))!;
+const read = (path: string) => copy.read(path);
+const iosApp = () => copy.iosApp();
 
 describe('push in the native projects', () => {
   test('Android carries the Firebase file, its Gradle plugin and the notification permission', () => {
@@ -65,7 +39,7 @@ describe('push in the native projects', () => {
     expect(read(`ios/${app}/GoogleService-Info.plist`)).toBe(
       read('scripts/fixtures/firebase/GoogleService-Info.plist'),
     );
-    const project = readdirSync(join(dir, 'ios')).find((name) => name.endsWith('.xcodeproj'))!;
+    const project = readdirSync(join(copy.dir, 'ios')).find((name) => name.endsWith('.xcodeproj'))!;
     expect(read(`ios/${project}/project.pbxproj`)).toContain('GoogleService-Info.plist in Resources');
     expect(read(`ios/${app}/${app}.entitlements`)).toMatch(
       /<key>aps-environment<\/key>\s*<string>development<\/string>/,
