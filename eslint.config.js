@@ -108,6 +108,35 @@ module.exports = defineConfig([
   // Platform folders are where the native libraries are imported.
   layer(under(['platform']), ABOVE_FOUNDATIONS, 'A platform service', { native: false, lists: false }),
   {
+    // Arabic first: text is aligned and directed relative to the reading direction, spinners
+    // and text views carry what screen readers and the web need (src/ui/Spinner, PlainText).
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx', 'src/ui/PlainText.tsx', 'src/ui/Spinner.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "Property[key.name='textAlign'][value.value=/^(left|right)$/]",
+          message:
+            'Use textAlignStart (src/theme) or "center": a physical left or right stays physical on the web.',
+        },
+        {
+          selector: "JSXAttribute[name.name='dir'][value.value='auto']",
+          message: 'Server text is Arabic first: never dir="auto" (see src/theme/arabicText).',
+        },
+        {
+          selector: "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='Text']",
+          message: 'Use Text from src/ui/controls or PlainText: they set the Arabic base direction.',
+        },
+        {
+          selector:
+            "ImportDeclaration[source.value='react-native'] > ImportSpecifier[imported.name='ActivityIndicator']",
+          message: 'Use Spinner from src/ui: a spinner needs an accessible name.',
+        },
+      ],
+    },
+  },
+  {
     // WOFF2 is an asset here too (metro.config.js), so it is required like the others.
     files: ['src/theme/loadWebFonts.web.ts'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['\\.(ttf|woff2)$'] }] },

@@ -53,15 +53,15 @@ describe('MessageText', () => {
     expect(MessageText(a)).toBe(MessageText(b));
   });
 
-  test('the table holds 40 texts, every one found through its dotted key', () => {
+  test('the table holds its 40 texts and the accessible names, every one found through its dotted key', () => {
     const table = buildMessagesAr(BuildSettings.APIWordpress);
     const keys = Object.entries(table).flatMap(([name, entry]) =>
       typeof entry === 'string' ? [name] : Object.keys(entry).map((inner) => `${name}.${inner}`),
     );
-    expect(keys).toHaveLength(40);
+    expect(keys.filter((key) => !key.startsWith('a11y.'))).toHaveLength(40);
     expect(
       Object.keys(table).filter((name) => typeof table[name as keyof typeof table] !== 'string'),
-    ).toEqual(['menuApp', 'settings', 'button', 'handlererror']);
+    ).toEqual(['menuApp', 'settings', 'a11y', 'button', 'handlererror']);
     for (const key of keys) {
       expect(MessageText(key as Parameters<typeof MessageText>[0])).not.toBe(key);
     }

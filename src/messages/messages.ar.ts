@@ -31,6 +31,10 @@ export function buildMessagesAr(APIWordpress: string) {
       version: 'إصدار التطبيق {{var}}',
       notification: 'تمكين الإشعارات',
     },
+    // Names that screen readers say for controls without a visible text.
+    a11y: {
+      picture: 'عرض الصورة',
+    },
     button: {
       reload: 'إعادة تحميل',
       close: 'إغلاق',

@@ -93,6 +93,9 @@ export function AlertApp({ DataAlert, CloseAlert }: Props) {
   return (
     <Modal
       visible
+      accessibilityLabel={
+        entityReplace(info.title) || entityReplace(info.msg) || MessageText('handlererror.error')
+      }
       transparent
       animationType="none"
       statusBarTranslucent

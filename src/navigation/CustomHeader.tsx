@@ -78,7 +78,9 @@ const styles = StyleSheet.create({
   noBorder: { borderBottomWidth: 0 },
   transparent: { backgroundColor: 'transparent' },
   row: {
-    height: HEADER_BAR_HEIGHT,
+    // At least the bar's height: a two-line title with its subtitle grows the bar, never clips.
+    minHeight: HEADER_BAR_HEIGHT,
+    paddingVertical: 4,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 10,

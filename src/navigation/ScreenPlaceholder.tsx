@@ -1,5 +1,7 @@
 import { useRoute } from '@react-navigation/native';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Spinner } from '@/ui/Spinner';
 
 import type { LoadFailedProps } from '@/ui/lazyComponent';
 import { LoadFailed } from '@/ui/LoadFailed';
@@ -10,7 +12,7 @@ export function ScreenPlaceholder() {
   const route = useRoute();
   return (
     <View style={styles.fill} testID={`screen-${route.name}`}>
-      <ActivityIndicator color={colors.primary} size="large" />
+      <Spinner color={colors.primary} size="large" />
     </View>
   );
 }

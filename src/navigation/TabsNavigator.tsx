@@ -122,7 +122,8 @@ export function TabsNavigator() {
     tabBarHideOnKeyboard: true,
     tabBarLabelPosition: 'below-icon',
     tabBarActiveTintColor: colors.white,
-    tabBarInactiveTintColor: 'rgba(255,255,255,0.4)',
+    // White at 40 % reads 3.2:1 on the bar, too faint for a 15 pt label; 60 % is 5.1:1.
+    tabBarInactiveTintColor: 'rgba(255,255,255,0.6)',
     tabBarActiveBackgroundColor: colors.primary,
     tabBarInactiveBackgroundColor: colors.primary,
     tabBarStyle: [styles.bar, { height: TAB_BAR_CONTENT_HEIGHT + insets.bottom }],

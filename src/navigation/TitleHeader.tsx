@@ -1,4 +1,7 @@
-import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
+import { PlainText } from '@/ui/PlainText';
+
+import { Spinner } from '@/ui/Spinner';
 
 import { entityReplace } from '@/lib/entityReplace';
 import { CustomIcon } from '@/theme/CustomIcon';
@@ -16,6 +19,8 @@ export type TitleHeaderProps = {
   titleColor?: string;
   subtitle?: string;
   subtitleColor?: string;
+  /** A white ground under the texts, for headers drawn as a gradient of the primary colour. */
+  scrim?: boolean;
 };
 
 /** The centre of the header: logo, glyph, then the title over the subtitle. */
@@ -29,6 +34,7 @@ export function TitleHeader({
   titleColor = colors.primary,
   subtitle,
   subtitleColor = colors.primary,
+  scrim = false,
 }: TitleHeaderProps) {
   const titleText = entityReplace(title);
   const subtitleText = entityReplace(subtitle);
@@ -36,24 +42,25 @@ export function TitleHeader({
     <View style={styles.row}>
       {showLogoRed ? <Image source={headerImages.logo} style={styles.logo} resizeMode="cover" /> : null}
       {IconText ? <CustomIcon name={IconText} size={20} color={IconColor} style={styles.icon} /> : null}
-      <View style={styles.column}>
-        {IsLoadingInfo ? (
-          <ActivityIndicator size="small" color={IsLoadingInfoColor} testID="header-loading" />
-        ) : null}
+      <View
+        style={[styles.column, scrim && (titleText !== '' || subtitleText !== '') && styles.scrim]}
+        testID="header-texts"
+      >
+        {IsLoadingInfo ? <Spinner size="small" color={IsLoadingInfoColor} testID="header-loading" /> : null}
         {titleText !== '' ? (
-          <Text
+          <PlainText
             style={[styles.title, { color: titleColor }]}
             numberOfLines={2}
             ellipsizeMode="tail"
             testID="header-title"
           >
             {titleText}
-          </Text>
+          </PlainText>
         ) : null}
         {subtitleText !== '' ? (
-          <Text style={[styles.subtitle, { color: subtitleColor }]} testID="header-subtitle">
+          <PlainText style={[styles.subtitle, { color: subtitleColor }]} testID="header-subtitle">
             {subtitleText}
-          </Text>
+          </PlainText>
         ) : null}
       </View>
     </View>
@@ -65,6 +72,8 @@ const styles = StyleSheet.create({
   logo: { width: 41, height: 41, marginEnd: 8 },
   icon: { marginEnd: 8 },
   column: { flexShrink: 1, alignItems: 'flex-start', justifyContent: 'center' },
-  title: { ...fonts.bold, fontSize: 15 },
-  subtitle: { ...fonts.medium, fontSize: 12 },
+  // The primary title is 2:1 and the red date 1.4:1 on the gradient; on white they are 11:1 and 4.9:1.
+  scrim: { backgroundColor: colors.white, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
+  title: { ...fonts.bold, fontSize: 15, lineHeight: 22 },
+  subtitle: { ...fonts.medium, fontSize: 12, lineHeight: 18 },
 });

@@ -65,7 +65,7 @@ const home: Header = (props) => {
   return (
     <CustomHeader
       linearGradientProps={gradient(0.1)}
-      headerTitle={<TitleHeader showLogoRed title={o.title} />}
+      headerTitle={<TitleHeader scrim showLogoRed title={o.title} />}
       headerRight={<RightHeader LIVEisWhite={o.liveIconIsRed !== true} />}
     />
   );
@@ -74,7 +74,7 @@ const home: Header = (props) => {
 const flashNews: Header = (props) => (
   <CustomHeader
     linearGradientProps={gradient(0.1)}
-    headerTitle={<TitleHeader showLogoRed title={appOptions(props).title} />}
+    headerTitle={<TitleHeader scrim showLogoRed title={appOptions(props).title} />}
     headerRight={<RightHeader />}
   />
 );
@@ -86,6 +86,7 @@ const radio: Header = (props) => {
       linearGradientProps={gradient(0.5)}
       headerTitle={
         <TitleHeader
+          scrim
           IconText="radio"
           IconColor={colors.error}
           title={MessageText('menuApp.radio')}
@@ -122,7 +123,7 @@ const listPage: Header = (props) => {
     <CustomHeader
       linearGradientProps={gradient(0.5)}
       BackButton={() => backOrTabs(props.navigation)}
-      headerTitle={<TitleHeader title={o.title} subtitle={o.subtitle} />}
+      headerTitle={<TitleHeader scrim title={o.title} subtitle={o.subtitle} />}
       headerRight={<RightHeader />}
     />
   );
@@ -132,7 +133,7 @@ const list: Header = (props) => (
   <CustomHeader
     linearGradientProps={gradient(0.5)}
     BackButton={() => backOrTabs(props.navigation)}
-    headerTitle={<TitleHeader title={appOptions(props).title} />}
+    headerTitle={<TitleHeader scrim title={appOptions(props).title} />}
     headerRight={<RightHeader />}
   />
 );
@@ -145,6 +146,7 @@ const details: Header = (props) => {
       BackButton={() => backOrTabs(props.navigation)}
       headerTitle={
         <TitleHeader
+          scrim
           IsLoadingInfo={!o.title}
           title={o.title}
           subtitle={o.subtitle}

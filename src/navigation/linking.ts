@@ -17,6 +17,7 @@ import { links } from '@/platform/links';
 import { navigationRef } from './navigationRef';
 import { ROUTES, type NavigatorName, type RouteName } from './routes';
 import { createScreenViewHandlers } from './screenViews';
+import { documentTitle } from './documentTitle';
 
 type ScreenConfig = { path?: string; screens?: ScreenMap };
 type ScreenMap = Record<string, ScreenConfig>;
@@ -184,6 +185,7 @@ export function createNavigationContainerProps() {
   const screenViews = createScreenViewHandlers();
   return {
     linking,
+    documentTitle,
     onReady(): void {
       flushPendingLink();
       screenViews.logCurrentScreen();

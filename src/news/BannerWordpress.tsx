@@ -4,6 +4,7 @@ import { isNotEmpty, isObject } from '@/lib/isNotEmpty';
 import { colors } from '@/theme/theme';
 import { FastIMG } from '@/ui/FastIMG';
 import { UsePreviewGallery } from '@/ui/UsePreviewGallery';
+import { imageButtonRole } from '@/ui/imageButtonRole';
 import type { ArticleRecord } from './ArticleRecord';
 import { PICTURE_LABEL } from '@/messages/labels';
 
@@ -48,7 +49,7 @@ export function BannerWordpress({ article }: { article: ArticleRecord | null | u
     <View>
       <Pressable
         testID="details-picture"
-        accessibilityRole="imagebutton"
+        accessibilityRole={imageButtonRole}
         accessibilityLabel={PICTURE_LABEL}
         style={{ width: window.width, height }}
         onPress={() => ShowImageGallery([{ url: first.url }], 0)}

@@ -3,7 +3,6 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { Text } from '@/ui/controls';
 import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   StyleSheet,
   useWindowDimensions,
   View,
@@ -25,6 +24,7 @@ import { MessageText } from '@/messages/MessageText';
 import { MyFlatListView } from '@/ui/MyFlatListView';
 import { LoadingSkeleton } from '@/ui/Skeletons';
 import { usePagedList } from '@/ui/usePagedList';
+import { Spinner } from '@/ui/Spinner';
 import type { ArticleRecord } from './ArticleRecord';
 import { BannerHome } from './BannerHome';
 import { ownEntry } from '@/lib/routeParams';
@@ -162,7 +162,7 @@ export function HomePage() {
           <Text h3 h3Style={styles.headingText}>
             {LATEST_NEWS_LABEL}
           </Text>
-          {busy ? <ActivityIndicator size="small" color={colors.white} testID="home-refreshing" /> : null}
+          {busy ? <Spinner size="small" color={colors.white} testID="home-refreshing" /> : null}
         </View>
       </View>
     </View>

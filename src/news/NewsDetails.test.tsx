@@ -156,7 +156,7 @@ describe('opened from a row, with the article', () => {
 
     expect(headerTitle()).toBe(TITLE_PENDING);
     expect(screen.getByTestId('header-subtitle').props.children).not.toBe('');
-    expect(screen.getByTestId('header-subtitle').props.style).toContainEqual({ color: colors.error });
+    expect(screen.getByTestId('header-subtitle')).toHaveStyle({ color: colors.error });
 
     await answer(find('post', CATEGORY_PATH)[0], { id: 3, name: 'سياسة &amp; اقتصاد' });
     expect(headerTitle()).toBe('سياسة & اقتصاد');

@@ -2,7 +2,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useEffectEvent, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { PlainText } from '@/ui/PlainText';
 
 import { useAppContext } from '@/core/AppContext';
 import { isArrayCount, isNotEmpty, isObject } from '@/lib/isNotEmpty';
@@ -10,7 +11,7 @@ import type { AlertRecord } from '@/core/reducerApp';
 import { CustomIcon } from '@/theme/CustomIcon';
 import { backOrTabs, setHeaderOptions } from '@/navigation/headers';
 import type { MainStackParamList } from '@/navigation/routes';
-import { colors, fonts, variables } from '@/theme/theme';
+import { colors, fonts, textAlignStart, variables } from '@/theme/theme';
 import { UseHttp } from '@/core/UseHttp';
 import { DateFromUTC } from '@/lib/DateFromUTC';
 import { entityReplace } from '@/lib/entityReplace';
@@ -250,7 +251,7 @@ function WordPressdataPage({ article }: { article: ArticleRecord }) {
         {isNotEmpty(html) ? (
           <SafeHtml text={String(html)} />
         ) : (
-          <Text style={styles.plain}>{entityReplace(renderedOf(article.title))}</Text>
+          <PlainText style={styles.plain}>{entityReplace(renderedOf(article.title))}</PlainText>
         )}
       </View>
     </View>
@@ -260,5 +261,10 @@ function WordPressdataPage({ article }: { article: ArticleRecord }) {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   body: { paddingHorizontal: 10, paddingVertical: 10 },
-  plain: { ...fonts.regular, fontSize: variables.fontSizeSmall, color: colors.dark, textAlign: 'left' },
+  plain: {
+    ...fonts.regular,
+    fontSize: variables.fontSizeSmall,
+    color: colors.dark,
+    textAlign: textAlignStart,
+  },
 });

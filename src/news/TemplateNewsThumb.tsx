@@ -47,8 +47,7 @@ function TemplateNewsThumbRow({ item, withCategory }: Props) {
     <Pressable
       testID={`news-row-${item.id}`}
       accessibilityRole="button"
-      // Read as the title alone, not the label, date and chevron glyph around it.
-      accessibilityLabel={title || undefined}
+      // Named by what it shows (label, title, date); the chevron glyph is hidden.
       onPress={() => openArticle(item)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >

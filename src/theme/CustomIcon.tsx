@@ -9,15 +9,28 @@ import { ICON_FAMILY } from './fontFiles';
 
 export type CustomIconName = (typeof config.glyphs)[number]['css'];
 
-/**
- * Draws a glyph of CustomIcon by name. The font is embedded in the native builds and loaded by
- * loadWebFonts() on the web; the file name gives the family on Android and the web.
- */
-export const CustomIcon: Icon<CustomIconName, typeof ICON_FAMILY> = createIconSetFromFontello(
+const Glyphs: Icon<CustomIconName, typeof ICON_FAMILY> = createIconSetFromFontello(
   config,
   ICON_FAMILY,
   `${ICON_FAMILY}.ttf`,
 );
+
+/**
+ * Draws a glyph of CustomIcon by name. The font is embedded in the native builds and loaded by
+ * loadWebFonts() on the web; the file name gives the family on Android and the web.
+ *
+ * A glyph is a private-use character: screen readers would read it as noise in front of a tab's
+ * or a button's name, so every glyph is hidden from them. A control that is a glyph alone names
+ * itself (`accessibilityLabel`).
+ */
+export const CustomIcon = class CustomIcon extends Glyphs {
+  static defaultProps = {
+    ...Glyphs.defaultProps,
+    'aria-hidden': true,
+    accessibilityElementsHidden: true,
+    importantForAccessibility: 'no-hide-descendants',
+  };
+} as typeof Glyphs;
 
 /** Lets every control draw `type="CustomIcon"` icons; the application root calls it once. */
 export function registerCustomIcon(): void {

@@ -1,6 +1,8 @@
 // The theme record given to every control of @rneui/themed.
 import { createTheme, type CreateThemeOptions } from '@/ui/controls';
 import { forwardRef } from 'react';
+// The theme sits below src/ui: its image placeholders draw hidden spinners of their own.
+// eslint-disable-next-line no-restricted-syntax
 import { ActivityIndicator, Pressable, type PressableProps, type View } from 'react-native';
 
 import { direction } from '@/platform/direction';
@@ -72,8 +74,9 @@ export function buildTheme(os: string): CreateThemeOptions {
         iconContainerStyle: { margin: 0, marginHorizontal: 0, marginVertical: 0 },
         TouchableComponent: PressedAt90 as unknown as typeof import('react').Component,
       },
+      // A picture names itself; its loading spinner stays out of the screen reader's way.
       Image: {
-        PlaceholderContent: <ActivityIndicator size={20} color={palette.error} />,
+        PlaceholderContent: <ActivityIndicator aria-hidden size={20} color={palette.error} />,
         placeholderStyle: { backgroundColor: 'transparent' },
         transition: false,
       },
@@ -82,7 +85,7 @@ export function buildTheme(os: string): CreateThemeOptions {
         containerStyle: { backgroundColor: 'transparent' },
         overlayContainerStyle: { backgroundColor: 'transparent' },
         imageProps: {
-          PlaceholderContent: <ActivityIndicator size={20} color={palette.brandDark} />,
+          PlaceholderContent: <ActivityIndicator aria-hidden size={20} color={palette.brandDark} />,
           placeholderStyle: { backgroundColor: 'transparent' },
           transition: false,
         },

@@ -9,8 +9,12 @@ export const palette = {
   light: '#f4f4f4',
   white: '#ffffff',
   error: '#dd1e1e',
-  /** Secondary texts: list-row subtitles, version and load-more captions, error texts. */
-  darklight: '#6b7a90',
+  /** Secondary texts: list-row subtitles, version and load-more captions, error texts (4.9:1 on light). */
+  darklight: '#5e6b80',
+  /** Texts of empty states: the grey deepened to 4.8:1 on the page background ("#ccc" is 1.5:1). */
+  greyText: '#6b6b6b',
+  /** The accent red lightened for text on the primary colour (4.9:1; the red itself is 2.3:1 there). */
+  errorOnPrimary: '#ff8f8f',
   /** The avatar's loading spinner: the brand colour, deeper. */
   brandDark: '#15264a',
 } as const;

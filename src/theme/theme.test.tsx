@@ -96,7 +96,7 @@ describe('list-row chevron', () => {
         </ListItem>
       </ThemeProvider>,
     );
-    const glyph = screen.getByText(/^[\uE81D\uE81E]$/);
+    const glyph = screen.getByText(/^[\uE81D\uE81E]$/, { includeHiddenElements: true });
     return { code: glyph.props.children[0].codePointAt(0), style: StyleSheet.flatten(glyph.props.style) };
   }
 

@@ -8,6 +8,7 @@ import { palette, variables } from './palette';
 
 export { buildTheme, chevronGlyph } from './buildTheme';
 export { convertHexToRGBA } from './convertHexToRGBA';
+export { textAlignStart } from './textAlignStart';
 export { facesFor, type Face, type Faces } from './faces';
 export { FAMILY_BOLD, FAMILY_REGULAR, ICON_FAMILY } from './fontFiles';
 export { loadWebFonts } from './loadWebFonts';

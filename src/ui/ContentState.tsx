@@ -1,7 +1,9 @@
 // The choice between a screen's placeholder, its error and its content.
 import { Button, Text } from './controls';
 import type { ReactNode } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Spinner } from './Spinner';
 
 import { isFunction, isObject } from '@/lib/isNotEmpty';
 import { CustomIcon } from '@/theme/CustomIcon';
@@ -37,7 +39,7 @@ export function ContentState({ loading, TemplateLoading, error, textColor, child
       <>{TemplateLoading}</>
     ) : (
       <View style={styles.centre} testID="container-loading">
-        <ActivityIndicator size="large" color={colors.secondary} />
+        <Spinner size="large" color={colors.secondary} />
       </View>
     );
   }
@@ -54,7 +56,7 @@ export function ContentState({ loading, TemplateLoading, error, textColor, child
             testID="container-reload"
             title={MessageText('button.reload')}
             onPress={() => reload()}
-            icon={<CustomIcon name="arrows-cw" size={14} color={colors.white} />}
+            icon={<CustomIcon name="arrows-cw" size={14} color={colors.brandDark} />}
             buttonStyle={styles.reload}
             titleStyle={styles.reloadTitle}
           />
@@ -69,5 +71,6 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 20 },
   message: { textAlign: 'center', marginVertical: 10 },
   reload: { backgroundColor: colors.secondary, paddingHorizontal: 14, gap: 7 },
-  reloadTitle: { fontSize: 12 },
+  // White on the secondary colour is 2.6:1 at any size; the brand's deep shade is 5.6:1.
+  reloadTitle: { fontSize: 12, color: colors.brandDark },
 });

@@ -16,7 +16,7 @@ type Props = {
 export function EmptyList({ msg, showbutton, emptyButtonAction }: Props) {
   const text = isNotEmpty(msg) ? entityReplace(msg) : MessageText('emptylist');
   return (
-    <View style={[namedStyles.viewrowcenter, styles.full]} testID="empty-list">
+    <View style={[namedStyles.viewrowcenter, styles.full, styles.fill]} testID="empty-list">
       <Text style={[namedStyles.txt_center, styles.full, styles.msg]}>{text}</Text>
       {showbutton === true && isFunction(emptyButtonAction) ? (
         <Button
@@ -32,6 +32,8 @@ export function EmptyList({ msg, showbutton, emptyButtonAction }: Props) {
 
 const styles = StyleSheet.create({
   full: { width: '100%' },
-  msg: { color: colors.grey, padding: 10 },
+  // Fills the empty screen so the message stands in its middle, as the other error blocks do.
+  fill: { flex: 1, alignContent: 'center' },
+  msg: { color: colors.greyText, padding: 10 },
   button: { marginTop: 10 },
 });

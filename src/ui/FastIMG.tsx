@@ -1,7 +1,10 @@
 // One remote picture through the caching image view, with its loading and failure states.
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { PlainText } from './PlainText';
+
+import { Spinner } from './Spinner';
 
 import { isNotEmpty } from '@/lib/isNotEmpty';
 
@@ -47,12 +50,12 @@ export function FastIMG({ imageSrc, Resize, loaderColor = '#ccc', alt }: FastIMG
       />
       {loading && !failed ? (
         <View testID="fast-img-loading" style={styles.cover}>
-          <ActivityIndicator color={loaderColor} />
+          <Spinner color={loaderColor} />
         </View>
       ) : null}
       {failed && !loading ? (
         <View testID="fast-img-failed" style={styles.cover}>
-          <Text style={styles.failed}>{MessageText('handlererror.ImageNotExist')}</Text>
+          <PlainText style={styles.failed}>{MessageText('handlererror.ImageNotExist')}</PlainText>
         </View>
       ) : null}
     </View>

@@ -1,4 +1,7 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { PlainText } from './PlainText';
+
+import { Spinner } from './Spinner';
 
 import { colors, fonts } from '@/theme/theme';
 import { MessageText } from '@/messages/MessageText';
@@ -8,8 +11,8 @@ export function InfinityHelperWordPress({ isLoadingData }: { isLoadingData?: unk
   if (isLoadingData !== true) return null;
   return (
     <View style={styles.footer} testID="loading-more">
-      <Text style={styles.caption}>{MessageText('loadingmore')}</Text>
-      <ActivityIndicator size="small" color={colors.primary} />
+      <PlainText style={styles.caption}>{MessageText('loadingmore')}</PlainText>
+      <Spinner size="small" color={colors.primary} />
     </View>
   );
 }

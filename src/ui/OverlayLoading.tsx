@@ -1,9 +1,12 @@
 import { Text } from './controls';
-import { ActivityIndicator, Modal, StyleSheet, View } from 'react-native';
+import { Modal, StyleSheet, View } from 'react-native';
+
+import { Spinner } from './Spinner';
 
 import { isNotEmpty } from '@/lib/isNotEmpty';
 import { colors, convertHexToRGBA, variables } from '@/theme/theme';
 import { entityReplace } from '@/lib/entityReplace';
+import { MessageText } from '@/messages/MessageText';
 
 type Props = { visible?: unknown; myText?: unknown };
 
@@ -15,6 +18,7 @@ export function OverlayLoading({ visible, myText }: Props) {
   return (
     <Modal
       visible
+      accessibilityLabel={isNotEmpty(myText) ? entityReplace(myText) : MessageText('loadingdata')}
       transparent
       statusBarTranslucent
       animationType="none"
@@ -24,7 +28,7 @@ export function OverlayLoading({ visible, myText }: Props) {
     >
       <View style={styles.backdrop}>
         <View style={styles.box} testID="overlay-loading">
-          <ActivityIndicator size="large" color={colors.primary} />
+          <Spinner size="large" color={colors.primary} />
           {isNotEmpty(myText) ? <Text style={styles.text}>{entityReplace(myText)}</Text> : null}
         </View>
       </View>

@@ -33,7 +33,12 @@ describe('Toolbar', () => {
     expect(styleOf('toolbar-subtitle').textTransform).toBeUndefined();
     expect(styleOf('toolbar-title').color).toBe(colors.white);
 
-    render(<Toolbar title="t" subtitle="views" subtitleColor={colors.error} subtitleisUpper />);
-    expect(styleOf('toolbar-subtitle')).toMatchObject({ color: colors.error, textTransform: 'uppercase' });
+    render(<Toolbar title="t" subtitle="views" subtitleColor={colors.dark} subtitleisUpper />);
+    expect(styleOf('toolbar-subtitle')).toMatchObject({ color: colors.dark, textTransform: 'uppercase' });
+  });
+
+  test('the accent red, 2.3:1 on the band, is drawn in its lightened shade', () => {
+    render(<Toolbar title="t" subtitle="views" subtitleColor={colors.error} />);
+    expect(styleOf('toolbar-subtitle')).toMatchObject({ color: colors.errorOnPrimary });
   });
 });

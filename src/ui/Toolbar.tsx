@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+import { PlainText } from '@/ui/PlainText';
 
 import { isNotEmpty } from '@/lib/isNotEmpty';
-import { colors, fonts, variables } from '@/theme/theme';
+import { colors, fonts, textAlignStart, variables } from '@/theme/theme';
 import { entityReplace } from '@/lib/entityReplace';
 
 export type ToolbarProps = {
@@ -13,6 +14,11 @@ export type ToolbarProps = {
   subtitleisUpper?: boolean;
 };
 
+/** The accent red is 2.3:1 on the band; its lightened shade is what reads there. */
+function readableOnBand(color: string): string {
+  return color.toLowerCase() === colors.error.toLowerCase() ? colors.errorOnPrimary : color;
+}
+
 /** The band under a page's header: the page's title and a line under it. */
 export function Toolbar({ title, subtitle, subtitleColor = colors.white, subtitleisUpper }: ToolbarProps) {
   const hasTitle = isNotEmpty(title);
@@ -21,17 +27,21 @@ export function Toolbar({ title, subtitle, subtitleColor = colors.white, subtitl
   return (
     <View style={styles.band} testID="toolbar">
       {hasTitle ? (
-        <Text style={styles.title} testID="toolbar-title">
+        <PlainText style={styles.title} testID="toolbar-title">
           {entityReplace(title)}
-        </Text>
+        </PlainText>
       ) : null}
       {hasSubtitle ? (
-        <Text
-          style={[styles.subtitle, { color: subtitleColor }, subtitleisUpper === true && styles.upper]}
+        <PlainText
+          style={[
+            styles.subtitle,
+            { color: readableOnBand(subtitleColor) },
+            subtitleisUpper === true && styles.upper,
+          ]}
           testID="toolbar-subtitle"
         >
           {entityReplace(subtitle)}
-        </Text>
+        </PlainText>
       ) : null}
     </View>
   );
@@ -45,7 +55,17 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     alignItems: 'flex-start',
   },
-  title: { ...fonts.bold, color: colors.white, fontSize: variables.fontSizeNormal - 2, textAlign: 'left' },
-  subtitle: { ...fonts.medium, fontSize: variables.fontSizeNormal - 6, marginTop: 2, textAlign: 'left' },
+  title: {
+    ...fonts.bold,
+    color: colors.white,
+    fontSize: variables.fontSizeNormal - 2,
+    textAlign: textAlignStart,
+  },
+  subtitle: {
+    ...fonts.medium,
+    fontSize: variables.fontSizeNormal - 6,
+    marginTop: 2,
+    textAlign: textAlignStart,
+  },
   upper: { textTransform: 'uppercase' },
 });

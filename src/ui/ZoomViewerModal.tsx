@@ -2,14 +2,9 @@
 // the first gallery opened, not with the screen.
 import { Image } from 'expo-image';
 import type { ReactElement } from 'react';
-import {
-  ActivityIndicator,
-  type ImageStyle,
-  type StyleProp,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { type ImageStyle, type StyleProp, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { Spinner } from './Spinner';
 import ImageViewer from 'react-native-image-zoom-viewer';
 import Modal from 'react-native-modal';
 
@@ -69,6 +64,7 @@ export function ZoomViewerModal({
   return (
     <Modal
       testID="zoom-viewer-modal"
+      accessibilityLabel={MessageText('a11y.picture')}
       isVisible={open}
       backdropColor={backdropColor}
       backdropOpacity={0.87}
@@ -101,7 +97,7 @@ export function ZoomViewerModal({
           renderIndicator={() => <View />}
           renderFooter={() => <View />}
           renderImage={renderViewerImage}
-          loadingRender={() => <ActivityIndicator size="small" color={loaderColor} />}
+          loadingRender={() => <Spinner size="small" color={loaderColor} />}
           renderHeader={() => (
             <View style={[styles.header, { top: headerTop }]}>
               <Icon

@@ -2,6 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { colors } from '@/theme/theme';
+
 import { contentStateOf } from './ContentState';
 import { EmptyList } from './EmptyList';
 import { InfinityHelperWordPress } from './InfinityHelperWordPress';
@@ -137,7 +139,7 @@ describe('EmptyList', () => {
     ['لا يوجد اتصال بالإنترنت!', 'لا يوجد اتصال بالإنترنت!'],
   ])('msg %p reads %p', (msg, text) => {
     render(<EmptyList msg={msg} />);
-    expect(screen.getByText(text)).toHaveStyle({ color: '#ccc' });
+    expect(screen.getByText(text)).toHaveStyle({ color: colors.greyText });
   });
 
   test.each([

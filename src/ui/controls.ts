@@ -4,7 +4,8 @@ export { default as Avatar } from '@rneui/themed/dist/Avatar';
 export { default as Button } from '@rneui/themed/dist/Button';
 export { default as Icon } from '@rneui/themed/dist/Icon';
 export { default as ListItem } from '@rneui/themed/dist/ListItem';
-export { default as Text } from '@rneui/themed/dist/Text';
+// The kit's text, right to left as base direction.
+export { ThemedText as Text } from './ThemedText';
 export {
   createTheme,
   registerCustomIconType,

@@ -16,6 +16,7 @@ import {
 import { openExternalURL } from '@/lib/openExternalURL';
 import { PICTURE_LABEL } from '@/messages/labels';
 import { isWebAddress } from '@/platform/webview';
+import { imageButtonRole } from '@/ui/imageButtonRole';
 import { ZoomViewerSheet } from '@/ui/ZoomViewerSheet';
 
 /** True when the address ends in a picture file's extension (lower case, nothing after it). */
@@ -90,7 +91,7 @@ export function CustomImageRenderer(props: CustomRendererProps<TBlock>) {
           testID="html-img-press"
           onPress={() => setZoom(true)}
           style={size}
-          accessibilityRole="imagebutton"
+          accessibilityRole={imageButtonRole}
           accessibilityLabel={imgProps.alt || PICTURE_LABEL}
         >
           {/* The button names the picture; the image itself stays out of the reading order. */}

@@ -1,16 +1,14 @@
 // How the HTML engine draws each tag of a body: the app's faces and colours, reading-start
 // alignment, and the markup that never shows.
-import { Platform } from 'react-native';
 import {
   defaultSystemFonts,
   type MixedStyleDeclaration,
   type MixedStyleRecord,
 } from 'react-native-render-html';
 
-import { colors, fonts, variables } from '@/theme/theme';
+import { colors, fonts, textAlignStart, variables } from '@/theme/theme';
 
-// Native right to left turns "left" into the reading start; the web keeps it physical.
-const startAlign: MixedStyleDeclaration['textAlign'] = Platform.OS === 'web' ? 'right' : 'left';
+const startAlign = textAlignStart as MixedStyleDeclaration['textAlign'];
 
 const body = { ...fonts.regular, fontSize: variables.fontSizeNormal, color: colors.textcolor };
 const heading = {
