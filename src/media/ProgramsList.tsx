@@ -1,7 +1,7 @@
 // The programmes: the channel's programme tiles from the content API, each opening its route.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/core/AppContext';
 import { UseHttp } from '@/core/UseHttp';
@@ -10,6 +10,7 @@ import { isArray, isArrayCount, isNotEmpty, isObject } from '@/lib/isNotEmpty';
 import { capList } from '@/lib/replyCaps';
 import { ownEntry, readFromid } from '@/lib/routeParams';
 import { MessageText } from '@/messages/MessageText';
+import { PlainText } from '@/ui/PlainText';
 import { setHeaderOptions } from '@/navigation/headers';
 import { navigate } from '@/navigation/navigationRef';
 import { colors, convertHexToRGBA, fonts } from '@/theme/theme';
@@ -117,9 +118,9 @@ function ProgrammeTile({
       <View style={styles.overlay}>
         {caption !== '' ? (
           <View style={styles.band}>
-            <Text style={styles.caption} testID={`program-title-${index}`}>
+            <PlainText style={styles.caption} testID={`program-title-${index}`}>
               {caption}
-            </Text>
+            </PlainText>
           </View>
         ) : null}
       </View>

@@ -53,8 +53,8 @@ describe('the radio list', () => {
     show();
     expect(await screen.findByText('إذاعة & الأولى')).toBeTruthy();
     expect(screen.getByText('الثانية')).toBeTruthy();
-    expect(card('1').getByTestId('station-play-icon')).toBeTruthy();
-    expect(card('2').getByTestId('station-play-icon')).toBeTruthy();
+    expect(card('1').getByTestId('station-play-icon', { includeHiddenElements: true })).toBeTruthy();
+    expect(card('2').getByTestId('station-play-icon', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.queryByTestId('header-subtitle')).toBeNull();
     expect(screen.queryByTestId('header-radio-stop')).toBeNull();
   });
@@ -66,14 +66,14 @@ describe('the radio list', () => {
       type: 'APP_RADIO_IS_PLAYING',
       data: { ...(STATIONS[0] as object), oldPlayer: null },
     });
-    expect(card('1').getByTestId('station-stop-icon')).toBeTruthy();
+    expect(card('1').getByTestId('station-stop-icon', { includeHiddenElements: true })).toBeTruthy();
     expect(screen.getByTestId('header-subtitle').props.children).toBe('إذاعة & الأولى');
     fireEvent.press(screen.getByLabelText('تشغيل الثانية'));
     expect(sent.at(-1)).toEqual({
       type: 'APP_RADIO_IS_PLAYING',
       data: { ...(STATIONS[1] as object), oldPlayer: 1 },
     });
-    expect(card('1').getByTestId('station-play-icon')).toBeTruthy();
+    expect(card('1').getByTestId('station-play-icon', { includeHiddenElements: true })).toBeTruthy();
   });
 
   test('the header stop asks for a forced stop', async () => {

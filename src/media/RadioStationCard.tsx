@@ -1,10 +1,11 @@
-import { ActivityIndicator, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { entityReplace } from '@/lib/entityReplace';
 import { RADIO_PLAY_LABEL, RADIO_STOP_STATION_LABEL } from '@/messages/labels';
 import { CustomIcon } from '@/theme/CustomIcon';
 import { colors, convertHexToRGBA } from '@/theme/theme';
 import { Text } from '@/ui/controls';
+import { Spinner } from '@/ui/Spinner';
 
 import type { StationRecord } from './createRadioController';
 
@@ -41,7 +42,7 @@ export function RadioStationCard({ station, active, playing, buffering, onPress 
           style={[styles.button, { backgroundColor: active ? colors.primary : colors.error }]}
         >
           {buffering ? (
-            <ActivityIndicator color={colors.white} testID="station-buffering" />
+            <Spinner color={colors.white} testID="station-buffering" />
           ) : (
             <CustomIcon
               name={playing ? 'stop' : 'play'}

@@ -1,11 +1,12 @@
 // The embedded YouTube player with its loading cover, for the video page and the landing banner.
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BuildSettings } from '@/config/BuildSettings';
 import { YoutubePlayer, youtubeEmbedUrl } from '@/platform/youtube';
 import { VIDEO_PLAYER_LABEL } from '@/messages/labels';
-import { MessageText } from '@/messages/MessageText';
+
+import { Spinner } from './Spinner';
 
 /** A frame that never reports (a stalled page) still shows itself after this long. */
 export const PLAYER_COVER_LIMIT_MS = 10_000;
@@ -38,7 +39,7 @@ export function PlayerYoutube({ videoId, height = 300 }: Props) {
       />
       {ready ? null : (
         <View style={styles.cover} testID="player-youtube-cover">
-          <ActivityIndicator size="large" accessibilityLabel={MessageText('loadingdata')} />
+          <Spinner size="large" />
         </View>
       )}
     </View>
