@@ -2,7 +2,7 @@
 // (title, video, text, links) with the reply.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/core/AppContext';
 import { UseHttp } from '@/core/UseHttp';
@@ -14,7 +14,8 @@ import { ownEntry, readFromid } from '@/lib/routeParams';
 import { MessageText } from '@/messages/MessageText';
 import { setHeaderOptions } from '@/navigation/headers';
 import { CustomIcon } from '@/theme/CustomIcon';
-import { chevronGlyph, colors, fonts } from '@/theme/theme';
+import { chevronGlyph, colors, fonts, textAlignStart } from '@/theme/theme';
+import { PlainText } from '@/ui/PlainText';
 import { FastIMG } from '@/ui/FastIMG';
 import { GoogleAdmob, hasAdSlot } from '@/ui/GoogleAdmob';
 import { errorFromFailure, hiddenError, type ErrorRecord } from '@/ui/listStates';
@@ -113,7 +114,7 @@ function LandingLinkRowView({ link, index }: { link: LandingLink; index: number 
           <FastIMG imageSrc={image} Resize="contain" />
         </View>
       ) : null}
-      <Text style={styles.linkTitle}>{title}</Text>
+      <PlainText style={styles.linkTitle}>{title}</PlainText>
       <CustomIcon name={chevronGlyph()} size={16} color={colors.grey} />
     </Pressable>
   );
@@ -193,7 +194,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     lineHeight: 26,
     color: colors.dark,
-    textAlign: 'left',
+    textAlign: textAlignStart,
   },
   divider: { height: StyleSheet.hairlineWidth, backgroundColor: colors.grey },
 });

@@ -10,6 +10,7 @@ import { direction } from '@/platform/direction';
 import { facesFor, type Faces } from './faces';
 import { ICON_FAMILY } from './fontFiles';
 import { palette, variables, type Variables } from './palette';
+import { arabicTextProps } from './arabicText';
 
 declare module '@rneui/themed' {
   export interface Colors {
@@ -91,11 +92,20 @@ export function buildTheme(os: string): CreateThemeOptions {
         },
       },
       ListItem: { topDivider: true },
+      // Row texts are the kit's own text views: right to left as base direction, as every text.
       ListItemTitle: {
-        style: { ...fonts.regular, color: palette.primary, fontSize: fontSizeNormal },
+        ...arabicTextProps,
+        style: [
+          arabicTextProps.style,
+          { ...fonts.regular, color: palette.primary, fontSize: fontSizeNormal },
+        ],
       },
       ListItemSubtitle: {
-        style: { ...fonts.regular, color: palette.darklight, fontSize: fontSizeSmall },
+        ...arabicTextProps,
+        style: [
+          arabicTextProps.style,
+          { ...fonts.regular, color: palette.darklight, fontSize: fontSizeSmall },
+        ],
       },
       // A function, so the direction is read when the row is drawn.
       ListItemChevron: () => ({ type: ICON_FAMILY, name: chevronGlyph(), size: 20 }),
