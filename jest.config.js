@@ -1,7 +1,8 @@
 // One fixed zone east of UTC for every test, so date texts read the same on every machine.
 process.env.TZ = 'Asia/Riyadh';
 
-// Native code runs under the iOS preset; files named *.web.test.ts(x) run under the web preset.
+// Native code runs under the iOS preset, files named *.android.test.ts(x) under the Android one
+// and *.web.test.ts(x) under the web preset.
 const transformIgnorePatterns = [
   'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@rneui/.*|@jsamr/.*|@native-html/.*|@formidable-webview/.*|@noble/.*|@scure/.*|@notifee/.*|react-native-.*|i18next|react-i18next))',
 ];
@@ -29,7 +30,16 @@ module.exports = {
         '\\.web\\.test\\.tsx?$',
         '\\.node\\.test\\.ts$',
         '\\.release\\.test\\.ts$',
+        '\\.android\\.test\\.tsx?$',
       ],
+    },
+    {
+      // The same code under Android's platform: *.android.test.ts(x), for its own branches.
+      ...common,
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'],
     },
     {
       ...common,

@@ -1,0 +1,3 @@
+import { describeStartup } from '@/test/startupCases';
+
+describeStartup('android');
