@@ -20,7 +20,14 @@ export async function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
 }
 
-export type PhonePage = { context: BrowserContext; page: Page; contacted: Set<string>; refused: string[] };
+export type PhonePage = {
+  context: BrowserContext;
+  page: Page;
+  contacted: Set<string>;
+  refused: string[];
+  /** What the page's Content-Security-Policy blocked: "directive address", in every document. */
+  blockedByPolicy: string[];
+};
 
 const LOCAL = /^(https?|wss?):\/\/127\.0\.0\.1(:\d+)?\//;
 
@@ -43,6 +50,14 @@ export async function openPhone(browser: Browser): Promise<PhonePage> {
     refused.push(url);
     return route.abort('blockedbyclient');
   });
+  const blockedByPolicy: string[] = [];
+  await context.exposeBinding('__policyBlocked', (_source, text: string) => blockedByPolicy.push(text));
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const report = (window as unknown as { __policyBlocked(text: string): void }).__policyBlocked;
+      report(`${event.effectiveDirective} ${event.blockedURI}`);
+    });
+  });
   const page = await context.newPage();
-  return { context, page, contacted, refused };
+  return { context, page, contacted, refused, blockedByPolicy };
 }

@@ -58,3 +58,35 @@ test('a link’s query reaches no screen: no nested screen, header text, playlis
     ),
   ).toEqual([]);
 });
+
+test('the page is served with a security policy: scripts of its own origin only, no outside servers', async () => {
+  const phone = session();
+  const { page } = phone;
+  const reply = await page.goto(webUrl('/'));
+  const policy = reply?.headers()['content-security-policy'] ?? '';
+  const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `)) ?? '';
+  expect(directive('script-src')).toMatch(/^script-src 'self'( 'unsafe-hashes'| 'sha256-[A-Za-z0-9+/=]+')*$/);
+  for (const name of ['frame-src', 'img-src', 'connect-src']) {
+    expect(directive(name)).toContain(sandboxUrl('/').slice(0, -1));
+    expect(directive(name)).not.toMatch(/\*|https?:(\s|$)/);
+  }
+  await page.getByText('الرئيسية').first().waitFor();
+  // Markup that got past the renderer would still find no way to run or to call out.
+  // A string: the test transform would rewrite an async function with helpers the page lacks.
+  const outcome = await page.evaluate(`(async () => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__injected = true';
+    document.body.append(script);
+    const fetched = await fetch('http://127.0.0.2:9/').then(() => 'sent', () => 'blocked');
+    return { ran: window.__injected === true, fetched };
+  })()`);
+  expect(outcome).toEqual({ ran: false, fetched: 'blocked' });
+  for (let i = 0; i < 40 && phone.blockedByPolicy.length < 2; i++) await page.waitForTimeout(50);
+  await page.waitForTimeout(200);
+  // Each once or twice: the header and the page's own copy of the policy both report.
+  expect([...new Set(phone.blockedByPolicy)]).toEqual([
+    'script-src-elem inline',
+    'connect-src http://127.0.0.2:9/',
+  ]);
+  phone.blockedByPolicy.length = 0;
+});

@@ -5,7 +5,8 @@ import { join } from 'node:path';
 
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { addResourceHints, addShell, precompress } from './exportWeb';
+import { addResourceHints, addSecurityPolicy, addShell, precompress } from './exportWeb';
+import { hostHeaders } from './serveWeb';
 import { inlineScriptHashes, SHELL_SCRIPT } from './webShell';
 
 function exportFolder(fonts: string[]) {
@@ -96,4 +97,52 @@ test('text files get a Brotli and a gzip copy beside them; pictures, WOFF2 and s
   expect(brotliDecompressSync(read('_expo/entry.js.br')).toString()).toBe(script);
   expect(gunzipSync(read('_expo/entry.js.gz')).toString()).toBe(script);
   expect(read('_expo/entry.js.br').length).toBeLessThan(read('_expo/entry.js.gz').length);
+});
+
+describe('security policy', () => {
+  const release = {
+    apiurl: 'https://api.test/api/json/mobile/v5/',
+    APIWordpress: 'https://site.test/',
+    youtubeEmbedBase: 'https://www.youtube-nocookie.com/embed/',
+    youtubeApiBase: 'https://www.googleapis.com/',
+    analyticsCollector: null,
+    webPushSandbox: null,
+  };
+  const shell = 'document.documentElement.dataset.shell = "1";';
+  const page = `<!doctype html><html><head><meta charset="utf-8" /><title>t</title><script>${shell}</script></head><body><img src="/s.png" onerror="this.remove()" /><script src="/_expo/a.js" defer></script></body></html>`;
+  const sha = (text: string) => `'sha256-${createHash('sha256').update(text).digest('base64')}'`;
+
+  test('an inline script is allowed by its hash alone, and the servers are the build’s', () => {
+    const dir = exportFolder([]);
+    writeFileSync(join(dir, 'index.html'), page);
+    addSecurityPolicy(dir, release);
+    const policy = addSecurityPolicy(dir, release); // run again: replaces its own
+    const directive = (name: string) => policy.split('; ').find((d) => d.startsWith(`${name} `));
+    expect(directive('script-src')).toBe(
+      `script-src 'self' ${sha(shell)} 'unsafe-hashes' ${sha('this.remove()')}`,
+    );
+    expect(directive('frame-src')).toBe(
+      'frame-src https://api.test https://site.test https://www.youtube-nocookie.com',
+    );
+    expect(directive('connect-src')).toBe(
+      "connect-src 'self' https://api.test https://site.test https://www.googleapis.com",
+    );
+    expect(directive('img-src')).toContain('https://i.ytimg.com');
+
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect(html.match(/http-equiv="Content-Security-Policy"/g)).toHaveLength(1);
+    expect(html.indexOf('<meta charset')).toBeLessThan(html.indexOf('Content-Security-Policy'));
+    expect(html).not.toContain('frame-ancestors');
+    // The host guidance that the local server reads back.
+    expect(hostHeaders(dir)['content-security-policy']).toBe(policy);
+    expect(hostHeaders(dir)['x-content-type-options']).toBe('nosniff');
+  });
+
+  test('a changed inline script gets a new hash', () => {
+    const dir = exportFolder([]);
+    writeFileSync(join(dir, 'index.html'), page);
+    const before = addSecurityPolicy(dir, release);
+    writeFileSync(join(dir, 'index.html'), page.replace(shell, `${shell} `));
+    expect(addSecurityPolicy(dir, release)).not.toBe(before);
+  });
 });

@@ -8,6 +8,7 @@ import { basename, extname, join } from 'node:path';
 
 import { resolveBuildSettings } from '../src/config/resolveBuildSettings';
 import { FIRST_SCREEN_FACES, WEB_FONT_FILES } from '../src/theme/fontFiles';
+import { contentSecurityPolicy, metaPolicy } from './contentSecurityPolicy';
 import { COMPRESSIBLE, compress } from './serveWeb';
 import { shellBody, shellStyle } from './webShell';
 
@@ -60,6 +61,44 @@ export function addResourceHints(
   const html = readFileSync(page, 'utf8').replace(HINT, '');
   writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
   return { fonts, origins };
+}
+
+const CSP_META = /\s*<meta http-equiv="Content-Security-Policy"[^>]*>/gi;
+
+/**
+ * The page's security policy, made from the final page and the servers of the build: in the page
+ * itself (for hosts that set no headers) and in `_headers`, the host guidance that `serveWeb`
+ * and several static hosts read. Run again, it replaces both. Returns the policy.
+ */
+export function addSecurityPolicy(
+  outDir: string,
+  settings: Parameters<typeof contentSecurityPolicy>[0],
+): string {
+  const page = join(outDir, 'index.html');
+  const html = readFileSync(page, 'utf8').replace(CSP_META, '');
+  const policy = contentSecurityPolicy(settings, html);
+  const meta = `<meta http-equiv="Content-Security-Policy" content="${metaPolicy(policy)}" />`;
+  // Before anything the policy governs, after the character set (which must come early).
+  const charset = /<meta charset="[^"]*"\s*\/?>/i;
+  const at = charset.test(html) ? charset : /<head>/i;
+  writeFileSync(
+    page,
+    html.replace(at, (tag) => `${tag}${meta}`),
+  );
+  writeFileSync(
+    join(outDir, '_headers'),
+    [
+      '# Response headers for every path of the web app, in the _headers format of several static',
+      '# hosts. A host without it sets the same headers itself; the page carries the policy too,',
+      '# less frame-ancestors, which only the header can give. Made by the export: do not edit.',
+      '/*',
+      `  Content-Security-Policy: ${policy}`,
+      '  X-Content-Type-Options: nosniff',
+      '  Referrer-Policy: strict-origin-when-cross-origin',
+      '',
+    ].join('\n'),
+  );
+  return policy;
 }
 
 /**
@@ -138,6 +177,8 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
   const settings = resolveBuildSettings(env);
   addResourceHints(outDir, [settings.apiurl, settings.APIWordpress]);
   addShell(outDir, settings.APIWordpress);
+  // After every other change to the page: the policy holds the hashes of its inline scripts.
+  addSecurityPolicy(outDir, settings);
   // Last: the page is final now.
   precompress(outDir);
 }

@@ -71,6 +71,27 @@ function compressedOf(file: string, mtime: number, encoding: Encoding): Buffer {
   return body;
 }
 
+/**
+ * The headers an export asks its host for, from its `_headers` file (the rules under "/*", in the
+ * format several static hosts read): the Content-Security-Policy among them.
+ */
+export function hostHeaders(root: string): Record<string, string> {
+  const file = join(root, '_headers');
+  if (!existsSync(file)) return {};
+  const headers: Record<string, string> = {};
+  let forAll = false;
+  for (const line of readFileSync(file, 'utf8').split('\n')) {
+    if (line.trim() === '' || line.trimStart().startsWith('#')) continue;
+    if (!/^\s/.test(line)) {
+      forAll = line.trim() === '/*';
+      continue;
+    }
+    const match = /^\s+([A-Za-z-]+):\s*(.*)$/.exec(line);
+    if (forAll && match) headers[match[1]!.toLowerCase()] = match[2]!.trim();
+  }
+  return headers;
+}
+
 /** The decoded path of a request, or null when its percent-escapes are not valid UTF-8. */
 export function requestPath(url: string | undefined): string | null {
   try {
@@ -122,6 +143,7 @@ function answer(base: string, req: IncomingMessage, res: ServerResponse): void {
   }
   const cache = file.includes(`${sep}_expo${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
   const headers = {
+    ...hostHeaders(base),
     'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
     'cache-control': cache,
     vary: 'accept-encoding',

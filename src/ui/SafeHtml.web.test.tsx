@@ -28,11 +28,8 @@ describe('SafeHtml on the web', () => {
     const [frame] = frames();
     expect(frame).toBeDefined();
     expect(frame!.getAttribute('src')).toBe('https://tv.test/embed/7');
-    expect(frame!.getAttribute('sandbox')!.split(' ').sort()).toEqual([
-      'allow-popups',
-      'allow-same-origin',
-      'allow-scripts',
-    ]);
+    // No popups: an article's frame opens no windows of its own.
+    expect(frame!.getAttribute('sandbox')!.split(' ').sort()).toEqual(['allow-same-origin', 'allow-scripts']);
     expect(frame!.hasAttribute('allowfullscreen')).toBe(true);
     expect(frame!.getAttribute('allow')).toContain('fullscreen');
   });
@@ -47,7 +44,7 @@ describe('SafeHtml on the web', () => {
   });
 
   test("a frame from the app's own origin gets no origin of its own", () => {
-    expect(frameSandbox('http://app.test/embed/1', 'http://app.test')).toBe('allow-scripts allow-popups');
+    expect(frameSandbox('http://app.test/embed/1', 'http://app.test')).toBe('allow-scripts');
     expect(frameSandbox('https://tv.test/embed/1', 'http://app.test')).toContain('allow-same-origin');
   });
 

@@ -7,12 +7,13 @@ export { decideFrameRequest, isWebAddress } from './framePolicy';
 export type { FrameWebViewComponent, FrameWebViewProps } from './types';
 
 /**
- * Scripts for the player; popups for its "watch on the site" links, opened as new tabs. No
- * top navigation, forms, modals or downloads. The frame keeps its own origin only when that is
- * not the app's: a same-origin frame with scripts could lift its own sandbox.
+ * Scripts for the embedded player, nothing more: no popups (a frame of an article body opens no
+ * windows; the video reports' own player, src/platform/youtube, keeps them for its "watch on
+ * YouTube" link), no top navigation, forms, modals or downloads. The frame keeps its own origin
+ * only when that is not the app's: a same-origin frame with scripts could lift its own sandbox.
  */
 export function frameSandbox(src: string, appOrigin: string | undefined): string {
-  const flags = ['allow-scripts', 'allow-popups'];
+  const flags = ['allow-scripts'];
   let frameOrigin: string | undefined;
   try {
     frameOrigin = new URL(src).origin;
