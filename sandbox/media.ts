@@ -15,7 +15,7 @@ const SIZES: Record<string, [number, number, number]> = {
   figure: [768, 432, 12],
   banner: [960, 540, 5],
   program: [960, 400, 8],
-  station: [256, 256, 3],
+  station: [256, 256, 4],
   icon: [96, 96, 22],
   landing: [768, 432, 2],
   yt: [640, 480, 10],

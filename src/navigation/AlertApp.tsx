@@ -90,8 +90,12 @@ export function AlertApp({ DataAlert, CloseAlert }: Props) {
     ? entityReplace(info.buttonclose)
     : MessageText('button.close');
 
+  // The web draws the sheet as a dialog, which needs a name: its title, else its message.
+  const dialogName = entityReplace(isNotEmpty(info.title) ? info.title : info.msg);
+
   return (
     <Modal
+      {...({ 'aria-label': dialogName } as object)}
       visible
       accessibilityLabel={
         entityReplace(info.title) || entityReplace(info.msg) || MessageText('handlererror.error')

@@ -1,0 +1,164 @@
+// Live radio and live TV against the sandbox: real streams played by the browser's media elements.
+import type { Page } from 'playwright-core';
+
+import { APPNAME } from '../sandbox/channel';
+import { BROKEN_STATION } from '../sandbox/startup';
+import { expectNoSeriousAxeViolations } from './axe';
+import { E2E_ARTIFACTS, webUrl } from './env';
+import { phoneSession } from './phoneSession';
+import { setFault } from './sandboxControl';
+
+const session = phoneSession();
+
+const STATION_1 = `إذاعة ${APPNAME}`;
+const STATION_2 = 'الإذاعة الثقافية & الفنية';
+const TV_ERROR = 'خطأ في تحميل الفيديو! نرجو التحديث!';
+
+/** The radio element's state: which stream it holds and whether its clock runs. */
+// Evaluated in the page: plain functions and promises, no async (the test transform would
+// rewrite it with helpers the page does not have).
+function radioClock(page: Page, seconds = 1): Promise<{ src: string | null; playing: boolean }> {
+  return page.evaluate(
+    (wait) =>
+      new Promise((resolve) => {
+        const el = document.querySelector<HTMLAudioElement>('[data-radio-player]');
+        if (!el) {
+          resolve({ src: null, playing: false });
+          return;
+        }
+        const before = el.currentTime;
+        setTimeout(
+          () => resolve({ src: el.getAttribute('src'), playing: !el.paused && el.currentTime > before }),
+          wait * 1000,
+        );
+      }),
+    seconds,
+  );
+}
+
+async function waitForRadio(page: Page, station: string) {
+  await page.waitForFunction(
+    (path) => {
+      const el = document.querySelector<HTMLAudioElement>('[data-radio-player]');
+      return !!el && (el.getAttribute('src') ?? '').endsWith(path) && !el.paused && el.currentTime > 0.3;
+    },
+    `/media/radio/${station}.mp3`,
+    { timeout: 15_000 },
+  );
+}
+
+// The tab bar draws its icon for both looks at once: wait on all of them.
+const badgeShown = (page: Page) => page.getByTestId('radio-playing-badge').first().waitFor();
+const badgeGone = (page: Page) =>
+  page.waitForFunction(() => document.querySelectorAll('[data-testid="radio-playing-badge"]').length === 0);
+const card = (page: Page, id: string | number) => page.getByTestId(`station-${id}`);
+
+async function openRadio(page: Page) {
+  await page.goto(webUrl('/'));
+  await page.getByRole('tab', { name: 'راديو' }).click();
+  await page.getByTestId('station-button-1').waitFor();
+}
+
+test('a station plays, another takes over, stop silences it; the broken one returns to play', async () => {
+  const { page } = session();
+  await openRadio(page);
+  await expectNoSeriousAxeViolations(page, 'radio');
+
+  await page.getByRole('button', { name: `تشغيل ${STATION_1}` }).click();
+  await waitForRadio(page, '1');
+  expect((await radioClock(page)).playing).toBe(true);
+  await card(page, 1).getByTestId('station-stop-icon').waitFor();
+  await expect(page.getByTestId('header-subtitle').textContent()).resolves.toBe(STATION_1);
+  await page.getByTestId('header-radio-stop').waitFor();
+  await badgeShown(page);
+  await page.screenshot({ path: `${E2E_ARTIFACTS}/radio-playing.png` });
+  await expectNoSeriousAxeViolations(page, 'radio while playing');
+
+  await page.getByRole('button', { name: `تشغيل ${STATION_2}` }).click();
+  await waitForRadio(page, '2');
+  await card(page, 2).getByTestId('station-stop-icon').waitFor();
+  await card(page, 1).getByTestId('station-play-icon').waitFor();
+  await expect(page.getByTestId('header-subtitle').textContent()).resolves.toBe(STATION_2);
+
+  await page.getByRole('button', { name: `إيقاف ${STATION_2}` }).click();
+  await badgeGone(page);
+  await page.getByTestId('header-subtitle').waitFor({ state: 'detached' });
+  await page.getByTestId('header-radio-stop').waitFor({ state: 'detached' });
+  expect((await radioClock(page)).playing).toBe(false);
+  await card(page, 2).getByTestId('station-play-icon').waitFor();
+
+  await page.getByRole('button', { name: `تشغيل ${BROKEN_STATION.name}` }).click();
+  await card(page, BROKEN_STATION.id).getByTestId('station-stop-icon').waitFor();
+  // The stream answers 404: the card shows play again and the badge goes, with no dialogue.
+  await card(page, BROKEN_STATION.id).getByTestId('station-play-icon').waitFor({ timeout: 10_000 });
+  await badgeGone(page);
+  await expect(page.getByTestId('alert-sheet').count()).resolves.toBe(0);
+});
+
+test('the header stop silences the radio', async () => {
+  const { page } = session();
+  await openRadio(page);
+  await page.getByRole('button', { name: `تشغيل ${STATION_1}` }).click();
+  await waitForRadio(page, '1');
+  await page.getByTestId('header-radio-stop').click();
+  await badgeGone(page);
+  expect((await radioClock(page)).playing).toBe(false);
+});
+
+test('live TV from the home header stops the radio, plays the stream, and back returns', async () => {
+  const { page } = session();
+  await openRadio(page);
+  await page.getByRole('button', { name: `تشغيل ${STATION_1}` }).click();
+  await waitForRadio(page, '1');
+  await page.getByRole('tab', { name: 'الرئيسية' }).click();
+  await page.getByTestId('screen-home').waitFor();
+  await page.getByTestId('header-live-tv').first().click();
+  await page.getByTestId('screen-livestream').waitFor();
+
+  await badgeGone(page);
+  expect((await radioClock(page)).playing).toBe(false);
+  await page.waitForFunction(
+    () => {
+      const video = document.querySelector<HTMLVideoElement>('[data-live-video]');
+      return !!video && !video.paused && video.currentTime > 1;
+    },
+    undefined,
+    { timeout: 20_000 },
+  );
+  await page.screenshot({ path: `${E2E_ARTIFACTS}/live-tv.png` });
+  await expectNoSeriousAxeViolations(page, 'live TV');
+
+  await page.getByTestId('header-back').click();
+  await page.getByTestId('screen-home').waitFor();
+  await page.getByTestId('screen-livestream').waitFor({ state: 'detached' });
+  // Nothing restarts the radio afterwards.
+  expect((await radioClock(page)).playing).toBe(false);
+});
+
+test.each([
+  ['from the home tab: back to it', '/', 'screen-home'],
+  ['opened by its link: to the main navigator', '/golive', 'screen-home'],
+])(
+  'a broken TV stream shows the error in the screen and the alert; "إغلاق" leaves %s',
+  async (_case, start, after) => {
+    const { page } = session();
+    await setFault('/media/tv/*', 'html500');
+    await page.goto(webUrl(start));
+    if (start === '/') {
+      await page.getByTestId('screen-home').waitFor();
+      await page.getByTestId('header-live-tv').first().click();
+    }
+    await page.getByTestId('alert-sheet').waitFor({ timeout: 20_000 });
+    await expect(page.getByText(TV_ERROR).count()).resolves.toBe(2);
+    await page.getByTestId('container-error').waitFor();
+    // The dialogue slides in for 300 ms; its colours are checked once it stands.
+    await page.waitForTimeout(500);
+    await expectNoSeriousAxeViolations(page, 'live TV error');
+    const close = page.getByTestId('alert-close');
+    await expect(close.textContent()).resolves.toBe('إغلاق');
+    await close.click();
+    await page.getByTestId(after).waitFor();
+    await page.getByTestId('screen-livestream').waitFor({ state: 'detached' });
+    await expect(page.getByText(TV_ERROR).count()).resolves.toBe(0);
+  },
+);
