@@ -26,3 +26,15 @@ export function ownEntry(record: unknown, key: unknown): unknown {
     ? (record as Record<string, unknown>)[name]
     : undefined;
 }
+
+/**
+ * A key for a screen's parameters: a route that is open already is given new ones when it is
+ * opened again, and a screen keyed by them starts over for them.
+ */
+export function paramsKey(params: unknown): string {
+  try {
+    return JSON.stringify(params ?? {}) ?? '';
+  } catch {
+    return '';
+  }
+}

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { headerOptions } from '@/navigation/headers';
-import { hostScreens, ready, settle, type ScreenSpec } from '@/news/newsTestKit';
+import { hostScreens, ready, settle, testNavigation, type ScreenSpec } from '@/news/newsTestKit';
 import { playlist, playlistAnswer, playlistItem, WRONG_KEY_REPLY } from './mediaTestKit';
 import { playlistItemsUrl } from './playlistPages';
 import { YoutubeList } from './YoutubeList';
@@ -200,5 +200,16 @@ describe('opened by a bare link', () => {
     await settle();
     expect(query(0).get('playlistId')).toBe('');
     expect(query(0).get('key')).toBe('');
+  });
+
+  test('opened again with another playlist, the grid starts over for it', async () => {
+    mockGet.mockImplementation(playlistAnswer(playlist(30)));
+    open();
+    await settle();
+    act(() => testNavigation.navigate('list-youtube', { fromid: 8, playlist: 'PL2', keyapi: 'k' }));
+    await settle();
+    expect(query(1).get('playlistId')).toBe('PL2');
+    expect(query(1).get('pageToken')).toBe('');
+    expect(cells()).toBe(12);
   });
 });

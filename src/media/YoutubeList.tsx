@@ -10,7 +10,7 @@ import { UseHttp } from '@/core/UseHttp';
 import { setHeaderOptions } from '@/navigation/headers';
 import { navigate } from '@/navigation/navigationRef';
 import { colors, convertHexToRGBA } from '@/theme/theme';
-import { ownEntry, readFromid } from '@/lib/routeParams';
+import { ownEntry, paramsKey, readFromid } from '@/lib/routeParams';
 import { Text } from '@/ui/controls';
 import { entityReplace } from '@/lib/entityReplace';
 import { FastIMG } from '@/ui/FastIMG';
@@ -73,7 +73,13 @@ const YoutubeCell = memo(YoutubeCellView);
 
 const RowGap = () => <View style={styles.rowGap} />;
 
+/** Opened again with other parameters, the list starts over for them. */
 export function YoutubeList() {
+  const route = useRoute();
+  return <YoutubeListView key={paramsKey(route.params)} />;
+}
+
+function YoutubeListView() {
   const { DBapp } = useAppContext();
   const { RequestGetApi } = UseHttp();
   const navigation = useNavigation();

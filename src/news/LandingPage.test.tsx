@@ -1,9 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { headerOptions } from '@/navigation/headers';
 import { LandingPage, LINK_BATCH } from './LandingPage';
-import { deferred, hostScreens, ready, settle, type ScreenSpec } from './newsTestKit';
+import { deferred, hostScreens, ready, settle, testNavigation, type ScreenSpec } from './newsTestKit';
 
 const mockPost = jest.fn<Promise<Record<string, unknown>>, [unknown, string]>();
 jest.mock('@/core/UseHttp', () => ({ UseHttp: () => ({ RequestDataHttp: mockPost }) }));
@@ -163,5 +163,20 @@ describe('the landing page', () => {
     open();
     await settle();
     expect(screen.getByTestId('header-title')).toHaveTextContent('من نحن');
+  });
+
+  test('opened again with another endpoint, it loads that page', async () => {
+    mockPost.mockImplementation(async (_payload, endpoint) => ({
+      status: true,
+      datasection: section({ title: endpoint }),
+      socialmedia: [],
+    }));
+    open();
+    await settle();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('landing-about');
+    act(() => testNavigation.navigate('landing', { fromid: 9, callpage: 'landing-soon', params: {} }));
+    await settle();
+    expect(mockPost).toHaveBeenLastCalledWith({}, 'landing-soon');
+    expect(screen.getByTestId('header-title')).toHaveTextContent('landing-soon');
   });
 });

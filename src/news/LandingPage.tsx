@@ -10,7 +10,7 @@ import { entityReplace } from '@/lib/entityReplace';
 import { isArray, isNotEmpty, isObject } from '@/lib/isNotEmpty';
 import { openExternalURL } from '@/lib/openExternalURL';
 import { capList } from '@/lib/replyCaps';
-import { ownEntry, readFromid } from '@/lib/routeParams';
+import { ownEntry, paramsKey, readFromid } from '@/lib/routeParams';
 import { MessageText } from '@/messages/MessageText';
 import { setHeaderOptions } from '@/navigation/headers';
 import { CustomIcon } from '@/theme/CustomIcon';
@@ -122,7 +122,13 @@ function LandingLinkRowView({ link, index }: { link: LandingLink; index: number 
 
 const LandingLinkRow = memo(LandingLinkRowView);
 
+/** Opened again with other parameters, the page loads again for them. */
 export function LandingPage() {
+  const route = useRoute();
+  return <LandingPageView key={paramsKey(route.params)} />;
+}
+
+function LandingPageView() {
   const { DBapp } = useAppContext();
   const navigation = useNavigation();
   const route = useRoute();
