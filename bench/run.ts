@@ -10,7 +10,7 @@ import { firstLoadJs, type BundleReport } from './figures/bundle';
 import { longArticle } from './figures/article';
 import { feedScrolling } from './figures/feed';
 import { labScores } from './figures/lighthouse';
-import { buildFloor, exportApp } from './lib/build';
+import { buildFloor, buildNavFloor, exportApp } from './lib/build';
 import { launchBench } from './lib/browser';
 import { sample } from './lib/stats';
 import { renderTable } from './lib/table';
@@ -48,12 +48,15 @@ async function main() {
   await ensureBrowser(); // the same Chromium the browser tests find
   const appDir = join(BUILD, 'app');
   const floorDir = join(BUILD, 'floor');
+  const navFloorDir = join(BUILD, 'floor-nav');
   let started = Date.now();
   if (process.env.BENCH_SKIP_BUILD !== '1') {
     log('building the web app (expo export, with source maps)…');
     exportApp(appDir, sandboxPort);
     log('building the floor page (esbuild: React + react-native-web, one Text)…');
     await buildFloor(floorDir);
+    log('building the nested-navigators floor (expo export: root stack, main stack, tabs, a stack per tab)…');
+    buildNavFloor(navFloorDir);
     log(`builds done in ${((Date.now() - started) / 1000).toFixed(0)} s`);
   }
 
@@ -61,6 +64,7 @@ async function main() {
   const sandbox = await startSandbox({ port: sandboxPort });
   const app = await serveWeb(appDir, Number(process.env.BENCH_WEB_PORT) || 0);
   const floor = await serveWeb(floorDir, Number(process.env.BENCH_FLOOR_PORT) || 0);
+  const navFloor = await serveWeb(navFloorDir, Number(process.env.BENCH_NAV_FLOOR_PORT) || 0);
   const browser = await launchBench();
   const bench: Bench = {
     browser,
@@ -68,8 +72,10 @@ async function main() {
     sandbox,
     appUrl: (path = '/') => `${app.url}${path}`,
     floorUrl: (path = '/') => `${floor.url}${path}`,
+    navFloorUrl: (path = '/') => `${navFloor.url}${path}`,
     appDir,
     floorDir,
+    profileDir: join(BUILD, 'profiles'),
     log,
   };
 
@@ -108,6 +114,7 @@ async function main() {
     await sandbox.close();
     app.server.close();
     floor.server.close();
+    navFloor.server.close();
   }
 
   const table = renderTable(rows);

@@ -145,6 +145,12 @@ export function precompress(outDir: string): string[] {
   return done;
 }
 
+/** Tree shaking: exports nothing imports leave the bundle (it needs the whole-graph pass). */
+export const TREE_SHAKING = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+} as const;
+
 type ExportOptions = {
   /**
    * A production-mode build against the local sandbox on this port (the demo, the browser tests,
@@ -164,9 +170,7 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
   const env: NodeJS.ProcessEnv = {
     ...process.env,
     CI: '1',
-    // Tree shaking: exports nothing imports leave the bundle (it needs the whole-graph pass).
-    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    ...TREE_SHAKING,
   };
   if (options.sandboxPort) {
     env.APP_VARIANT = 'sandbox';

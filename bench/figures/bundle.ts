@@ -7,12 +7,64 @@ import { gzipSync } from 'node:zlib';
 
 import { explore } from 'source-map-explorer';
 
-import { openPhone } from '../lib/browser';
+import type { Page } from 'playwright-core';
+
+import { installProbe, openPhone, probeResult, type ProbeSpec } from '../lib/browser';
 import { sample } from '../lib/stats';
 import { TAB_LABELS, type Bench, type Row } from '../lib/types';
 
 const KiB = 1024;
 const BUDGET_KIB = 350;
+const FIRST_SCREEN_BUDGET_KIB = 250;
+
+type Transferred = { total: number; byKind: Record<string, number>; count: number };
+
+/**
+ * Bytes as transferred (compressed, headers included) of the scripts, faces and pictures that
+ * arrived before the tab bar was drawn, on a first visit. Sizes come from the browser's network
+ * log; arrival times from the page's resource timing, against the probe's time.
+ */
+async function firstScreenBytes(page: Page, url: string, spec: ProbeSpec): Promise<Transferred> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  const kinds = new Map<string, { url: string; type: string }>();
+  const sizes = new Map<string, { type: string; bytes: number }>();
+  cdp.on('Network.responseReceived', (e) => kinds.set(e.requestId, { url: e.response.url, type: e.type }));
+  cdp.on('Network.loadingFinished', (e) => {
+    const kind = kinds.get(e.requestId);
+    if (kind) sizes.set(kind.url, { type: kind.type, bytes: e.encodedDataLength });
+  });
+  await installProbe(page, spec);
+  await page.goto(url, { waitUntil: 'commit' });
+  const { at } = await probeResult(page);
+  const arrived = await page.evaluate(
+    (limit) =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => (entry as PerformanceResourceTiming).responseEnd <= limit)
+        .map((entry) => entry.name)
+        .concat(location.href),
+    at,
+  );
+  await page.waitForTimeout(200);
+  const byKind: Record<string, number> = {};
+  let total = 0;
+  let count = 0;
+  for (const name of new Set(arrived)) {
+    const size = sizes.get(name);
+    if (!size) continue;
+    const kind = { Script: 'JS', Font: 'faces', Image: 'pictures', Document: 'page' }[size.type] ?? size.type;
+    byKind[kind] = (byKind[kind] ?? 0) + size.bytes;
+    if (kind === 'JS' || kind === 'faces' || kind === 'pictures') {
+      total += size.bytes;
+      count += 1;
+    }
+  }
+  await cdp.detach();
+  return { total, byKind, count };
+}
+
+const kib = (bytes: number) => `${(bytes / KiB).toFixed(1)} KiB`;
 
 export type ModuleSize = { module: string; bytes: number; gzipSaved?: number };
 export type BundleReport = {
@@ -194,6 +246,25 @@ export async function firstLoadJs(b: Bench): Promise<BundleReport> {
   const total = all.reduce((n, f) => n + gz(f), 0) / KiB;
   const floor = floorJs.reduce((n, f) => n + gz(f), 0) / KiB;
   const { modules, packages } = await largestModules(firstLoad);
+
+  const appPhone = await openPhone(b.browser);
+  const navPhone = await openPhone(b.browser);
+  let app: Transferred;
+  let nav: Transferred;
+  try {
+    app = await firstScreenBytes(appPhone.page, b.appUrl('/'), {
+      texts: TAB_LABELS,
+      role: 'tab',
+      gone: 'app-splash',
+    });
+    nav = await firstScreenBytes(navPhone.page, b.navFloorUrl('/'), { texts: TAB_LABELS, role: 'tab' });
+  } finally {
+    await appPhone.context.close();
+    await navPhone.context.close();
+  }
+  const parts = Object.entries(app.byKind)
+    .map(([kind, bytes]) => `${kind} ${kib(bytes)}`)
+    .join(', ');
   const rows: Row[] = [
     {
       figure: '2. first-load JS, gzipped',
@@ -204,6 +275,16 @@ export async function firstLoadJs(b: Bench): Promise<BundleReport> {
       budget: `≤ ${BUDGET_KIB} KiB`,
       pass: first <= BUDGET_KIB,
       note: `${firstLoad.length} script(s) on the home route`,
+    },
+    {
+      figure: '2. first-screen bytes transferred',
+      unit: 'KiB',
+      value: sample([app.total / KiB]),
+      floor: sample([nav.total / KiB]),
+      ratio: app.total / nav.total,
+      budget: `≤ ${FIRST_SCREEN_BUDGET_KIB} KiB`,
+      pass: app.total / KiB <= FIRST_SCREEN_BUDGET_KIB,
+      note: `first visit, before the tab bar: ${parts} (${app.count} files; the page itself not counted); floor: the nested-navigators app`,
     },
     {
       figure: '2. all JS of the export, gzipped',

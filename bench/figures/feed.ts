@@ -99,6 +99,18 @@ function scrollInPage(args: { target: string; speed: number; limitMs: number }):
   });
 }
 
+/** JavaScript heap in use after a full collection, in MiB. */
+async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize / 1024 / 1024;
+  } finally {
+    await cdp.detach();
+  }
+}
+
 async function scrollOnce(context: BrowserContext, url: string, target: string, app: boolean) {
   const page: Page = await context.newPage();
   try {
@@ -120,7 +132,11 @@ async function scrollOnce(context: BrowserContext, url: string, target: string, 
       { timeout: 20_000, polling: 200 },
     );
     await page.waitForTimeout(500);
-    return await page.evaluate(scrollInPage, { target, speed: SPEED, limitMs: LIMIT_MS });
+    const heapBefore = await heapAfterGc(page);
+    const result = await page.evaluate(scrollInPage, { target, speed: SPEED, limitMs: LIMIT_MS });
+    // Let the last page's rows settle before weighing.
+    await page.waitForTimeout(500);
+    return { ...result, heapBefore, heapAfter: await heapAfterGc(page) };
   } finally {
     await page.close();
   }
@@ -157,7 +173,8 @@ export async function feedScrolling(b: Bench): Promise<Row[]> {
 
   const app = await openPhone(b.browser);
   const plain = await openPhone(b.browser);
-  const results: { app: ScrollResult; floor: ScrollResult }[] = [];
+  type Measured = ScrollResult & { heapBefore: number; heapAfter: number };
+  const results: { app: Measured; floor: Measured }[] = [];
   try {
     for (let i = -1; i < b.runs; i += 1) {
       const a = await scrollOnce(app.context, b.appUrl('/'), target, true);
@@ -187,6 +204,9 @@ export async function feedScrolling(b: Bench): Promise<Row[]> {
   const worst = pick(longest);
   const blanks = pick(blank);
   const note = reached ? undefined : 'the feed did not reach 500 rows in every run';
+  const heapBefore = sample(results.map((r) => r.app.heapBefore));
+  const heapAfter = sample(results.map((r) => r.app.heapAfter));
+  const plainGrowth = sample(results.map((r) => r.floor.heapAfter / r.floor.heapBefore));
   return [
     {
       figure: '4. feed scroll: long tasks > 50 ms',
@@ -204,6 +224,16 @@ export async function feedScrolling(b: Bench): Promise<Row[]> {
       ratio: ratio(worst.value.median, worst.floor.median),
       budget: '≤ 50 ms',
       pass: reached && worst.value.median <= 50,
+    },
+    {
+      figure: '4. heap after 500 rows (floor: after the first screen)',
+      unit: 'MiB',
+      value: heapAfter,
+      floor: heapBefore,
+      ratio: heapAfter.median / heapBefore.median,
+      budget: '',
+      pass: null,
+      note: `JavaScript heap after a full collection; the plain page grows ×${plainGrowth.median.toFixed(2)} over the same rows`,
     },
     {
       figure: '4. feed scroll: frames with blank rows',

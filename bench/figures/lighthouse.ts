@@ -1,5 +1,6 @@
 // Figure 5: Lighthouse 12 with its default (mobile) preset and simulated throttling on the home
-// route, against the floor page run the same way. Chromium is Debian's, launched through
+// route, from a first visit (every run clears local storage, IndexedDB and cookies too, which
+// Lighthouse leaves by default), against the floor page run the same way. Chromium is Debian's, launched through
 // chrome-launcher with the same local-only name resolution as the other figures.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -32,6 +33,17 @@ async function audit(url: string, port: number): Promise<Scores> {
     logLevel: 'error',
     onlyCategories: ['performance', 'accessibility'],
     disableFullPageScreenshot: true,
+    // A first visit: Lighthouse's own list leaves local storage (the cached start-up record),
+    // IndexedDB and cookies in place between runs.
+    clearStorageTypes: [
+      'file_systems',
+      'shader_cache',
+      'service_workers',
+      'cache_storage',
+      'local_storage',
+      'indexeddb',
+      'cookies',
+    ],
   });
   if (!result) throw new Error(`Lighthouse returned nothing for ${url}`);
   const { categories, audits, runtimeError } = result.lhr;
@@ -105,7 +117,7 @@ export async function labScores(b: Bench): Promise<Row[]> {
   const failing = [...new Set(app.flatMap((s) => s.failing))];
   const lcpElement = app.at(-1)?.lcpElement;
   return [
-    row('performance', '5. Lighthouse performance', 'score', '≥ 90', (v) => v >= 90),
+    row('performance', '5. Lighthouse performance (first visit)', 'score', '≥ 90', (v) => v >= 90),
     {
       ...row('lcp', '5. Lighthouse LCP (simulated)', 'ms', '', null),
       note: lcpElement ? `LCP element ${lcpElement.slice(0, 120)}` : undefined,

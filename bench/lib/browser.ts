@@ -1,6 +1,8 @@
 // Headless Chromium for the figures: the system's browser, phone-sized, held to 127.0.0.1, and
 // an in-page probe that notes when something first shows.
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { rmSync } from 'node:fs';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import {
   CHROMIUM_FLAGS as E2E_FLAGS,
@@ -33,6 +35,12 @@ export function launchBench(): Promise<Browser> {
 export type ProbeSpec = {
   /** Texts that must all be in view. */
   texts: string[];
+  /** An element that must be in view (with a size). */
+  selector?: string;
+  /** Faces that must be loaded (CSS font shorthands, for document.fonts.check). */
+  fonts?: string[];
+  /** Name of this probe, when a page runs more than one. */
+  key?: string;
   /** Look for them only inside elements of this role (e.g. "tab"). */
   role?: string;
   /** An element id that must be gone first (the launch screen). */
@@ -44,6 +52,7 @@ export type ProbeSpec = {
 type ProbeState = { at: number | null; from: number };
 type ProbeWindow = Window & {
   __probe?: ProbeState;
+  __probes?: Record<string, ProbeState>;
   __fcp?: number;
   __startProbe?: (spec: ProbeSpec) => void;
 };
@@ -56,10 +65,16 @@ function probeScript() {
   const w = window as ProbeWindow;
   w.__startProbe = (spec: ProbeSpec) => {
     const state: ProbeState = { at: null, from: spec.from ?? 0 };
-    w.__probe = state;
+    if (spec.key) (w.__probes ??= {})[spec.key] = state;
+    else w.__probe = state;
     const shown = () => {
       if (!document.body) return false;
       if (spec.gone && document.getElementById(spec.gone)) return false;
+      if (spec.selector) {
+        const element = document.querySelector<HTMLElement>(spec.selector);
+        if (!element || element.offsetHeight === 0) return false;
+      }
+      if (spec.fonts && !spec.fonts.every((font) => document.fonts.check(font))) return false;
       const nodes: Element[] = spec.role
         ? Array.from(document.querySelectorAll(`[role="${spec.role}"]`))
         : [document.body];
@@ -93,27 +108,53 @@ function probeScript() {
   }
 }
 
-/** Installs the probe on every document the page opens; `spec` starts it at once when given. */
-export async function installProbe(page: Page, spec?: ProbeSpec): Promise<void> {
+/** Installs the probe on every document the page opens; each spec starts at once. */
+export async function installProbe(page: Page, ...specs: ProbeSpec[]): Promise<void> {
   await page.addInitScript(probeScript);
-  if (spec) {
+  for (const spec of specs) {
     await page.addInitScript((s: ProbeSpec) => {
       (window as ProbeWindow).__startProbe?.(s);
     }, spec);
   }
 }
 
+/**
+ * A browser profile kept on disk, phone-sized, as a returning visitor's: scripts come from the
+ * HTTP cache and the compiled-code cache. No request routing (it would turn the HTTP cache off);
+ * the launch flags keep every name but 127.0.0.1 unresolved.
+ */
+export async function openProfile(dir: string): Promise<BrowserContext> {
+  rmSync(dir, { recursive: true, force: true });
+  const context = await chromium.launchPersistentContext(dir, {
+    executablePath: findChromium(),
+    args: CHROMIUM_FLAGS,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'ar',
+  });
+  await context.addInitScript({ content: 'window.__name = window.__name || ((f) => f);' });
+  return context;
+}
+
 /** Waits for the probe and returns its time in ms, and the page's first contentful paint. */
 export async function probeResult(
   page: Page,
   timeoutMs = 30_000,
+  key?: string,
 ): Promise<{ at: number; fcp: number | null }> {
-  await page.waitForFunction(() => (window as ProbeWindow).__probe?.at != null, undefined, {
-    timeout: timeoutMs,
-    polling: 50,
-  });
-  return page.evaluate(() => {
+  await page.waitForFunction(
+    (k) => {
+      const w = window as ProbeWindow;
+      return (k ? w.__probes?.[k] : w.__probe)?.at != null;
+    },
+    key,
+    { timeout: timeoutMs, polling: 50 },
+  );
+  return page.evaluate((k) => {
     const w = window as ProbeWindow;
-    return { at: w.__probe!.at!, fcp: w.__fcp ?? null };
-  });
+    const state = k ? w.__probes![k]! : w.__probe!;
+    return { at: state.at!, fcp: w.__fcp ?? null };
+  }, key);
 }

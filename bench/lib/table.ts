@@ -4,7 +4,7 @@ import type { Row } from './types';
 
 function digits(unit: string): number {
   if (unit === '') return 3;
-  if (unit === 'KiB' || unit === '%') return 1;
+  if (unit === 'KiB' || unit === '%' || unit === 'MiB') return 1;
   return 0;
 }
 

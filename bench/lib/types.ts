@@ -10,8 +10,12 @@ export type Bench = {
   sandbox: Sandbox;
   appUrl: (path?: string) => string;
   floorUrl: (path?: string) => string;
+  /** The nested-navigators floor (bench/floor-nav). */
+  navFloorUrl: (path?: string) => string;
   appDir: string;
   floorDir: string;
+  /** Where the returning visitor's browser profiles are kept during a run. */
+  profileDir: string;
   log: (line: string) => void;
 };
 

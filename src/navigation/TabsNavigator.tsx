@@ -1,8 +1,8 @@
 // The bottom tabs and their four stacks.
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useLayoutEffect, useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContext } from '@/core/AppContext';
@@ -35,13 +35,27 @@ const RadioStack = createNativeStackNavigator<RadioStackParamList>();
 const MenuStack = createNativeStackNavigator<MenuStackParamList>();
 const Tabs = createBottomTabNavigator<TabsParamList>();
 
+/**
+ * On the web the feed draws a frame after the tab bar: the bar's commit carries less work and
+ * shows sooner (the page's painted placeholder stays until the feed's own is drawn).
+ */
+function HomeAfterTabBar() {
+  const [drawn, setDrawn] = useState(Platform.OS !== 'web');
+  useEffect(() => {
+    if (drawn) return;
+    const frame = requestAnimationFrame(() => setDrawn(true));
+    return () => cancelAnimationFrame(frame);
+  }, [drawn]);
+  return drawn ? <HomePage /> : null;
+}
+
 export function HomeStackPages() {
   return (
     <HomeStack.Navigator>
       {/* The feed runs under the header until it is scrolled. */}
       <HomeStack.Screen
         name="home"
-        component={HomePage}
+        component={HomeAfterTabBar}
         options={headerOptions('home', { headerTransparent: true })}
       />
     </HomeStack.Navigator>

@@ -21,6 +21,13 @@ async function settle() {
   });
 }
 
+/** The home feed draws a frame after the tab bar. */
+async function nextFrame() {
+  await act(async () => {
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+  });
+}
+
 const byTestId = (id: string) => document.querySelector<HTMLElement>(`[data-testid="${id}"]`);
 
 describe('the page address on the web', () => {
@@ -46,6 +53,7 @@ describe('the page address on the web', () => {
     await act(async () => byTestId('header-back')!.click());
     await settle();
     await settle();
+    await nextFrame();
     expect(byTestId('screen-home')).not.toBeNull();
     expect(window.location.pathname).toBe('/home');
 
