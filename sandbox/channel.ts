@@ -15,10 +15,13 @@ export const CATEGORIES: Category[] = [
   { id: 11, slug: 'culture', name: 'ثقافة &amp; فنون', description: 'المسرح والكتب والموسيقى' },
   { id: 12, slug: 'urgent', name: 'عاجل', description: 'الأخبار العاجلة' },
   { id: 20, slug: 'archive', name: 'الأرشيف', description: 'نشرات سابقة' },
+  { id: 30, slug: 'stock', name: 'منوعات', description: 'منشورات بصيغة ووردبريس القياسية' },
 ];
 export const URGENT_CATEGORY = 12;
 export const ARCHIVE_CATEGORY = 20;
 export const ARCHIVE_SIZE = 500;
+/** Posts in the shape of a stock WordPress: no channel fields, block markup. */
+export const STOCK_CATEGORY = 30;
 
 // Fixed clock for the samples: the newest article is dated 21 December 2026, 09:00 local time.
 export const NEWEST = Date.UTC(2026, 11, 21, 9, 0, 0);

@@ -18,6 +18,8 @@ const SIZES: Record<string, [number, number, number]> = {
   station: [256, 256, 4],
   icon: [96, 96, 22],
   landing: [768, 432, 2],
+  // A tracking pixel, as bodies from stock sites carry them.
+  pixel: [1, 1, 1],
   yt: [640, 480, 10],
 };
 const YT_SIZES: Record<string, [number, number]> = {

@@ -1,6 +1,13 @@
 // Sample posts of the web site's post API, written for this project: six categories, urgent
 // news, a bulk archive and one very long article.
-import { ARCHIVE_CATEGORY, ARCHIVE_SIZE, NEWEST, SITE_OFFSET_MS, URGENT_CATEGORY } from './channel';
+import {
+  ARCHIVE_CATEGORY,
+  ARCHIVE_SIZE,
+  NEWEST,
+  SITE_OFFSET_MS,
+  STOCK_CATEGORY,
+  URGENT_CATEGORY,
+} from './channel';
 
 const TITLES: Record<number, string[]> = {
   3: [
@@ -140,6 +147,8 @@ export type WpPost = {
   featured_image_src?: string;
   thumbnail_images?: Record<string, { url: string; width: number | string; height: number | string }>;
   post_views?: number | string;
+  /** Stock WordPress with the Jetpack plug-in. */
+  jetpack_featured_media_url?: string;
 };
 
 function wpDate(ms: number): string {
@@ -276,7 +285,78 @@ export function buildPosts(base: string): WpPost[] {
     );
   }
   posts.push(longArticle(base, start - ARCHIVE_SIZE * 90 * 60_000));
+  posts.push(...stockPosts(base, start - ARCHIVE_SIZE * 90 * 60_000 - 3600_000));
   return posts;
+}
+
+/** Ids of the stock WordPress posts: Jetpack's picture; the body's picture only; `_embed` only. */
+export const STOCK_POSTS = { jetpack: 2001, bodyPicture: 2002, embedOnly: 2003 } as const;
+
+/** Featured media records of the stock posts, for `_embed` (the channel's posts use their own field). */
+export function stockMedia(base: string): Map<number, { source_url: string; width: number; height: number }> {
+  return new Map([
+    [7001, { source_url: `${base}media/img/article/3.png`, width: 768, height: 432 }],
+    [7003, { source_url: `${base}media/img/article/7.png`, width: 768, height: 432 }],
+  ]);
+}
+
+// Block markup as the block editor saves it: comments around blocks, lists, a table, a code
+// sample whose tags are text, a tracking pixel, and paragraphs that open with a Latin word.
+function stockBody(base: string): string {
+  return [
+    '<!-- wp:paragraph -->',
+    '<p>iPhone الجديد يصل إلى الأسواق العربية هذا الأسبوع بسعر أقل من المتوقع.</p>',
+    '<!-- /wp:paragraph -->',
+    '<!-- wp:paragraph -->',
+    '<p>Apple قالت إن الطلب كان كبيراً، وإن الشحنات ستصل تباعاً.</p>',
+    '<!-- /wp:paragraph -->',
+    '<!-- wp:list -->',
+    '<ul class="wp-block-list"><li>شاشة أكبر وبطارية تدوم يوماً كاملاً</li><li>كاميرا بثلاث عدسات</li><li>ذاكرة تبدأ من 256 GB</li></ul>',
+    '<!-- /wp:list -->',
+    '<!-- wp:list {"ordered":true} -->',
+    '<ol class="wp-block-list"><li>اطلب الجهاز من المتجر</li><li>اختر اللون والسعة</li><li>استلمه خلال ثلاثة أيام</li></ol>',
+    '<!-- /wp:list -->',
+    '<!-- wp:table -->',
+    '<figure class="wp-block-table"><table><thead><tr><th>الطراز</th><th>السعة</th><th>السعر</th><th>التوفر</th><th>الألوان</th></tr></thead>',
+    '<tbody><tr><td>الأساسي</td><td>256 GB</td><td>3999 ريال</td><td>فوراً</td><td>أسود، أبيض، أزرق</td></tr>',
+    '<tr><td>الاحترافي</td><td>512 GB</td><td>5499 ريال</td><td>بعد أسبوعين</td><td>رمادي، ذهبي</td></tr></tbody></table></figure>',
+    '<!-- /wp:table -->',
+    '<!-- wp:paragraph -->',
+    '<p>الوسم &lt;b&gt; في لغة HTML يجعل النص غامقاً، ومثال ذلك:</p>',
+    '<!-- /wp:paragraph -->',
+    '<!-- wp:code -->',
+    '<pre class="wp-block-code"><code>&lt;script&gt;alert("مرحبا")&lt;/script&gt;</code></pre>',
+    '<!-- /wp:code -->',
+    `<p><img src="${base}media/img/pixel/0.png" width="1" height="1" alt="" /></p>`,
+  ].join('\n');
+}
+
+function stockPosts(base: string, ms: number): WpPost[] {
+  const stock = (id: number, at: number, title: string, html: string, extra: Partial<WpPost>): WpPost => {
+    const made = post(base, id, STOCK_CATEGORY, at, title, html, extra);
+    delete made.featured_image_src;
+    delete made.thumbnail_images;
+    delete made.post_views;
+    return made;
+  };
+  const figure = (n: number) =>
+    `<!-- wp:image --><figure class="wp-block-image size-large"><img src="${base}media/img/figure/${n}.png" alt="" width="768" height="432" /></figure><!-- /wp:image -->`;
+  return [
+    stock(STOCK_POSTS.jetpack, ms, 'Apple تطلق <em>هاتفها الجديد</em> في المنطقة', stockBody(base), {
+      featured_media: 7001,
+      jetpack_featured_media_url: `${base}media/img/article/3.png`,
+    }),
+    stock(
+      STOCK_POSTS.bodyPicture,
+      ms - 3600_000,
+      'معرض للصور بلا صورة بارزة',
+      `<p><img src="${base}media/img/pixel/0.png" width="1" height="1" alt="" /></p>\n<p>صور من المعرض.</p>\n${figure(4)}`,
+      { featured_media: 0, categories: [], date: '0000-00-00T00:00:00' },
+    ),
+    stock(STOCK_POSTS.embedOnly, ms - 7200_000, 'خبر بصورة بارزة في السجل المضمن', '<p>نص الخبر.</p>', {
+      featured_media: 7003,
+    }),
+  ];
 }
 
 /** A very long article (about 12,000 words, 40 pictures, two frames), the oldest post: for benchmarks. */

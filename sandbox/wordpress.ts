@@ -3,7 +3,7 @@
 // so the messages are; the codes are WordPress's own.
 import type { Category } from './channel';
 import type { Reply } from './http';
-import type { WpPost } from './posts';
+import { stockMedia, type WpPost } from './posts';
 
 export type WpData = {
   base: string;
@@ -102,6 +102,7 @@ function embedded(post: WpPost, data: WpData) {
       slug: c.slug,
       taxonomy: 'category',
     }));
+  const stock = stockMedia(data.base).get(post.featured_media);
   const media = post.featured_image_src
     ? [
         {
@@ -112,7 +113,17 @@ function embedded(post: WpPost, data: WpData) {
           media_details: { sizes: post.thumbnail_images ?? {} },
         },
       ]
-    : [];
+    : stock
+      ? [
+          {
+            id: post.featured_media,
+            source_url: stock.source_url,
+            media_type: 'image',
+            mime_type: 'image/png',
+            media_details: { width: stock.width, height: stock.height, sizes: {} },
+          },
+        ]
+      : [];
   return {
     ...post,
     _embedded: {

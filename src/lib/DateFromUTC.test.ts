@@ -81,7 +81,22 @@ describe('DateFromUTC', () => {
     expect(DateFromUTC(value)).toBe(expected);
   });
 
-  test.each([undefined, null, '', 'not a date', {}])('shows nothing for %p', (value) => {
+  test.each([
+    undefined,
+    null,
+    '',
+    'not a date',
+    {},
+    0,
+    1714745730,
+    '0',
+    '2024',
+    '2024-13-45T00:00:00',
+    '2024-02-30',
+    '2024-05-03T25:00:00',
+    '12/05/2024',
+    true,
+  ])('shows nothing for %p', (value) => {
     expect(DateFromUTC(value)).toBe('');
   });
 

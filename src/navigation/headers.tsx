@@ -13,6 +13,8 @@ import { TitleHeader } from './TitleHeader';
 /** Options that screens set for their header, beside the stack's own. */
 export type AppHeaderOptions = {
   title?: string;
+  /** False when an empty `title` is final: the details header then shows no spinner. */
+  titlePending?: boolean;
   subtitle?: string;
   subtitleColor?: string;
   /** A share control, in the action group. */
@@ -147,7 +149,7 @@ const details: Header = (props) => {
       headerTitle={
         <TitleHeader
           scrim
-          IsLoadingInfo={!o.title}
+          IsLoadingInfo={!o.title && o.titlePending !== false}
           title={o.title}
           subtitle={o.subtitle}
           subtitleColor={o.subtitleColor}

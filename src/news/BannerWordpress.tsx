@@ -5,15 +5,15 @@ import { colors } from '@/theme/theme';
 import { FastIMG } from '@/ui/FastIMG';
 import { UsePreviewGallery } from '@/ui/UsePreviewGallery';
 import { imageButtonRole } from '@/ui/imageButtonRole';
-import type { ArticleRecord } from './ArticleRecord';
+import { featuredImageOf, featuredImageShape, type ArticleRecord } from './ArticleRecord';
 import { PICTURE_LABEL } from '@/messages/labels';
 
 export type BannerPicture = { id: number; type: 'image'; url: string };
 
 /** The featured picture as the gallery's list: one entry, or none without a picture. */
 export function bannerPictures(article: unknown): BannerPicture[] {
-  if (!isObject(article) || !isNotEmpty(article.featured_image_src)) return [];
-  return [{ id: 1, type: 'image', url: String(article.featured_image_src) }];
+  const url = isObject(article) ? featuredImageOf(article as ArticleRecord) : undefined;
+  return url ? [{ id: 1, type: 'image', url }] : [];
 }
 
 /** A whole number above 0 from a number or a text of digits; otherwise null. */
@@ -29,8 +29,7 @@ function wholeAboveZero(value: unknown): number | null {
 
 /** The band's height: the picture's own shape across the window, else 0.3 of the window's height. */
 export function bannerHeight(article: unknown, window: { width: number; height: number }): number {
-  const sizes = isObject(article) && isObject(article.thumbnail_images) ? article.thumbnail_images : null;
-  const medium = sizes && isObject(sizes.medium_large) ? sizes.medium_large : null;
+  const medium = isObject(article) ? featuredImageShape(article as ArticleRecord) : undefined;
   const width = medium ? wholeAboveZero(medium.width) : null;
   const height = medium ? wholeAboveZero(medium.height) : null;
   return width && height ? (window.width * height) / width : 0.3 * window.height;

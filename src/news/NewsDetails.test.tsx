@@ -136,6 +136,11 @@ const find = (kind: Pending['kind'], target: string) =>
   mockRequests.filter((r) => r.kind === kind && r.target === target);
 const viewCounts = () => find('content', 'update-wordpress-news-count');
 const headerTitle = () => screen.getByTestId('header-title').props.children;
+// A header that will have no title: neither a title nor the spinner that stands for one.
+const noHeaderTitle = () => {
+  expect(screen.queryByTestId('header-title')).toBeNull();
+  expect(screen.queryByTestId('header-loading')).toBeNull();
+};
 
 describe('opened from a row, with the article', () => {
   test('shows it at once; view count and category title go out together, no article request', async () => {
@@ -168,10 +173,12 @@ describe('opened from a row, with the article', () => {
   test.each([
     ['a failed category request', { status: false, msg: 'x' }, true],
     ['a reply that is no record', null, false],
-  ])('%s keeps the title pending', async (_label, reply, fails) => {
+    ['a category without a name', { id: 3, name: '' }, false],
+  ])('%s leaves the header without a title, not pending for good', async (_label, reply, fails) => {
     await open(detailsOverTabs({ newsid: 7, item: ARTICLE }));
-    await answer(find('post', CATEGORY_PATH)[0], reply, fails);
     expect(headerTitle()).toBe(TITLE_PENDING);
+    await answer(find('post', CATEGORY_PATH)[0], reply, fails);
+    noHeaderTitle();
     expect(screen.queryByTestId('container-error')).toBeNull();
   });
 
@@ -220,13 +227,13 @@ describe('opened from a row, with the article', () => {
 
 describe('what the page shows of an article', () => {
   test.each([
-    ['no categories: no category request, the title stays pending', { categories: [] }],
+    ['no categories: no category request and no title', { categories: [] }],
     ['categories that are no list', { categories: 'x' }],
   ])('%s', async (_label, over) => {
     await open(detailsOverTabs({ newsid: 7, item: { ...ARTICLE, ...over } }));
     expect(find('post', CATEGORY_PATH)).toHaveLength(0);
     expect(viewCounts()).toHaveLength(1);
-    expect(headerTitle()).toBe(TITLE_PENDING);
+    noHeaderTitle();
   });
 
   test.each([

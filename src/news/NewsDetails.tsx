@@ -14,7 +14,7 @@ import type { MainStackParamList } from '@/navigation/routes';
 import { colors, fonts, textAlignStart, variables } from '@/theme/theme';
 import { UseHttp } from '@/core/UseHttp';
 import { DateFromUTC } from '@/lib/DateFromUTC';
-import { entityReplace } from '@/lib/entityReplace';
+import { titleText } from '@/lib/titleText';
 import { GoogleAdmob, hasAdSlot } from '@/ui/GoogleAdmob';
 import { errorFromFailure, hiddenError, type ErrorRecord } from '@/ui/listStates';
 import { MyScrollView } from '@/ui/MyScrollView';
@@ -23,7 +23,7 @@ import { LoadFailed } from '@/ui/LoadFailed';
 import { ShareMessage } from '@/ui/ShareMessage';
 import { StringReplace } from '@/lib/StringReplace';
 import { pathSegment } from '@/lib/pathSegment';
-import type { ArticleRecord } from './ArticleRecord';
+import { articleTitle, featuredImageOf, type ArticleRecord } from './ArticleRecord';
 import { BannerWordpress } from './BannerWordpress';
 import { LoadingDetailSkeleton } from './LoadingDetailSkeleton';
 import { Toolbar } from '@/ui/Toolbar';
@@ -67,9 +67,9 @@ const asText = (value: unknown): string | null =>
 /** What the share sheet gets; ShareMessage drops the empty fields. */
 export function shareFields(article: ArticleRecord) {
   return {
-    title: asText(renderedOf(article.title)),
+    title: articleTitle(article) || null,
     shareurl: asText(renderedOf(article.guid)),
-    filename: asText(article.featured_image_src),
+    filename: featuredImageOf(article) ?? null,
   };
 }
 
@@ -172,8 +172,14 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
   }, [attempt]);
 
   const showArticle = useEffectEvent((shownArticle: ArticleRecord) => {
+    const categories = shownArticle.categories;
+    const category = isArrayCount(categories) ? pathSegment(categories[0]) : null;
+    // Without a category (or once its record fails) the header has no title: a mark that never
+    // changes would read as loading for good.
+    const noTitle = () => setHeaderOptions(navigation, { title: '', titlePending: false });
     setHeaderOptions(navigation, {
-      title: TITLE_PENDING,
+      title: category !== null ? TITLE_PENDING : '',
+      titlePending: category !== null,
       subtitle: DateFromUTC(shownArticle.date),
       subtitleColor: colors.error,
       shareInfo: (
@@ -192,16 +198,18 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
     // Both go out together; their replies are not needed by each other.
     http.RequestDataHttp({ newsid }, 'update-wordpress-news-count').catch(() => undefined);
 
-    const categories = shownArticle.categories;
-    const category = isArrayCount(categories) ? pathSegment(categories[0]) : null;
     if (category !== null) {
       const path = `${String(settings.LinkURLWpCategories ?? '')}/${category}`;
       http.RequestWordpressDetails(path).then(
         (reply) => {
-          if (!alive.current || !isObject(reply)) return;
-          setHeaderOptions(navigation, { title: entityReplace(reply.name, '...') });
+          if (!alive.current) return;
+          const name = isObject(reply) ? titleText(reply.name) : '';
+          if (name === '') noTitle();
+          else setHeaderOptions(navigation, { title: name });
         },
-        () => undefined,
+        () => {
+          if (alive.current) noTitle();
+        },
       );
     }
     setLoading(false);
@@ -224,7 +232,7 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
         Toolbar={
           article ? (
             <Toolbar
-              title={renderedOf(article.title)}
+              title={articleTitle(article)}
               subtitle={viewsLine(article)}
               subtitleColor={colors.error}
               subtitleisUpper
@@ -251,7 +259,7 @@ function WordPressdataPage({ article }: { article: ArticleRecord }) {
         {isNotEmpty(html) ? (
           <SafeHtml text={String(html)} />
         ) : (
-          <PlainText style={styles.plain}>{entityReplace(renderedOf(article.title))}</PlainText>
+          <PlainText style={styles.plain}>{articleTitle(article)}</PlainText>
         )}
       </View>
     </View>

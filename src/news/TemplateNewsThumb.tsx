@@ -11,7 +11,13 @@ import { chevronGlyph, colors, fonts } from '@/theme/theme';
 import { DateFromUTC } from '@/lib/DateFromUTC';
 import { entityReplace } from '@/lib/entityReplace';
 import { FastIMG } from '@/ui/FastIMG';
-import { categoryTitle, firstCategoryId, type ArticleRecord } from './ArticleRecord';
+import {
+  articleTitle,
+  categoryTitle,
+  featuredImageOf,
+  firstCategoryId,
+  type ArticleRecord,
+} from './ArticleRecord';
 
 /** Every row has this height, whatever its content, so lists can lay rows out without measuring. */
 export const NEWS_ROW_HEIGHT = 112;
@@ -39,9 +45,9 @@ type Props = { item: ArticleRecord; withCategory?: boolean };
 function TemplateNewsThumbRow({ item, withCategory }: Props) {
   const { DBapp } = useAppContext();
   const label = rowCategoryLabel(item, withCategory, DBapp.datacategories);
-  const picture = item.featured_image_src;
+  const picture = featuredImageOf(item);
   const date = isNotEmpty(item.date) ? DateFromUTC(item.date) : '';
-  const title = entityReplace(item.title?.rendered);
+  const title = articleTitle(item);
 
   return (
     <Pressable

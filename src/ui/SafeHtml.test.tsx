@@ -90,10 +90,20 @@ describe('SafeHtml', () => {
     expect(bodyImages()).toEqual([{ width: 720, height: 480 }]);
   });
 
-  test('bold tags that arrive entity-escaped render in bold; escaped twice they stay text', async () => {
-    await renderBody('<p>خبر &lt;b&gt;عاجل&lt;/b&gt; اليوم</p><p>&amp;lt;b&amp;gt;نص</p>');
+  test('a body escaped as a whole renders its bold in bold; escaped twice it stays text', async () => {
+    await renderBody(
+      '&lt;p&gt;خبر &lt;b&gt;عاجل&lt;/b&gt; اليوم&lt;/p&gt;&lt;p&gt;&amp;lt;b&amp;gt;نص&lt;/p&gt;',
+    );
     expect(screen.getByText('عاجل')).toHaveStyle({ fontFamily: FAMILY_BOLD });
     expect(screen.getByText('<b>نص')).toBeTruthy();
+  });
+
+  test('a body with real tags keeps its escaped text as text: a code sample and a literal tag', async () => {
+    await renderBody(
+      '<p>الوسم &lt;b&gt; يجعل النص غامقاً</p><pre><code>&lt;script&gt;alert(1)&lt;/script&gt;</code></pre>',
+    );
+    expect(screen.getByText('الوسم <b> يجعل النص غامقاً')).not.toHaveStyle({ fontFamily: FAMILY_BOLD });
+    expect(screen.getByText('<script>alert(1)</script>')).toBeTruthy();
   });
 
   test('a figure shows its picture at full width and no caption', async () => {
@@ -109,7 +119,6 @@ describe('SafeHtml', () => {
     const g = globalThis as { __bodyRan?: boolean };
     await renderBody(
       '<p>نص</p><script>globalThis.__bodyRan = true</script>' +
-        '&lt;script&gt;globalThis.__bodyRan = true&lt;/script&gt;' +
         '<img src="https://img.test/missing.jpg" width="3" height="2" onerror="globalThis.__bodyRan = true">' +
         '<p onclick="globalThis.__bodyRan = true">اضغط</p>',
     );

@@ -10,11 +10,12 @@ import {
   useAmbientTRenderEngine,
 } from 'react-native-render-html';
 
-import { entityReplace } from '@/lib/entityReplace';
+import { bodyMarkup } from '@/lib/bodyMarkup';
 import { isNotEmpty } from '@/lib/isNotEmpty';
 import { FrameWebView } from '@/platform/webview';
 import { customHTMLElementModels, onPressLink, renderers } from '@/ui/html/renderers';
 import { sliceDocument } from '@/ui/html/sliceDocument';
+import { arabicTextProps } from '@/theme/arabicText';
 import { defaultStyle, ignoredDomTags, systemFonts, tagsStyles } from '@/ui/html/tagsStyles';
 
 import { type GalleryImage, ZoomViewerSheet } from './ZoomViewerSheet';
@@ -68,8 +69,8 @@ export const SafeHtml = memo(function SafeHtml({ text = '' }: SafeHtmlProps) {
   }));
 
   const valid = isNotEmpty(text) && typeof text === 'string';
-  // Decoded once per text, not again on every layout.
-  const html = useMemo(() => (valid ? entityReplace(text) : ''), [valid, text]);
+  // Escaped markup decoded once per text, not again on every layout.
+  const html = useMemo(() => (valid ? bodyMarkup(text) : ''), [valid, text]);
 
   if (!valid) return null;
 
@@ -87,6 +88,7 @@ export const SafeHtml = memo(function SafeHtml({ text = '' }: SafeHtmlProps) {
             renderers={renderers}
             renderersProps={renderersProps}
             WebView={FrameWebView}
+            defaultTextProps={arabicTextProps}
           >
             <SlicedBody html={html} contentWidth={contentWidth} />
           </RenderHTMLConfigProvider>

@@ -51,7 +51,6 @@ describe('SafeHtml on the web', () => {
   test('no script element and no handler attribute reach the page', async () => {
     const body = await renderBody(
       '<p>نص</p><script>window.__bodyRan = true</script>' +
-        '&lt;script&gt;window.__bodyRan = true&lt;/script&gt;' +
         '<img src="https://img.test/missing.jpg" width="3" height="2" onerror="window.__bodyRan = true">' +
         '<a href="javascript:window.__bodyRan=true" onclick="window.__bodyRan=true">رابط</a>',
     );
@@ -63,6 +62,16 @@ describe('SafeHtml on the web', () => {
     );
     expect(handlers).toEqual([]);
     expect(Array.from(body.querySelectorAll('[href]')).map((el) => el.getAttribute('href'))).toEqual([]);
+    expect((window as { __bodyRan?: boolean }).__bodyRan).toBeUndefined();
+  });
+
+  test('a body escaped as a whole that hides a script neither runs nor shows it', async () => {
+    const body = await renderBody(
+      '&lt;p&gt;نص&lt;/p&gt;&lt;script&gt;window.__bodyRan = true&lt;/script&gt;',
+    );
+    expect(body.textContent).toContain('نص');
+    expect(body.textContent).not.toContain('__bodyRan');
+    expect(body.querySelectorAll('script')).toHaveLength(0);
     expect((window as { __bodyRan?: boolean }).__bodyRan).toBeUndefined();
   });
 });

@@ -1,0 +1,76 @@
+import { CATEGORIES } from '../../sandbox/channel';
+import { buildPosts, STOCK_POSTS } from '../../sandbox/posts';
+import { wpPosts } from '../../sandbox/wordpress';
+import { articleTitle, featuredImageOf, featuredImageShape, type ArticleRecord } from './ArticleRecord';
+
+const base = 'http://127.0.0.1:1/';
+const posts = buildPosts(base);
+// Stock WordPress replies, as the post API sends them with and without `_embed`.
+const reply = (query: string) =>
+  wpPosts('/wp-json/wp/v2/posts', new URLSearchParams(query), {
+    base,
+    posts: () => posts,
+    categories: CATEGORIES,
+  }).json as ArticleRecord[];
+const stock = (id: number, embed = false) =>
+  reply(`categories=30${embed ? '&_embed' : ''}`).find((p) => p.id === id)!;
+
+describe('the featured picture of a post', () => {
+  test.each([
+    [
+      "the channel's own field",
+      posts.find((p) => p.id === 101) as ArticleRecord,
+      `${base}media/img/article/0.png`,
+    ],
+    ["Jetpack's address on a stock site", stock(STOCK_POSTS.jetpack), `${base}media/img/article/3.png`],
+    [
+      'the embedded featured media (`_embed`)',
+      stock(STOCK_POSTS.embedOnly, true),
+      `${base}media/img/article/7.png`,
+    ],
+    [
+      "the body's first picture that is not a tracking pixel",
+      // A post without categories, so in no category's list.
+      posts.find((p) => p.id === STOCK_POSTS.bodyPicture) as ArticleRecord,
+      `${base}media/img/figure/4.png`,
+    ],
+    ['none without `_embed` and without pictures', stock(STOCK_POSTS.embedOnly), undefined],
+  ])('%s', (_, post, expected) => {
+    expect(featuredImageOf(post)).toBe(expected);
+  });
+
+  test.each([
+    ['a script address', { id: 1, jetpack_featured_media_url: 'javascript:alert(1)' }],
+    [
+      'inline data',
+      { id: 1, content: { rendered: '<img src="data:image/png;base64,AAAA" width="50" height="50">' } },
+    ],
+    [
+      'an escaped body whose only picture is a pixel',
+      { id: 1, content: { rendered: '&lt;img src="https://x.test/p.gif" width="1" height="1"&gt;' } },
+    ],
+  ])('%s is no picture', (_, post) => {
+    expect(featuredImageOf(post as ArticleRecord)).toBeUndefined();
+  });
+
+  test('an escaped body gives its first picture too', () => {
+    const post = {
+      id: 1,
+      content: { rendered: '&lt;p&gt;&lt;img src="https://x.test/a.jpg?x=1&amp;amp;y=2"&gt;&lt;/p&gt;' },
+    };
+    expect(featuredImageOf(post)).toBe('https://x.test/a.jpg?x=1&y=2');
+  });
+
+  test("the shape comes from the channel's sizes, else the embedded media", () => {
+    expect(featuredImageShape(stock(STOCK_POSTS.embedOnly, true))).toEqual({ width: 768, height: 432 });
+    expect(featuredImageShape(stock(STOCK_POSTS.jetpack))).toBeUndefined();
+  });
+});
+
+test("a title's inline markup goes, its escaped text stays", () => {
+  expect(articleTitle(stock(STOCK_POSTS.jetpack))).toBe('Apple تطلق هاتفها الجديد في المنطقة');
+  expect(articleTitle(posts.find((p) => p.title.rendered.startsWith('&lt;b&gt;')) as ArticleRecord)).toBe(
+    '<b>خبر اقتصادي</b>: خفض رسوم التحويلات المصرفية',
+  );
+  expect(articleTitle({ id: 1 })).toBe('');
+});
