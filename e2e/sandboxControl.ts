@@ -22,3 +22,19 @@ export async function received(endpoint: string): Promise<unknown[]> {
   };
   return reply.received;
 }
+
+/** Publishes an article on the sandbox's site, newest first. */
+export const publish = (body: { title?: string; categories?: number[] } = {}) =>
+  control('POST', 'publish', body) as Promise<{ post: { id: number; title: { rendered: string } } }>;
+
+/** Delivers a push message to the open pages; `opened`: as a notification the user tapped. */
+export const pushMessage = (body: { extradata?: unknown; opened?: boolean }) =>
+  control('POST', 'push', body) as Promise<{ delivered: number }>;
+
+/** Issues a new registration token to every open page. */
+export const rotatePushTokens = () => control('POST', 'push-token', {});
+
+/** The registration tokens of the pages that hold the push stream open. */
+export async function pushTokens(): Promise<string[]> {
+  return ((await control('GET', 'push')) as { tokens: string[] }).tokens;
+}

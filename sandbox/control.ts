@@ -129,7 +129,8 @@ export const CONTROL_ROUTES: Route[] = [
     method: 'GET',
     path: '/__control/push',
     endpoint: null,
-    run: ({ state }) => json(200, { status: true, clients: state.pushHub.clients() }),
+    run: ({ state }) =>
+      json(200, { status: true, clients: state.pushHub.clients(), tokens: state.pushHub.tokens() }),
   },
   {
     // The key the YouTube stand-in accepts; the app keeps sending the menu's, which then fails

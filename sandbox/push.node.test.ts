@@ -53,7 +53,7 @@ test('a delivered message reaches every open page, as a foreground message or as
   const stream = await openStream();
   expect(stream.res.headers.get('content-type')).toMatch(/^text\/event-stream/);
   expect(stream.res.headers.get('access-control-allow-origin')).toBe('*');
-  await expect((await control('push')).json()).resolves.toMatchObject({ clients: 1 });
+  await expect((await control('push')).json()).resolves.toMatchObject({ clients: 1, tokens: ['t1'] });
 
   const record = { forceview: 'yes', message: { ar: 'نص' } };
   await expect((await control('push', { extradata: record })).json()).resolves.toEqual({
@@ -71,6 +71,9 @@ test('a delivered message reaches every open page, as a foreground message or as
   await control('push-token', {});
   const [, , , rotated] = await stream.next(4);
   expect(rotated).toEqual({ event: 'token', data: { token: expect.stringMatching(/^web-rotated-/) } });
+  await expect((await control('push')).json()).resolves.toMatchObject({
+    tokens: [(rotated!.data as { token: string }).token],
+  });
   stream.close();
 });
 

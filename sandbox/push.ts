@@ -21,6 +21,8 @@ export type PushHub = {
   /** Gives every open page a new registration token; how many pages it reached. */
   rotateTokens(): number;
   clients(): number;
+  /** The registration tokens the open pages connected with. */
+  tokens(): string[];
   close(): void;
 };
 
@@ -30,6 +32,7 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 export function createPushHub(record: (endpoint: string, entry: Received) => void): PushHub {
   const pages = new Set<ServerResponse>();
+  const tokenOf = new Map<ServerResponse, string>();
   let rotation = 0;
 
   const send = (text: string): number => {
@@ -52,7 +55,11 @@ export function createPushHub(record: (endpoint: string, entry: Received) => voi
       // A dropped page comes back after one second.
       res.write('retry: 1000\n\n');
       pages.add(res);
-      res.on('close', () => pages.delete(res));
+      tokenOf.set(res, new URL(req.url ?? '/', 'http://sandbox.invalid').searchParams.get('token') ?? '');
+      res.on('close', () => {
+        pages.delete(res);
+        tokenOf.delete(res);
+      });
     },
     topic(body) {
       if (!isRecord(body)) return false;
@@ -77,11 +84,14 @@ export function createPushHub(record: (endpoint: string, entry: Received) => voi
       let n = 0;
       for (const res of pages) {
         n += 1;
-        res.write(`event: token\ndata: ${JSON.stringify({ token: `web-rotated-${rotation}-${n}` })}\n\n`);
+        const token = `web-rotated-${rotation}-${n}`;
+        tokenOf.set(res, token);
+        res.write(`event: token\ndata: ${JSON.stringify({ token })}\n\n`);
       }
       return n;
     },
     clients: () => pages.size,
+    tokens: () => [...tokenOf.values()],
     close() {
       clearInterval(heartbeat);
       for (const res of pages) res.end();

@@ -50,7 +50,7 @@ describe('deep links', () => {
   ])('under the %s prefix', (_name, prefix) => {
     test.each(table)('%s opens %j with %j, alone in its stack', (path, names, params) => {
       const url = `${prefix}${path}`;
-      const state = getStateFromPath(pathOfLink(url)!, linkingConfig);
+      const state = getStateFromPath(`/${pathOfLink(url)!}`, linkingConfig);
       expect(chain(state)).toEqual({ names, params, lone: true });
       expect(stateFromLink(url)).toEqual(state);
     });
@@ -61,6 +61,11 @@ describe('deep links', () => {
     const tab = state?.routes[0]?.state?.routes[0]?.state?.routes[0];
     expect(tab?.name).toBe('tab-settings');
     expect(tab?.state).toBeUndefined();
+  });
+
+  test('the route a link opens keeps its address from the root, as the web shows it', () => {
+    const details = stateFromLink('ridoravev://news-details/12')?.routes[0]?.state?.routes[0];
+    expect(details?.path).toBe('/news-details/12');
   });
 
   test('a web page address is a link: /news-details/12', () => {

@@ -105,7 +105,9 @@ export function getStateFromLinkPath(
 export function stateFromLink(url: string) {
   const path = pathOfLink(url);
   if (path === undefined) return undefined;
-  return getStateFromLinkPath(path);
+  // From the root: the web keeps a route's `path` as the page address, and a relative one would
+  // be resolved against the address in front ("/news-details/news-details/7").
+  return getStateFromLinkPath(`/${path}`);
 }
 
 /**

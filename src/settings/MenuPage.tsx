@@ -1,10 +1,11 @@
 // The menu tab: the server's entries, each opening its route, and the settings button.
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/core/AppContext';
 import { entityReplace } from '@/lib/entityReplace';
+import { LOADING_LABEL } from '@/messages/labels';
 import { MessageText } from '@/messages/MessageText';
 import { setHeaderOptions } from '@/navigation/headers';
 import { navigate } from '@/navigation/navigationRef';
@@ -43,7 +44,14 @@ function MenuRow({ entry }: { entry: MenuEntry }) {
       <Avatar
         size={40}
         source={image ? { uri: image } : undefined}
-        imageProps={{ resizeMode: 'contain', accessible: false }}
+        imageProps={{
+          resizeMode: 'contain',
+          accessible: false,
+          PlaceholderContent: (
+            <ActivityIndicator size={20} color={colors.brandDark} accessibilityLabel={LOADING_LABEL} />
+          ),
+          placeholderStyle: styles.pictureLoading,
+        }}
         containerStyle={styles.picture}
       />
       <ListItem.Content>
@@ -85,4 +93,5 @@ const styles = StyleSheet.create({
   },
   settingsTitle: { ...fonts.bold, fontSize: 12, color: colors.white },
   picture: { backgroundColor: colors.white },
+  pictureLoading: { backgroundColor: 'transparent' },
 });

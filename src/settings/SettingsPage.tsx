@@ -16,6 +16,9 @@ import { openDeviceSettings } from '@/ui/openDeviceSettings';
 import { ShareMessage } from '@/ui/ShareMessage';
 import { useNotificationSwitch } from './useNotificationSwitch';
 
+// The web's switch takes the thumb colour of the "on" position apart.
+const WEB_THUMB = Platform.OS === 'web' ? ({ activeThumbColor: colors.white } as object) : {};
+
 const developerLogo = require('../../assets/imgs/vantrel.png');
 
 /** The version line: the iOS version on iOS, the other one everywhere else. */
@@ -86,14 +89,18 @@ export function SettingsPage() {
             )
           }
           end={
-            <Switch
-              testID="settings-notification-switch"
-              accessibilityLabel={notificationTitle}
-              value={allowed ? switchOn : false}
-              disabled={!allowed}
-              onValueChange={change_notification}
-              trackColor={{ true: colors.error, false: colors.grey }}
-            />
+            <View style={styles.switchBox}>
+              <Switch
+                testID="settings-notification-switch"
+                accessibilityLabel={notificationTitle}
+                value={allowed ? switchOn : false}
+                disabled={!allowed}
+                onValueChange={change_notification}
+                thumbColor={colors.white}
+                trackColor={{ true: colors.error, false: colors.grey }}
+                {...WEB_THUMB}
+              />
+            </View>
           }
         />
         <Row
@@ -134,6 +141,9 @@ export function SettingsPage() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The web's switch slides its thumb out of the track right to left: it is laid out left to
+  // right and mirrored, so "on" sits at the start of the line as on the phones.
+  switchBox: Platform.OS === 'web' ? { direction: 'ltr', transform: [{ scaleX: -1 }] } : {},
   rowIcon: { backgroundColor: colors.error, alignItems: 'center', justifyContent: 'center' },
   permission: { ...fonts.regular, color: colors.error, fontSize: variables.fontSizeExtraSmall },
   footer: { alignItems: 'center', paddingVertical: 20, gap: 10 },

@@ -1,0 +1,106 @@
+// The menu tab and the settings page against the sandbox, phone-sized and right to left.
+import type { Page } from 'playwright-core';
+
+import { expectNoSeriousAxeViolations } from './axe';
+import { E2E_ARTIFACTS, webUrl } from './env';
+import { phoneSession } from './phoneSession';
+import { allowNotifications } from './pushPage';
+import { received } from './sandboxControl';
+
+const session = phoneSession();
+
+type Sent = { payload: Record<string, unknown> };
+
+async function waitForRecords(endpoint: string, count: number): Promise<Sent[]> {
+  for (let i = 0; i < 100; i += 1) {
+    const list = (await received(endpoint)) as Sent[];
+    if (list.length >= count) return list;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  throw new Error(`fewer than ${count} records for ${endpoint}`);
+}
+
+async function switchState(page: Page) {
+  return page.getByTestId('settings-notification-switch').evaluate((el) => {
+    const input = (el.querySelector('input') ?? el) as HTMLInputElement;
+    return { checked: input.checked, disabled: input.disabled };
+  });
+}
+
+async function openSettings(page: Page) {
+  await page.goto(webUrl('/settings'));
+  await page.getByTestId('menu-row-1').waitFor();
+  await page.getByTestId('settings-button').click();
+  await page.getByTestId('settings-notification-row').waitFor();
+}
+
+test('the menu tab lists the sandbox entries in key order, and a row opens its screen', async () => {
+  const { page } = session();
+  await page.goto(webUrl('/settings'));
+  await page.getByTestId('menu-row-1').waitFor();
+  const rows = await page
+    .locator('[data-testid^="menu-row-"]')
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute('data-testid')));
+  expect(rows).toEqual(Array.from({ length: 19 }, (_, i) => `menu-row-${i + 1}`));
+  // The server's "&amp;" shows as the character.
+  await expect(page.getByTestId('menu-row-6').innerText()).resolves.toContain('ثقافة & فنون');
+  await expectNoSeriousAxeViolations(page, 'menu');
+  await page.screenshot({ path: `${E2E_ARTIFACTS}/menu.png` });
+
+  await page.getByTestId('menu-row-3').click();
+  await page.getByTestId('screen-list-page').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/news/5');
+});
+
+test('switching notifications off and on tells the server and the topic, and survives a reload', async () => {
+  const { page, context } = session();
+  await allowNotifications(context);
+  await openSettings(page);
+  // The launch registered the device and joined the public topic.
+  const [registration] = await waitForRecords('register-device', 1);
+  expect(registration!.payload).toMatchObject({ os: 'android', fcm_token: expect.stringMatching(/^web-/) });
+  await waitForRecords('topic', 1);
+  expect(await switchState(page)).toEqual({ checked: true, disabled: false });
+  await expect(page.getByTestId('settings-permission-line').count()).resolves.toBe(0);
+  await expectNoSeriousAxeViolations(page, 'settings');
+  await page.screenshot({ path: `${E2E_ARTIFACTS}/settings.png` });
+
+  await page.getByTestId('settings-notification-switch').click();
+  const [off] = await waitForRecords('notification-toogle', 1);
+  expect(off!.payload).toEqual({ changenotification: false });
+  const topics = await waitForRecords('topic', 2);
+  expect(topics.map((t) => t.payload.subscribe)).toEqual([true, false]);
+
+  await page.reload();
+  await page.getByTestId('menu-row-1').waitFor();
+  await page.getByTestId('settings-button').click();
+  await page.getByTestId('settings-notification-row').waitFor();
+  expect(await switchState(page)).toEqual({ checked: false, disabled: false });
+  // The new launch keeps the device out of the topic.
+  expect((await waitForRecords('topic', 3)).map((t) => t.payload.subscribe)).toEqual([true, false, false]);
+
+  await page.getByTestId('settings-notification-switch').click();
+  const toggles = await waitForRecords('notification-toogle', 2);
+  expect(toggles[1]!.payload).toEqual({ changenotification: true });
+  expect((await waitForRecords('topic', 4)).map((t) => t.payload.subscribe)).toEqual([
+    true,
+    false,
+    false,
+    true,
+  ]);
+});
+
+test('with the browser refusing notifications the switch is locked and the permission line shows', async () => {
+  const { page } = session();
+  await openSettings(page);
+  await page.getByTestId('settings-permission-line').waitFor();
+  await expect(page.getByTestId('settings-permission-line').innerText()).resolves.toBe(
+    'إذن الإشعارات غير مسموح به على جهازك',
+  );
+  expect(await switchState(page)).toEqual({ checked: false, disabled: true });
+  await expectNoSeriousAxeViolations(page, 'settings, permission refused');
+  // Refused: the device was not registered and the topic left alone.
+  await page.waitForTimeout(300);
+  await expect(received('register-device')).resolves.toEqual([]);
+  await expect(received('topic')).resolves.toEqual([]);
+});
