@@ -1,11 +1,10 @@
 // The menu tab: the server's entries, each opening its route, and the settings button.
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/core/AppContext';
 import { entityReplace } from '@/lib/entityReplace';
-import { LOADING_LABEL } from '@/messages/labels';
 import { MessageText } from '@/messages/MessageText';
 import { setHeaderOptions } from '@/navigation/headers';
 import { navigate } from '@/navigation/navigationRef';
@@ -13,6 +12,7 @@ import { CustomIcon } from '@/theme/CustomIcon';
 import { chevronGlyph, colors, convertHexToRGBA, fonts } from '@/theme/theme';
 import { Avatar, Button, ListItem } from '@/ui/controls';
 import { MyScrollView } from '@/ui/MyScrollView';
+import { Spinner } from '@/ui/Spinner';
 import { menuEntries, type MenuEntry } from './menuEntries';
 
 /** The header's button to the settings page. */
@@ -47,9 +47,7 @@ function MenuRow({ entry }: { entry: MenuEntry }) {
         imageProps={{
           resizeMode: 'contain',
           accessible: false,
-          PlaceholderContent: (
-            <ActivityIndicator size={20} color={colors.brandDark} accessibilityLabel={LOADING_LABEL} />
-          ),
+          PlaceholderContent: <Spinner size={20} color={colors.brandDark} />,
           placeholderStyle: styles.pictureLoading,
         }}
         containerStyle={styles.picture}
