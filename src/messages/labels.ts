@@ -21,5 +21,3 @@ export const RADIO_STOP_STATION_LABEL = 'إيقاف';
 export const OPEN_LINK_LABEL = 'فتح الرابط';
 /** Accessible name of the settings page's logo, which opens the developer's site. */
 export const DEVELOPER_SITE_LABEL = 'موقع مطور التطبيق';
-/** Accessible name of the alert dialogue when it has no title of its own. */
-export const ALERT_LABEL = 'تنبيه';

@@ -15,7 +15,6 @@ import {
 import { goback, navigate, replace } from './navigationRef';
 import { colors, convertHexToRGBA, namedStyles } from '@/theme/theme';
 import { entityReplace } from '@/lib/entityReplace';
-import { ALERT_LABEL } from '@/messages/labels';
 import { MessageText } from '@/messages/MessageText';
 import { openDeviceSettings } from '@/ui/openDeviceSettings';
 import { openExternalURL } from '@/lib/openExternalURL';
@@ -106,8 +105,6 @@ export function AlertApp({ DataAlert, CloseAlert }: Props) {
       statusBarTranslucent
       supportedOrientations={[...ORIENTATIONS]}
       onRequestClose={ignoreBack}
-      // The web draws the modal as a dialog, which needs a name of its own.
-      {...({ 'aria-label': isNotEmpty(info.title) ? entityReplace(info.title) : ALERT_LABEL } as object)}
     >
       <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <SlideIn>
