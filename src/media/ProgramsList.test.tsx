@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { headerOptions } from '@/navigation/headers';
+import { screenOptions } from '@/navigation/routeScreens';
 import { deferred, hostScreens, ready, settle, type ScreenSpec } from '@/news/newsTestKit';
 import { ProgramsList } from './ProgramsList';
 
@@ -45,7 +45,7 @@ function open(initialParams: object = { fromid: 7 }) {
     name: 'list-program',
     component: ProgramsList,
     initialParams,
-    options: headerOptions('list-program'),
+    options: screenOptions('list-program'),
   };
   return render(hostScreens([spec], ready({ menuApp: MENU })));
 }

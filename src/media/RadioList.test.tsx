@@ -5,7 +5,7 @@ import { useReducer } from 'react';
 
 import { AppContext, type AppContextValue } from '@/core/AppContext';
 import { initialApp, reducerApp, type AppAction, type DBappState } from '@/core/reducerApp';
-import { headerOptions } from '@/navigation/headers';
+import { screenOptions } from '@/navigation/routeScreens';
 
 import { FORCE_STOP_RADIO } from './createRadioController';
 import { RadioList } from './RadioList';
@@ -35,7 +35,7 @@ function Harness({ start }: { start: Partial<DBappState> }) {
     <AppContext.Provider value={value}>
       <NavigationContainer>
         <Stack.Navigator>
-          <Stack.Screen name="radio" component={RadioList} options={headerOptions('radio')} />
+          <Stack.Screen name="radio" component={RadioList} options={screenOptions('radio')} />
         </Stack.Navigator>
       </NavigationContainer>
     </AppContext.Provider>

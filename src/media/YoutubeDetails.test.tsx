@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { headerOptions } from '@/navigation/headers';
+import { screenOptions } from '@/navigation/routeScreens';
 import { hostScreens, ready, settle, testNavigation, type ScreenSpec } from '@/news/newsTestKit';
 import { share } from '@/platform/share';
 import { playlistItem } from './mediaTestKit';
@@ -25,7 +25,7 @@ function Below() {
 function open(params: object) {
   const screens: ScreenSpec[] = [
     { name: 'below', component: Below },
-    { name: 'youtube-details', component: YoutubeDetails, options: headerOptions('youtube-details') },
+    { name: 'youtube-details', component: YoutubeDetails, options: screenOptions('youtube-details') },
   ];
   const view = render(hostScreens(screens, ready({ menuApp: MENU })));
   act(() => testNavigation.navigate('youtube-details', params));

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { headerOptions } from '@/navigation/headers';
+import { screenOptions } from '@/navigation/routeScreens';
 import { hostScreens, ready, settle, testNavigation, type ScreenSpec } from '@/news/newsTestKit';
 import { playlist, playlistAnswer, playlistItem, WRONG_KEY_REPLY } from './mediaTestKit';
 import { playlistItemsUrl } from './playlistPages';
@@ -32,7 +32,7 @@ const MENU = {
 
 function open(initialParams: object = { fromid: 8, playlist: 'PL1', keyapi: 'k' }, menuApp: object = MENU) {
   const screens: ScreenSpec[] = [
-    { name: 'list-youtube', component: YoutubeList, initialParams, options: headerOptions('list-youtube') },
+    { name: 'list-youtube', component: YoutubeList, initialParams, options: screenOptions('list-youtube') },
   ];
   return render(hostScreens(screens, ready({ menuApp })));
 }

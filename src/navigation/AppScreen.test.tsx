@@ -12,15 +12,18 @@ import { AppScreen } from './AppScreen';
 import { BuildSettings } from '@/config/BuildSettings';
 import { Provider } from './Provider';
 
-jest.mock('./AppNavigator', () => {
-  const { Text: MockText } = require('react-native');
-  return { AppNavigator: () => <MockText testID="routes-app">App</MockText> };
-});
-// The live TV stand-in sends one more content API request, as any open screen may.
-jest.mock('./LiveTVStackPages', () => {
+// The main stack and the live TV stack are stand-ins; the live TV one sends one more content
+// API request, as any open screen may.
+jest.mock('./RootNavigator', () => {
   const { Text: MockText } = require('react-native');
   const { UseHttp } = require('@/core/UseHttp');
-  function LiveTVStackPages() {
+  const { createNativeStackNavigator } = require('@react-navigation/native-stack');
+  const { ForceUpdApp } = require('./ForceUpdApp');
+  const Root = createNativeStackNavigator();
+  function MainNavigator() {
+    return <MockText testID="routes-app">App</MockText>;
+  }
+  function LiveTVNavigator() {
     const { RequestDataHttp } = UseHttp();
     return (
       <MockText testID="routes-live" onPress={() => RequestDataHttp({}, 'programs').catch(() => undefined)}>
@@ -28,7 +31,21 @@ jest.mock('./LiveTVStackPages', () => {
       </MockText>
     );
   }
-  return { LiveTVStackPages };
+  function RootNavigator({ forceUpdate }: { forceUpdate?: boolean }) {
+    return (
+      <Root.Navigator screenOptions={{ headerShown: false }}>
+        {forceUpdate ? (
+          <Root.Screen name="forceupdate" component={ForceUpdApp} />
+        ) : (
+          <>
+            <Root.Screen name="App" component={MainNavigator} />
+            <Root.Screen name="liveTV" component={LiveTVNavigator} />
+          </>
+        )}
+      </Root.Navigator>
+    );
+  }
+  return { RootNavigator };
 });
 jest.mock('@/platform/splash', () => ({ splash: { keep: jest.fn(), hide: jest.fn() } }));
 jest.mock('./ForceUpdApp', () => {

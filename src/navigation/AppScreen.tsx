@@ -1,11 +1,7 @@
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { SetupRadioService } from '@/media/SetupRadioService';
-import { AppNavigator } from './AppNavigator';
-import { LiveTVStackPages } from './LiveTVStackPages';
-import type { RootStackParamList } from './routes';
 import { DecryptData } from '@/net/RecordCipher';
 import { UseHttp } from '@/core/UseHttp';
 import { useFireBaseHelper } from '@/notifications/useFireBaseHelper';
@@ -16,13 +12,12 @@ import { OverlayLoading } from '@/ui/OverlayLoading';
 import { AlertApp } from './AlertApp';
 import { useAppContext } from '@/core/AppContext';
 import { WEB_STORAGE_INTRO_DATA } from '@/core/AppStorage';
-import { ForceUpdApp } from './ForceUpdApp';
 import { isNotEmpty, isObject } from '@/lib/isNotEmpty';
 import type { AlertRecord } from '@/core/reducerApp';
 import { useAppSepecific } from '@/core/useAppSepecific';
 import { LOADING_LABEL } from '@/messages/labels';
 
-const RootStack = createNativeStackNavigator<RootStackParamList>();
+import { RootNavigator } from './RootNavigator';
 
 type ErrorRecord = { show: boolean; showbutton?: boolean; msg: string };
 
@@ -125,18 +120,7 @@ export function AppScreen() {
       {!ready && error.show === true ? (
         <EmptyList msg={error.msg} showbutton={error.showbutton === true} emptyButtonAction={retry} />
       ) : null}
-      {ready && usable ? (
-        <RootStack.Navigator screenOptions={{ headerShown: false }}>
-          {forceUpdate ? (
-            <RootStack.Screen name="forceupdate" component={ForceUpdApp} />
-          ) : (
-            <>
-              <RootStack.Screen name="App" component={AppNavigator} />
-              <RootStack.Screen name="liveTV" component={LiveTVStackPages} />
-            </>
-          )}
-        </RootStack.Navigator>
-      ) : null}
+      {ready && usable ? <RootNavigator forceUpdate={forceUpdate} /> : null}
       {ready && usable ? <SetupRadioService /> : null}
       <AlertApp DataAlert={DBapp.alertDialogue} CloseAlert={closeAlert} />
     </View>

@@ -2,7 +2,8 @@ import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { backGlyphFor } from './BackButton';
-import { backOrTabs, HEADERS, type AppScreenOptions, type RouteWithHeader } from './headers';
+import { backOrTabs, HEADERS, type AppScreenOptions } from './headers';
+import { ROUTE_SCREENS, type RouteWithHeader } from './routeScreens';
 import { TitleHeader } from './TitleHeader';
 
 // Headers read their screen's focus for the status bar; here every header is in front.
@@ -18,12 +19,16 @@ function stackNavigation(index: number) {
 function drawHeader(route: RouteWithHeader, options: AppScreenOptions = {}, index = 1) {
   const navigation = stackNavigation(index);
   const props = { options, navigation, route: { key: route, name: route }, back: undefined };
-  render(<>{HEADERS[route](props as unknown as NativeStackHeaderProps)}</>);
+  render(<>{HEADERS[ROUTE_SCREENS[route].header](props as unknown as NativeStackHeaderProps)}</>);
   return navigation;
 }
 
 describe('the header table', () => {
-  test.each(Object.keys(HEADERS) as RouteWithHeader[])('%s: live-TV button unless settings', (route) => {
+  test.each(
+    (Object.keys(ROUTE_SCREENS) as (keyof typeof ROUTE_SCREENS)[]).filter(
+      (route): route is RouteWithHeader => 'header' in ROUTE_SCREENS[route],
+    ),
+  )('%s: live-TV button unless settings', (route) => {
     drawHeader(route);
     expect(screen.queryAllByTestId('header-live-tv')).toHaveLength(route === 'settings' ? 0 : 1);
   });

@@ -6,7 +6,6 @@ import type { ReactNode } from 'react';
 import { MessageText } from '@/messages/MessageText';
 import { CustomHeader, type HeaderGradient } from './CustomHeader';
 import { RightHeader } from './RightHeader';
-import type { RouteName } from './routes';
 import { colors, convertHexToRGBA } from '@/theme/theme';
 import { TitleHeader } from './TitleHeader';
 
@@ -160,27 +159,17 @@ const details: Header = (props) => {
   );
 };
 
-/** The header of every stack screen; "Tab" and "livestream" have none. */
+/** The app's headers by kind; the route table (routeScreens.tsx) gives each route its own. */
 export const HEADERS = {
   home,
-  'flash-news': flashNews,
+  flashNews,
   radio,
   menu,
   settings,
-  'list-page': listPage,
-  'list-program': list,
-  'list-youtube': list,
-  'youtube-details': details,
-  landing: details,
-  'news-details': details,
-} satisfies Partial<Record<RouteName, Header>>;
+  listPage,
+  list,
+  details,
+} satisfies Record<string, Header>;
 
-export type RouteWithHeader = keyof typeof HEADERS;
-
-/** Stack options for a route with a header; headers move with their screens. */
-export function headerOptions(
-  route: RouteWithHeader,
-  extra?: AppScreenOptions,
-): NativeStackNavigationOptions {
-  return { headerShown: true, header: HEADERS[route], ...extra };
-}
+export type HeaderKind = keyof typeof HEADERS;
+export type { Header };

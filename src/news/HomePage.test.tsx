@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
-import { headerOptions } from '@/navigation/headers';
+import { screenOptions } from '@/navigation/routeScreens';
 import { BannerHome } from './BannerHome';
 import { HomePage } from './HomePage';
 import {
@@ -38,7 +38,7 @@ const REFRESH = `${SETTINGS.LinkURLWpPostHomeNews}&page=1&per_page=12`;
 function open(DBapp = ready()) {
   return render(
     hostScreens(
-      [{ name: 'home', component: HomePage, options: headerOptions('home', { headerTransparent: true }) }],
+      [{ name: 'home', component: HomePage, options: screenOptions('home', { headerTransparent: true }) }],
       DBapp,
     ),
   );

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { headerOptions } from '@/navigation/headers';
+import { screenOptions } from '@/navigation/routeScreens';
 import { LandingPage, LINK_BATCH } from './LandingPage';
 import { deferred, hostScreens, ready, settle, testNavigation, type ScreenSpec } from './newsTestKit';
 
@@ -36,7 +36,7 @@ function open(params: object = { fromid: 9, callpage: 'landing-about', params: {
     name: 'landing',
     component: LandingPage,
     initialParams: params,
-    options: headerOptions('landing'),
+    options: screenOptions('landing'),
   };
   return render(hostScreens([spec], ready({ menuApp: MENU })));
 }

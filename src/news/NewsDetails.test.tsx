@@ -1,5 +1,4 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useCallback, useReducer } from 'react';
 import { Dimensions } from 'react-native';
@@ -7,9 +6,8 @@ import { Dimensions } from 'react-native';
 import { AlertApp } from '@/navigation/AlertApp';
 import { AppContext, type AppContextValue } from '@/core/AppContext';
 import { initialApp, reducerApp, type AppAction } from '@/core/reducerApp';
-import { AppNavigator } from '@/navigation/AppNavigator';
+import { RootNavigator } from '@/navigation/RootNavigator';
 import { getInstantRoute, goback, navigate, navigationRef } from '@/navigation/navigationRef';
-import type { RootStackParamList } from '@/navigation/routes';
 import { colors } from '@/theme/theme';
 import { VIEWS_LABEL } from '@/messages/labels';
 
@@ -73,7 +71,6 @@ beforeEach(() => {
   Share.open.mockClear();
 });
 
-const Root = createNativeStackNavigator<RootStackParamList>();
 const CLOSED = { show: false, alertinfo: { title: null, msg: '' } };
 
 /** The app's routes with the real header and the alert dialogue, over a state record. */
@@ -93,9 +90,7 @@ function Shell({ initialState, settings = SETTINGS }: { initialState: InitialSta
   return (
     <AppContext.Provider value={value}>
       <NavigationContainer ref={navigationRef} initialState={initialState}>
-        <Root.Navigator screenOptions={{ headerShown: false }}>
-          <Root.Screen name="App" component={AppNavigator} />
-        </Root.Navigator>
+        <RootNavigator />
       </NavigationContainer>
       <AlertApp
         DataAlert={DBapp.alertDialogue}

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { headerOptions } from '@/navigation/headers';
+import { screenOptions } from '@/navigation/routeScreens';
 import { NewsList } from './NewsList';
 import {
   deferred,
@@ -34,7 +34,7 @@ const listPage = (initialParams: object = { getid: 101 }): ScreenSpec => ({
   name: 'list-page',
   component: NewsList,
   initialParams,
-  options: headerOptions('list-page'),
+  options: screenOptions('list-page'),
 });
 const other: ScreenSpec = { name: 'other', component: Other };
 
@@ -213,7 +213,7 @@ describe('push notifications', () => {
       name: 'second',
       component: NewsList,
       initialParams: { getid: 102 },
-      options: headerOptions('list-page'),
+      options: screenOptions('list-page'),
     },
   ];
 

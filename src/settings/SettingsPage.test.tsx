@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { headerOptions } from '@/navigation/headers';
+import { screenOptions } from '@/navigation/routeScreens';
 import { hostScreens, http, ready, resetHttp, settle, store, testNavigation } from '@/news/newsTestKit';
 import { links } from '@/platform/links';
 import { notifications } from '@/platform/notifications';
@@ -30,7 +30,7 @@ async function open(turnOnNotification: unknown) {
   render(
     hostScreens(
       [
-        { name: 'settings', component: SettingsPage, options: headerOptions('settings') },
+        { name: 'settings', component: SettingsPage, options: screenOptions('settings') },
         { name: 'other', component: Other },
       ],
       ready({ turnOnNotification }),

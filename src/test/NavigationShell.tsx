@@ -1,17 +1,12 @@
 // The navigation container as the app draws it, for tests of routes and links.
 import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useState } from 'react';
 
 import { AppContext, type AppContextValue } from '@/core/AppContext';
 import { initialApp, type DBappState } from '@/core/reducerApp';
-import { AppNavigator } from '@/navigation/AppNavigator';
 import { createNavigationContainerProps } from '@/navigation/linking';
-import { LiveTVStackPages } from '@/navigation/LiveTVStackPages';
 import { goback, navigate, navigationRef } from '@/navigation/navigationRef';
-import type { RootStackParamList } from '@/navigation/routes';
-
-const Root = createNativeStackNavigator<RootStackParamList>();
+import { RootNavigator } from '@/navigation/RootNavigator';
 
 export const readyState: DBappState = {
   ...initialApp,
@@ -41,12 +36,7 @@ export function NavigationShell({
   return (
     <AppContext.Provider value={value}>
       <NavigationContainer ref={navigationRef} {...containerProps}>
-        {routes ? (
-          <Root.Navigator screenOptions={{ headerShown: false }}>
-            <Root.Screen name="App" component={AppNavigator} />
-            <Root.Screen name="liveTV" component={LiveTVStackPages} />
-          </Root.Navigator>
-        ) : null}
+        {routes ? <RootNavigator /> : null}
       </NavigationContainer>
     </AppContext.Provider>
   );
