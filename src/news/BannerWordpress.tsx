@@ -1,6 +1,6 @@
 import { Pressable, useWindowDimensions, View } from 'react-native';
 
-import { isNotEmpty, isObject } from '@/lib/isNotEmpty';
+import { isObject } from '@/lib/isNotEmpty';
 import { colors } from '@/theme/theme';
 import { FastIMG } from '@/ui/FastIMG';
 import { UsePreviewGallery } from '@/ui/UsePreviewGallery';
