@@ -107,3 +107,19 @@ test('with the browser refusing notifications the switch is locked and the permi
   await expect(received('register-device')).resolves.toEqual([]);
   await expect(received('topic')).resolves.toEqual([]);
 });
+
+test('notifications allowed while the page stays in front unlock the switch when the app comes back', async () => {
+  const { page, context } = session();
+  await openSettings(page);
+  await page.getByTestId('settings-permission-line').waitFor();
+  // The viewer allows notifications elsewhere (the browser's site settings) and returns.
+  await allowNotifications(context);
+  await page.evaluate(() => {
+    for (const state of ['hidden', 'visible']) {
+      Object.defineProperty(document, 'visibilityState', { value: state, configurable: true });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }
+  });
+  await page.getByTestId('settings-permission-line').waitFor({ state: 'detached' });
+  expect(await switchState(page)).toEqual({ checked: true, disabled: false });
+});
