@@ -138,6 +138,19 @@ describe('root flow', () => {
     expect(screen.queryByTestId('routes-app')).toBeNull();
   });
 
+  test('the device registers once per launch, under the forced-update screen too', async () => {
+    const registrations = () =>
+      (fetchMock.mock.calls as unknown as [string][]).filter(([url]) =>
+        String(url).endsWith('register-device'),
+      );
+    replies = [{ status: true, forceUpdateApp: '1', dataintro: SEALED }];
+    start();
+    await screen.findByTestId('force-update');
+    await waitFor(() => expect(registrations()).toHaveLength(1));
+    await act(async () => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(registrations()).toHaveLength(1);
+  });
+
   test('an update demanded while the live TV route is open replaces it with the forced-update screen', async () => {
     start();
     await screen.findByTestId('routes-app');
