@@ -4,8 +4,13 @@ process.env.TZ = 'Asia/Riyadh';
 // Native code runs under the iOS preset, files named *.android.test.ts(x) under the Android one
 // and *.web.test.ts(x) under the web preset.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@rneui/.*|@jsamr/.*|@native-html/.*|@formidable-webview/.*|@noble/.*|@scure/.*|@notifee/.*|react-native-.*|i18next|react-i18next))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@rneui/.*|@jsamr/.*|@native-html/.*|@formidable-webview/.*|@noble/.*|@scure/.*|@notifee/.*|react-native-.*|i18next|react-i18next|stringify-entities|character-entities-.*))',
 ];
+// The phone bundles the HTML renderer from its sources (its "react-native" entry), the web from
+// its CommonJS build: the native projects take the sources too, so they test what the phone runs.
+const nativeSources = {
+  '^@native-html/render$': '<rootDir>/node_modules/@native-html/render/src/index.ts',
+};
 const common = {
   transformIgnorePatterns,
   // WOFF2 is an asset to the bundler (metro.config.js), as TrueType is to the preset.
@@ -23,6 +28,7 @@ module.exports = {
       ...common,
       displayName: 'native',
       preset: 'jest-expo/ios',
+      moduleNameMapper: { ...nativeSources, ...common.moduleNameMapper },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [
@@ -38,6 +44,7 @@ module.exports = {
       ...common,
       displayName: 'android',
       preset: 'jest-expo/android',
+      moduleNameMapper: { ...nativeSources, ...common.moduleNameMapper },
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
       testMatch: ['<rootDir>/src/**/*.android.test.ts?(x)'],
     },

@@ -1,5 +1,5 @@
 // Metro's defaults for Expo, with three changes: the control kit's stock icon sets and the HTML
-// renderer's one import of ramda's index resolve to small stand-ins, and WOFF2 files (the web's
+// renderer's imports of ramda's index resolve to small stand-ins, and WOFF2 files (the web's
 // text faces) are assets.
 const path = require('node:path');
 const { getDefaultConfig } = require('expo/metro-config');
@@ -13,10 +13,11 @@ const ICON_HELPER = /[\\/]@rneui[\\/]base[\\/]dist[\\/]helpers[\\/]getIconType\.
 const STOCK_SET = /^@?react-native-vector-icons\//;
 const ICON_STUB = path.join(__dirname, 'src/stubs/iconSet.tsx');
 
-// The bundler does not drop unused exports, so `import { mapObjIndexed } from 'ramda'` would
-// bring the whole library; scripts/bundleStubs.node.test.ts checks that nothing else is asked.
-const RAMDA_USER = /[\\/]react-native-render-html[\\/].*[\\/]ListStyleSpecsProvider\.(js|tsx?)$/;
-const RAMDA_STUB = path.join(__dirname, 'src/stubs/ramdaMapObjIndexed.js');
+// The bundler does not drop unused exports, so `import { pick, omit } from 'ramda'` would bring
+// the whole library; scripts/bundleStubs.node.test.ts checks that nothing else is asked.
+const RAMDA_USER =
+  /[\\/]@native-html[\\/]render[\\/].*[\\/](splitBoxModelStyle|extractImageStyleProps)\.(js|tsx?)$/;
+const RAMDA_STUB = path.join(__dirname, 'src/stubs/ramdaPickOmit.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (STOCK_SET.test(moduleName) && ICON_HELPER.test(context.originModulePath)) {

@@ -1,5 +1,5 @@
 // The bundler's stand-ins (metro.config.js) must keep covering what the libraries ask of them.
-import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 const ROOT = join(__dirname, '..');
@@ -17,15 +17,18 @@ function sources(dir: string): string[] {
 }
 
 // Native bundles read the packages' sources, web bundles their CommonJS build.
-test("the HTML renderer takes only mapObjIndexed from ramda's index, in one file of each build", () => {
+test("the HTML renderer takes only pick and omit from ramda's index, in two files of each build", () => {
   const packages = [
-    'react-native-render-html',
+    '@native-html/render',
+    '@native-html/render/node_modules/@native-html/transient-render-engine',
+    '@native-html/render/node_modules/@native-html/css-processor',
     '@native-html/transient-render-engine',
     '@native-html/css-processor',
-  ];
+  ].filter((pkg) => existsSync(join(ROOT, 'node_modules', pkg)));
   const found: Record<string, string[]> = {};
   for (const pkg of packages) {
     for (const build of ['src', 'lib/commonjs']) {
+      if (!existsSync(join(ROOT, 'node_modules', pkg, build))) continue;
       for (const file of sources(join(ROOT, 'node_modules', pkg, build))) {
         const text = readFileSync(file, 'utf8');
         const names = [
@@ -40,14 +43,16 @@ test("the HTML renderer takes only mapObjIndexed from ramda's index, in one file
     }
   }
   expect(found).toEqual({
-    'react-native-render-html/src/context/ListStyleSpecsProvider.tsx': ['mapObjIndexed'],
-    'react-native-render-html/lib/commonjs/context/ListStyleSpecsProvider.js': ['mapObjIndexed'],
+    '@native-html/render/src/helpers/splitBoxModelStyle.ts': ['omit', 'pick'],
+    '@native-html/render/src/elements/extractImageStyleProps.ts': ['pick'],
+    '@native-html/render/lib/commonjs/helpers/splitBoxModelStyle.js': ['pick', 'omit'],
+    '@native-html/render/lib/commonjs/elements/extractImageStyleProps.js': ['pick'],
   });
 });
 
-test("that file's import resolves to the stand-in, which maps an object's values with their keys", () => {
+test("those files' imports resolve to the stand-in, which picks and omits an object's keys", () => {
   const next = jest.fn(() => ({ type: 'sourceFile', filePath: 'ramda' }));
-  const origin = join(ROOT, 'node_modules/react-native-render-html/src/context/ListStyleSpecsProvider.tsx');
+  const origin = join(ROOT, 'node_modules/@native-html/render/src/helpers/splitBoxModelStyle.ts');
   const resolved = metro.resolver.resolveRequest(
     { originModulePath: origin, resolveRequest: next },
     'ramda',
@@ -55,7 +60,7 @@ test("that file's import resolves to the stand-in, which maps an object's values
   ) as {
     filePath: string;
   };
-  expect(relative(ROOT, resolved.filePath)).toBe(join('src', 'stubs', 'ramdaMapObjIndexed.js'));
+  expect(relative(ROOT, resolved.filePath)).toBe(join('src', 'stubs', 'ramdaPickOmit.js'));
   // Any other file gets ramda as it is.
   metro.resolver.resolveRequest(
     { originModulePath: join(ROOT, 'src/App.tsx'), resolveRequest: next },
@@ -64,8 +69,10 @@ test("that file's import resolves to the stand-in, which maps an object's values
   );
   expect(next).toHaveBeenCalledTimes(1);
 
-  const { mapObjIndexed } = require(resolved.filePath) as {
-    mapObjIndexed: (fn: (value: number, key: string) => string, obj: object) => object;
-  };
-  expect(mapObjIndexed((value, key) => `${key}${value}`, { a: 1, b: 2 })).toEqual({ a: 'a1', b: 'b2' });
+  const { pick, omit } = require(resolved.filePath) as Record<
+    'pick' | 'omit',
+    (keys: string[], obj: object) => object
+  >;
+  expect(pick(['a'], { a: 1, b: 2 })).toEqual({ a: 1 });
+  expect(omit(['a'], { a: 1, b: 2 })).toEqual({ b: 2 });
 });

@@ -3,14 +3,14 @@ import { Image } from 'expo-image';
 import { Linking } from 'react-native';
 import ImageViewer from 'react-native-image-zoom-viewer';
 import Modal from 'react-native-modal';
-import { type Element, isDomElement, isDomText, TRenderEngine } from 'react-native-render-html';
+import { type Element, isDomElement, isDomText, TRenderEngine } from '@native-html/render';
 import { WebView } from 'react-native-webview';
 
 import { FAMILY_BOLD } from '@/theme/theme';
 import { registerCustomIcon } from '@/theme/CustomIcon';
 import { links } from '@/platform/links';
 
-import { displayedImageSize, isImgUrl } from '@/ui/html/renderers';
+import { displayedImageSize, frameSize, isImgUrl } from '@/ui/html/renderers';
 import { sliceDocument } from '@/ui/html/sliceDocument';
 
 import { SafeHtml } from './SafeHtml';
@@ -237,6 +237,14 @@ describe('embedded frames', () => {
     act(() => view.props.onOpenWindow({ nativeEvent: { targetUrl: 'https://pop.test/' } }));
     await act(async () => {});
     expect(openURL.mock.calls).toEqual([['https://elsewhere.test/'], ['https://pop.test/']]);
+  });
+
+  test.each([
+    ['its own proportions in the content width', 560, 315, { width: 360, height: 202.5 }],
+    ['its own width when narrower', 200, 100, { width: 200, height: 100 }],
+    ['16:9 without a size', undefined, undefined, { width: 360, height: 202.5 }],
+  ])('a frame takes %s', (_label, width, height, box) => {
+    expect(frameSize(360, width, height)).toEqual(box);
   });
 
   test.each([

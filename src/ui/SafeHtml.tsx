@@ -8,11 +8,10 @@ import {
   RenderHTMLSource,
   TRenderEngineProvider,
   useAmbientTRenderEngine,
-} from 'react-native-render-html';
+} from '@native-html/render';
 
 import { bodyMarkup } from '@/lib/bodyMarkup';
 import { isNotEmpty } from '@/lib/isNotEmpty';
-import { FrameWebView } from '@/platform/webview';
 import { customHTMLElementModels, onPressLink, renderers } from '@/ui/html/renderers';
 import { sliceDocument } from '@/ui/html/sliceDocument';
 import { arabicTextProps } from '@/theme/arabicText';
@@ -60,7 +59,6 @@ export const SafeHtml = memo(function SafeHtml({ text = '' }: SafeHtmlProps) {
 
   const [renderersProps] = useState<Partial<RenderersProps>>(() => ({
     img: { enableExperimentalPercentWidth: true },
-    iframe: { scalesPageToFit: true, webViewProps: { allowsFullscreenVideo: true } },
     a: {
       onPress: (event, href) => {
         void onPressLink(event, href, (url) => setLinkImage([{ url }]));
@@ -87,7 +85,6 @@ export const SafeHtml = memo(function SafeHtml({ text = '' }: SafeHtmlProps) {
           <RenderHTMLConfigProvider
             renderers={renderers}
             renderersProps={renderersProps}
-            WebView={FrameWebView}
             defaultTextProps={arabicTextProps}
           >
             <SlicedBody html={html} contentWidth={contentWidth} />

@@ -1,21 +1,23 @@
 // The HTML engine's renderers of a body: pictures with their zoom viewer, frames for web
 // addresses only, no captions; and where a pressed link goes.
-import { HTMLIframe, iframeModel, useHtmlIframeProps } from '@native-html/iframe-plugin';
 import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 import {
   type CustomBlockRenderer,
   type CustomRendererProps,
+  defaultHTMLElementModels,
+  HTMLContentModel,
   type TBlock,
   useContentWidth,
   useIMGElementProps,
   useIMGElementState,
-} from 'react-native-render-html';
+  useNormalizedUrl,
+} from '@native-html/render';
 
 import { openExternalURL } from '@/lib/openExternalURL';
 import { PICTURE_LABEL } from '@/messages/labels';
-import { isWebAddress } from '@/platform/webview';
+import { FrameWebView, isWebAddress } from '@/platform/webview';
 import { imageButtonRole } from '@/ui/imageButtonRole';
 import { ZoomViewerSheet } from '@/ui/ZoomViewerSheet';
 
@@ -122,11 +124,36 @@ export function Customfigcaption() {
   return null;
 }
 
-/** The plugin's frame, for http(s) addresses only: inline documents and other schemes drop. */
-const FrameRenderer: CustomBlockRenderer = (props) => {
-  const frameProps = useHtmlIframeProps(props);
-  if (!isWebAddress(frameProps.source.uri)) return null;
-  return <HTMLIframe {...frameProps} source={{ uri: frameProps.source.uri }} />;
+/**
+ * A frame's box: the content width at most, its own width when narrower, the proportions of
+ * its width and height attributes (16:9 without them).
+ */
+export function frameSize(
+  contentWidth: number,
+  attrWidth: number | undefined,
+  attrHeight: number | undefined,
+): { width: number; height: number } {
+  const ratio = attrWidth && attrHeight ? attrWidth / attrHeight : 16 / 9;
+  const width = Math.min(contentWidth, attrWidth ?? contentWidth);
+  return { width, height: width / ratio };
+}
+
+/** A frame of the body, for http(s) addresses only: inline documents and other schemes drop. */
+const FrameRenderer: CustomBlockRenderer = ({ tnode, style }) => {
+  const contentWidth = useContentWidth();
+  const uri = useNormalizedUrl(String(tnode.attributes.src ?? ''));
+  if (tnode.attributes.srcdoc !== undefined || !isWebAddress(uri)) return null;
+  const size = frameSize(
+    contentWidth,
+    attributeNumber(tnode.attributes.width),
+    attributeNumber(tnode.attributes.height),
+  );
+  const { width: _w, height: _h, ...box } = style;
+  return (
+    <View style={[box, size]}>
+      <FrameWebView source={{ uri }} style={size} scalesPageToFit allowsFullscreenVideo />
+    </View>
+  );
 };
 
 export const renderers = {
@@ -135,7 +162,10 @@ export const renderers = {
   figcaption: Customfigcaption,
 };
 
-export const customHTMLElementModels = { iframe: iframeModel };
+// The engine knows the tag but draws nothing for it; as a block it gets its renderer.
+export const customHTMLElementModels = {
+  iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+};
 
 const styles = StyleSheet.create({
   imageBlock: { margin: 0, borderWidth: 0 },

@@ -1,5 +1,5 @@
 // Cuts a parsed body into documents of whole top-level blocks. Pure: the document in, documents out.
-import { Document, Element, isDomElement, isDomText } from 'react-native-render-html';
+import { Document, Element, isDomElement, isDomText } from '@native-html/render';
 
 // A long body is drawn in two slices of whole top-level blocks: about a screen at once, the rest
 // on the next frame, so the first screen shows before the last word is laid out. Each further

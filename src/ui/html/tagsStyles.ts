@@ -1,10 +1,6 @@
 // How the HTML engine draws each tag of a body: the app's faces and colours, reading-start
 // alignment, and the markup that never shows.
-import {
-  defaultSystemFonts,
-  type MixedStyleDeclaration,
-  type MixedStyleRecord,
-} from 'react-native-render-html';
+import { defaultSystemFonts, type MixedStyleDeclaration, type MixedStyleRecord } from '@native-html/render';
 
 import { colors, fonts, textAlignStart, variables } from '@/theme/theme';
 
