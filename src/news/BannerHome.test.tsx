@@ -21,7 +21,7 @@ const slide = (index: number) => screen.getAllByTestId(`banner-${index}`)[0]!;
 
 // The carousel and its animation kit are slow to transform on a cold cache: load them
 // once up front so no test's clock or timeout pays for it.
-beforeAll(() => import('./BannerCarousel'), 60_000);
+beforeAll(() => import('./carousels'), 60_000);
 beforeEach(() => navigate.mockClear());
 afterEach(() => jest.useRealTimers());
 

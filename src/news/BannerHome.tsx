@@ -16,7 +16,7 @@ export { BANNER_INTERVAL_MS, openBanner, type BannerEntry } from './BannerSlide'
 export const CAROUSEL_LOAD_MS = 2500;
 
 const BannerCarousel = lazyComponent(
-  () => import('./BannerCarousel').then((m) => m.BannerCarousel),
+  () => import('./carousels').then((m) => m.BannerCarousel),
   () => null,
 );
 

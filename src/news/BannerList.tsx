@@ -16,7 +16,7 @@ import {
 export { FilterImagePreview, openLinkBanner, prepareGallery } from './GallerySlide';
 
 const GalleryCarousel = lazyComponent(
-  () => import('./GalleryCarousel').then((m) => m.GalleryCarousel),
+  () => import('./carousels').then((m) => m.GalleryCarousel),
   () => null,
 );
 
