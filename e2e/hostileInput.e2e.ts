@@ -90,3 +90,39 @@ test('the page is served with a security policy: scripts of its own origin only,
   ]);
   phone.blockedByPolicy.length = 0;
 });
+
+async function publish(content: string): Promise<number> {
+  const reply = await fetch(sandboxUrl('/__control/publish'), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ title: 'مقال ببنية معادية', content }),
+  }).then((r) => r.json());
+  return reply.post.id;
+}
+
+test.each([
+  [
+    'a thousand nested elements',
+    `<p>قبل</p>${'<div>'.repeat(1000)}في العمق${'</div>'.repeat(1000)}`,
+    'في العمق',
+  ],
+  ['two thousand unclosed inline tags', `<p>قبل ${'<b><i>'.repeat(1000)}بلا إغلاق</p>`, 'بلا إغلاق'],
+  ['over half a megabyte of paragraphs', '<p>فقرة طويلة من نص المقال.</p>'.repeat(12_000), 'فقرة طويلة'],
+])(
+  'an article body of %s shows its text and says it was shortened, and the app stays',
+  async (_label, body, text) => {
+    const { page } = session();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const id = await publish(body);
+    await page.goto(webUrl(`/news-details/${id}`));
+    await page.getByTestId('details-body').waitFor();
+    await page.getByTestId('safe-html-cut').waitFor();
+    await page.getByText(text).first().waitFor();
+    await expect(page.getByTestId('safe-html-failed').count()).resolves.toBe(0);
+    // The screen around the body is whole: its header leads back to the tabs.
+    await page.getByTestId('header-back').click();
+    await page.getByTestId('screen-home').waitFor();
+    expect(errors).toEqual([]);
+  },
+);

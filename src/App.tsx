@@ -8,11 +8,17 @@ import { registerCustomIcon } from '@/theme/CustomIcon';
 import { navigationContainerProps } from '@/navigation/linking';
 import { loadWebFonts, theme } from '@/theme/theme';
 import { GestureRoot } from '@/platform/gestureRoot';
+import { restart } from '@/platform/restart';
+import { splash } from '@/platform/splash';
+import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { ThemeProvider } from '@/ui/controls';
 
 registerCustomIcon();
 
 const renderRoot = () => <AppScreen />;
+// The last resort: the whole app starts again, since what failed may be anywhere in it.
+const restartApp = () => void restart.restart().catch(() => undefined);
+const showFailure = () => splash.hide();
 const renderNothing = () => null;
 
 /** Waits for the web faces (native embeds them at build time) so no text shows in a fallback face. */
@@ -41,11 +47,13 @@ export default function App() {
             behavior={Platform.OS === 'ios' ? 'padding' : undefined}
           >
             <ThemeProvider theme={theme}>
-              {/* Start-up runs while the faces load; only the root screen waits for them. */}
-              <Provider
-                renderRoot={fontsReady ? renderRoot : renderNothing}
-                containerProps={navigationContainerProps}
-              />
+              <ErrorBoundary testID="app-failed" onReload={restartApp} onError={showFailure}>
+                {/* Start-up runs while the faces load; only the root screen waits for them. */}
+                <Provider
+                  renderRoot={fontsReady ? renderRoot : renderNothing}
+                  containerProps={navigationContainerProps}
+                />
+              </ErrorBoundary>
             </ThemeProvider>
           </KeyboardAvoidingView>
         </SafeAreaView>

@@ -20,6 +20,7 @@ import { colors, fonts } from '@/theme/theme';
 
 import { ROUTE_SCREENS, screenOptions, type ScreenRoute } from './routeScreens';
 import { ROUTES, type ListPageParams, type NavigatorName, type RouteName } from './routes';
+import { screenBoundary } from './screenBoundary';
 
 type StackName = Exclude<NavigatorName, 'root' | 'tabs'>;
 
@@ -44,7 +45,7 @@ const STACKS = {
 function Stack({ name, initialParams = {} }: { name: StackName; initialParams?: Record<string, object> }) {
   const { Navigator, Screen } = STACKS[name];
   return (
-    <Navigator>
+    <Navigator screenLayout={screenBoundary}>
       {routesOf(name).map((route) => (
         <Screen
           key={route}
@@ -161,7 +162,7 @@ export function TabsNavigator() {
   };
 
   return (
-    <Tabs.Navigator initialRouteName="tab-home" screenOptions={tabOptions}>
+    <Tabs.Navigator initialRouteName="tab-home" screenOptions={tabOptions} screenLayout={screenBoundary}>
       {(routesOf('tabs') as TabRoute[]).map((route) => (
         <Tabs.Screen
           key={route}
@@ -200,7 +201,7 @@ const Root = createNativeStackNavigator<ParamListBase>();
 export function RootNavigator({ forceUpdate = false }: { forceUpdate?: boolean }) {
   const routes = routesOf('root').filter((route) => (route === 'forceupdate') === forceUpdate);
   return (
-    <Root.Navigator screenOptions={{ headerShown: false }}>
+    <Root.Navigator screenOptions={{ headerShown: false }} screenLayout={screenBoundary}>
       {routes.map((route) => (
         <Root.Screen key={route} name={route} component={componentOf(route)} />
       ))}

@@ -12,20 +12,26 @@ import {
 
 import { bodyMarkup } from '@/lib/bodyMarkup';
 import { isNotEmpty } from '@/lib/isNotEmpty';
+import { MessageText } from '@/messages/MessageText';
+import { colors, fonts } from '@/theme/theme';
+import { boundDocument, boundHtml } from '@/ui/html/boundDocument';
 import { customHTMLElementModels, onPressLink, renderers } from '@/ui/html/renderers';
 import { sliceDocument } from '@/ui/html/sliceDocument';
 import { arabicTextProps } from '@/theme/arabicText';
 import { defaultStyle, ignoredDomTags, systemFonts, tagsStyles } from '@/ui/html/tagsStyles';
 
+import { ErrorBoundary } from './ErrorBoundary';
+import { PlainText } from './PlainText';
 import { type GalleryImage, ZoomViewerSheet } from './ZoomViewerSheet';
 
-/** The body's slices, drawn in order, one more per frame. */
-function SlicedBody({ html, contentWidth }: { html: string; contentWidth: number }) {
+/** The body's slices, drawn in order, one more per frame; a note under them when it was bounded. */
+function SlicedBody({ html, cut, contentWidth }: { html: string; cut: boolean; contentWidth: number }) {
   const engine = useAmbientTRenderEngine();
-  const sources = useMemo(
-    () => sliceDocument(engine.parseDocument(html)).map((dom) => ({ dom })),
-    [engine, html],
-  );
+  const { sources, bounded } = useMemo(() => {
+    const document = engine.parseDocument(html);
+    const flattened = boundDocument(document);
+    return { sources: sliceDocument(document).map((dom) => ({ dom })), bounded: flattened || cut };
+  }, [engine, html, cut]);
   const [progress, setProgress] = useState({ sources, shown: 1 });
   // A new text starts again from its first slice.
   if (progress.sources !== sources) setProgress({ sources, shown: 1 });
@@ -39,9 +45,18 @@ function SlicedBody({ html, contentWidth }: { html: string; contentWidth: number
     return () => cancelAnimationFrame(frame);
   }, [sources, shown]);
 
-  return sources
-    .slice(0, shown)
-    .map((source, index) => <RenderHTMLSource key={index} source={source} contentWidth={contentWidth} />);
+  return (
+    <>
+      {sources.slice(0, shown).map((source, index) => (
+        <RenderHTMLSource key={index} source={source} contentWidth={contentWidth} />
+      ))}
+      {bounded && shown >= sources.length ? (
+        <PlainText style={styles.note} testID="safe-html-cut">
+          {MessageText('htmlcut')}
+        </PlainText>
+      ) : null}
+    </>
+  );
 }
 
 export type SafeHtmlProps = { text?: string | null };
@@ -67,8 +82,12 @@ export const SafeHtml = memo(function SafeHtml({ text = '' }: SafeHtmlProps) {
   }));
 
   const valid = isNotEmpty(text) && typeof text === 'string';
-  // Escaped markup decoded once per text, not again on every layout.
-  const html = useMemo(() => (valid ? bodyMarkup(text) : ''), [valid, text]);
+  // Bounded, then decoded, once per text, not again on every layout.
+  const { html, cut } = useMemo(() => {
+    if (!valid) return { html: '', cut: false };
+    const bounded = boundHtml(text);
+    return { html: bodyMarkup(bounded.html), cut: bounded.cut };
+  }, [valid, text]);
 
   if (!valid) return null;
 
@@ -87,7 +106,10 @@ export const SafeHtml = memo(function SafeHtml({ text = '' }: SafeHtmlProps) {
             renderersProps={renderersProps}
             defaultTextProps={arabicTextProps}
           >
-            <SlicedBody html={html} contentWidth={contentWidth} />
+            {/* Markup the engine still cannot draw costs the body, never the screen. */}
+            <ErrorBoundary testID="safe-html-failed">
+              <SlicedBody html={html} cut={cut} contentWidth={contentWidth} />
+            </ErrorBoundary>
           </RenderHTMLConfigProvider>
         </TRenderEngineProvider>
       ) : null}
@@ -106,4 +128,5 @@ export const SafeHtml = memo(function SafeHtml({ text = '' }: SafeHtmlProps) {
 
 const styles = StyleSheet.create({
   container: { width: '100%', position: 'relative' },
+  note: { ...fonts.regular, color: colors.greyText, fontSize: 14, paddingVertical: 10 },
 });
