@@ -4,9 +4,7 @@ import { memo, useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useAppContext } from '@/core/AppContext';
-import { BuildSettings } from '@/config/BuildSettings';
 import { isArrayCount } from '@/lib/isNotEmpty';
-import { UseHttp } from '@/core/UseHttp';
 import { setHeaderOptions } from '@/navigation/headers';
 import { navigate } from '@/navigation/navigationRef';
 import { colors, convertHexToRGBA } from '@/theme/theme';
@@ -18,17 +16,9 @@ import { GoogleAdmob, hasAdSlot } from '@/ui/GoogleAdmob';
 import { PagedFlatList } from '@/ui/lists';
 import { MyFlatListView } from '@/ui/MyFlatListView';
 import { SkeletonBanner, SkeltonText } from '@/ui/Skeletons';
-import { usePagedList } from '@/ui/usePagedList';
 import { menuTitle, withMenuDefaults } from './menuRouteParams';
-import {
-  initialYoutubePaging,
-  playlistPageRequest,
-  readPlaylistPage,
-  thumbnailOf,
-  YOUTUBE_ADVANCE_MS,
-  type PlaylistItem,
-  type YoutubePaging,
-} from './playlistPages';
+import { thumbnailOf, type PlaylistItem } from './playlistPages';
+import { usePlaylist } from './usePlaylist';
 
 const OWN_PARAMS = ['fromid', 'playlist', 'keyapi', 'limitpage'] as const;
 
@@ -81,7 +71,6 @@ export function YoutubeList() {
 
 function YoutubeListView() {
   const { DBapp } = useAppContext();
-  const { RequestGetApi } = UseHttp();
   const navigation = useNavigation();
   const route = useRoute();
 
@@ -91,21 +80,11 @@ function YoutubeListView() {
   );
   const fromid = readFromid(params.fromid);
 
-  const list = usePagedList<PlaylistItem, YoutubePaging>({
-    requestPage: (paging) => playlistPageRequest(RequestGetApi, BuildSettings.youtubeApiBase, params)(paging),
-    readPage: readPlaylistPage,
-    initialPaging: initialYoutubePaging,
-    advanceDelayMs: YOUTUBE_ADVANCE_MS,
-  });
-
-  const { fetchPage } = list;
+  const list = usePlaylist(params);
   const title = menuTitle(DBapp.menuApp, fromid);
   useEffect(() => {
     setHeaderOptions(navigation, { title });
   }, [navigation, title]);
-  useEffect(() => {
-    fetchPage();
-  }, [fetchPage]);
 
   const adEntry = ownEntry(DBapp.menuApp, fromid);
 
