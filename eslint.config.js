@@ -38,7 +38,7 @@ const controlKit = ['@rneui/themed', '@rneui/base'].map((name) => ({
 // them; net and the store take only foundations; ui never reaches navigation or a screen; a
 // screen folder reaches another only through the route table in navigation.
 const SCREENS = ['news', 'media', 'notifications', 'settings'];
-const FOUNDATIONS = ['config', 'lib', 'messages', 'theme', 'platform', 'types', 'stubs'];
+const FOUNDATIONS = ['config', 'lib', 'messages', 'records', 'theme', 'platform', 'types', 'stubs'];
 const ABOVE_FOUNDATIONS = ['core', 'net', 'navigation', 'ui(?!/controls$)', ...SCREENS, 'App$'];
 
 // Across folders an import names its target from src ("@/ui/lists"), so the rules below see it.

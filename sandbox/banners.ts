@@ -1,4 +1,5 @@
 // The home page's banners from the content API.
+import type { BannerEntry } from '../src/news/BannerSlide';
 import { URGENT_CATEGORY } from './channel';
 
 export function buildBanners(base: string) {
@@ -33,5 +34,5 @@ export function buildBanners(base: string) {
       push: 'liveTV',
       param: {},
     },
-  ];
+  ] satisfies BannerEntry[];
 }

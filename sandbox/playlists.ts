@@ -1,4 +1,5 @@
 // The channel's video reports as the YouTube Data API lists a playlist's items.
+import type { PlaylistItem as ClientPlaylistItem } from '../src/media/playlistPages';
 import { APPNAME, NEWEST, SITE_OFFSET_MS } from './channel';
 
 export const REPORTS_PLAYLIST = 'PLsbxChannelReports01';
@@ -72,5 +73,5 @@ export function buildPlaylists(base: string): Record<string, PlaylistItem[]> {
       },
     });
   }
-  return { [REPORTS_PLAYLIST]: items, [EMPTY_PLAYLIST]: [] };
+  return { [REPORTS_PLAYLIST]: items, [EMPTY_PLAYLIST]: [] } satisfies Record<string, ClientPlaylistItem[]>;
 }

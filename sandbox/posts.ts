@@ -1,5 +1,6 @@
 // Sample posts of the web site's post API, written for this project: six categories, urgent
 // news, a bulk archive and one very long article.
+import type { ArticleRecord } from '../src/news/ArticleRecord';
 import {
   ARCHIVE_CATEGORY,
   ARCHIVE_SIZE,
@@ -286,7 +287,8 @@ export function buildPosts(base: string): WpPost[] {
   }
   posts.push(longArticle(base, start - ARCHIVE_SIZE * 90 * 60_000));
   posts.push(...stockPosts(base, start - ARCHIVE_SIZE * 90 * 60_000 - 3600_000));
-  return posts;
+  // Every post is one the app can read as an article.
+  return posts satisfies ArticleRecord[];
 }
 
 /** Ids of the stock WordPress posts: Jetpack's picture; the body's picture only; `_embed` only. */

@@ -1,4 +1,5 @@
 // The programme list and the landing pages of the content API.
+import type { ProgrammeRecord } from '../src/media/ProgramsList';
 import { APPNAME } from './channel';
 
 export function buildPrograms(base: string) {
@@ -20,7 +21,7 @@ export function buildPrograms(base: string) {
     p(5, 'من نحن', 'landing', { fromid: 9, callpage: 'landing-about', params: { section: 'about' } }),
     p(6, 'برنامج قادم', '', {}),
     p(7, 'حلقة الأسبوع', 'landing', { fromid: 7, callpage: 'landing-weekly' }),
-  ];
+  ] satisfies ProgrammeRecord[];
 }
 
 type LandingReply = { datasection: Record<string, unknown>; socialmedia: Record<string, unknown>[] };

@@ -1,4 +1,5 @@
 // The start-up record of the content API: menu, streams, urgent news, app settings, categories.
+import type { MenuEntry, StartupRecord } from '../src/records/StartupRecord';
 import { APPNAME, ARCHIVE_CATEGORY, CATEGORIES, URGENT_CATEGORY } from './channel';
 import { buildPlaylists, REPORTS_PLAYLIST } from './playlists';
 
@@ -12,17 +13,8 @@ const noAd = { showgoogleAd: false, adUnitID: {} };
 /** The station whose stream cannot be played. */
 export const BROKEN_STATION = { id: 4, name: 'إذاعة التراث' };
 
-type MenuEntry = {
-  title: string;
-  image: string;
-  push: string;
-  param: Record<string, unknown>;
-  showgoogleAd: boolean;
-  adUnitID: Record<string, string>;
-};
-
 /** The start-up record: one menu entry for every route a server may name. */
-export function buildIntroData(base: string, youtubeKey: string): Record<string, unknown> {
+export function buildIntroData(base: string, youtubeKey: string): StartupRecord {
   const icon = (id: number) => `${base}media/img/icon/${id}.png`;
   const entry = (id: number, title: string, push: string, param: Record<string, unknown>, ad = false) => ({
     title,
@@ -111,5 +103,5 @@ export function buildIntroData(base: string, youtubeKey: string): Record<string,
       AdRadio: noAd,
     },
     datacategories,
-  };
+  } satisfies StartupRecord;
 }

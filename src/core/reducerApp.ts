@@ -1,4 +1,19 @@
 // The shared state record and its transitions. No React here: the reducer is plain data in, data out.
+// Server records enter through the readers of src/records, so the state holds them typed.
+import {
+  readAppSettings,
+  readCategories,
+  readFlashNews,
+  readMenuApp,
+  readRadioStations,
+  readTvStream,
+  type AppSettings,
+  type Categories,
+  type FlashNews,
+  type MenuApp,
+  type RadioStation,
+  type TvStream,
+} from '@/records/StartupRecord';
 
 export type AlertInfo = {
   title?: string | null;
@@ -35,12 +50,12 @@ export type DBappState = {
   deviceToken: string | null | undefined;
   deviceName: string | null | undefined;
   turnOnNotification: unknown;
-  menuApp: unknown;
-  StreamRadio: unknown;
-  StreamTV: unknown;
-  datacategories: unknown;
-  FlashNewsTab: unknown;
-  AppSettings: unknown;
+  menuApp: MenuApp | null | undefined;
+  StreamRadio: RadioStation[] | null | undefined;
+  StreamTV: TvStream | null | undefined;
+  datacategories: Categories | null | undefined;
+  FlashNewsTab: FlashNews | null | undefined;
+  AppSettings: AppSettings | null | undefined;
   RadioPlaying: unknown;
   RadioBuffering: unknown;
   FcmReceived: unknown;
@@ -91,6 +106,50 @@ export type AppAction =
 
 export type AppActionType = AppAction['type'];
 
+const READERS = {
+  menuApp: readMenuApp,
+  StreamRadio: readRadioStations,
+  StreamTV: readTvStream,
+  FlashNewsTab: readFlashNews,
+  AppSettings: readAppSettings,
+  datacategories: readCategories,
+} satisfies { [K in keyof DBappState]?: (value: unknown) => DBappState[K] };
+
+type ServerRecordName = keyof typeof READERS;
+export type RawServerRecords = Partial<Record<ServerRecordName, unknown>>;
+
+/**
+ * The state's server records from raw values, each through its reader (what is not one reads as
+ * null); only the members given. Tests build hostile states with it as the app would read them.
+ */
+export function readServerRecords(raw: RawServerRecords): Partial<DBappState> {
+  const out: Partial<Record<ServerRecordName, unknown>> = {};
+  for (const name of Object.keys(READERS) as ServerRecordName[]) {
+    // An absent member stays absent; one that is there but no such record reads as null.
+    if (name in raw) out[name] = raw[name] === undefined ? undefined : READERS[name](raw[name]);
+  }
+  return out as Partial<DBappState>;
+}
+
+/** A state whose server records are given raw. */
+export type RawState = Omit<Partial<DBappState>, ServerRecordName> & RawServerRecords;
+
+/** `base` with `raw` over it, its server records read as the reducer reads them. */
+export function stateWith(base: DBappState, raw: RawState): DBappState {
+  return { ...base, ...(raw as Partial<DBappState>), ...readServerRecords(raw) };
+}
+
+function introFields(action: IntroFields) {
+  return readServerRecords({
+    menuApp: action.menuAppdata,
+    StreamRadio: action.radioListData,
+    StreamTV: action.StreamTvData,
+    FlashNewsTab: action.FlashNewsData,
+    AppSettings: action.AppSettingsData,
+    datacategories: action.datacategories,
+  });
+}
+
 export function reducerApp(state: DBappState, action: AppAction): DBappState {
   switch (action.type) {
     case 'APP_REMOTE_NOTIFICATION':
@@ -108,15 +167,7 @@ export function reducerApp(state: DBappState, action: AppAction): DBappState {
     case 'APP_RADIO_IS_BUFFERING':
       return { ...state, RadioBuffering: action.data };
     case 'INTRO_DATA_SET':
-      return {
-        ...state,
-        menuApp: action.menuAppdata,
-        StreamRadio: action.radioListData,
-        StreamTV: action.StreamTvData,
-        FlashNewsTab: action.FlashNewsData,
-        AppSettings: action.AppSettingsData,
-        datacategories: action.datacategories,
-      };
+      return { ...state, ...introFields(action) };
     case 'STARTING_APP_DATA_SET':
       return {
         ...state,
@@ -124,12 +175,7 @@ export function reducerApp(state: DBappState, action: AppAction): DBappState {
         deviceToken: action.getDeviceData?.devicetoken,
         deviceName: action.getDeviceData?.devicename,
         TokenHttpCall: action.TokenHttpCall,
-        menuApp: action.menuAppdata,
-        StreamRadio: action.radioListData,
-        StreamTV: action.StreamTvData,
-        FlashNewsTab: action.FlashNewsData,
-        datacategories: action.datacategories,
-        AppSettings: action.AppSettingsData,
+        ...introFields(action),
       };
     default: {
       // Unknown types (from untyped callers) leave the record untouched, so no reader redraws.

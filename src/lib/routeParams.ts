@@ -12,11 +12,20 @@ export function readGetid(value: unknown): string | number {
   return n > 0 ? (value as string | number) : 0;
 }
 
-/** The menu entry whose ad applies: the parameter itself when it reads as a whole number other than 0, else 0. */
-export function readFromid(value: unknown): string | number {
+/**
+ * The parameter itself when its leading digits (after blanks and a sign, as parseInt reads them)
+ * read as a whole number other than 0, else 0: one rule for every id a route is handed.
+ */
+export function readNonZeroId(value: unknown): string | number {
   const n = leadingWholeNumber(value);
   return Number.isNaN(n) || n === 0 ? 0 : (value as string | number);
 }
+
+/** The menu entry whose title and ad apply. */
+export const readFromid = readNonZeroId;
+
+/** The article id: a number from a row, a text from a link. */
+export const readNewsId = readNonZeroId;
 
 /** A record's own member, so a key from a link cannot reach the prototype. */
 export function ownEntry(record: unknown, key: unknown): unknown {

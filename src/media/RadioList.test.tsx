@@ -4,7 +4,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { useReducer } from 'react';
 
 import { AppContext, type AppContextValue } from '@/core/AppContext';
-import { initialApp, reducerApp, type AppAction, type DBappState } from '@/core/reducerApp';
+import { initialApp, reducerApp, stateWith, type AppAction, type RawState } from '@/core/reducerApp';
 import { screenOptions } from '@/navigation/routeScreens';
 
 import { FORCE_STOP_RADIO } from './createRadioController';
@@ -19,8 +19,8 @@ const STATIONS = [
 const Stack = createNativeStackNavigator();
 const sent: AppAction[] = [];
 
-function Harness({ start }: { start: Partial<DBappState> }) {
-  const [DBapp, send] = useReducer(reducerApp, { ...initialApp, StreamRadio: STATIONS, ...start });
+function Harness({ start }: { start: RawState }) {
+  const [DBapp, send] = useReducer(reducerApp, stateWith(initialApp, { StreamRadio: STATIONS, ...start }));
   const value: AppContextValue = {
     DBapp,
     dispatchApp: async (action) => {
@@ -42,7 +42,7 @@ function Harness({ start }: { start: Partial<DBappState> }) {
   );
 }
 
-const show = (start: Partial<DBappState> = {}) => {
+const show = (start: RawState = {}) => {
   sent.length = 0;
   render(<Harness start={start} />);
 };

@@ -2,8 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useAppSettings } from '@/core/selectors';
 import { useAppContext } from '@/core/AppContext';
-import { isArrayCount, isObject } from '@/lib/isNotEmpty';
+import { isArrayCount } from '@/lib/isNotEmpty';
 import { RADIO_STOP_LABEL } from '@/messages/labels';
 import { setHeaderOptions } from '@/navigation/headers';
 import { CustomIcon } from '@/theme/CustomIcon';
@@ -24,7 +25,8 @@ import { RadioStationCard } from './RadioStationCard';
 export function RadioList() {
   const { DBapp, dispatchApp } = useAppContext();
   const navigation = useNavigation();
-  const { RadioPlaying, RadioBuffering, StreamRadio, AppSettings } = DBapp;
+  const { RadioPlaying, RadioBuffering, StreamRadio } = DBapp;
+  const AppSettings = useAppSettings();
   const chosen = isStationRequest(RadioPlaying) ? RadioPlaying : null;
 
   const stopRadio = useCallback(() => {
@@ -60,7 +62,7 @@ export function RadioList() {
 
   const stations = isArrayCount(StreamRadio) ? StreamRadio.filter(isStationRequest) : [];
   const buffering = stationNumber(RadioBuffering);
-  const ad = isObject(AppSettings) ? AppSettings.AdRadio : undefined;
+  const ad = AppSettings.AdRadio;
 
   return (
     <View style={styles.fill} testID="screen-radio">

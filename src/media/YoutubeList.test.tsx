@@ -30,7 +30,7 @@ const MENU = {
   },
 };
 
-function open(initialParams: object = { fromid: 8, playlist: 'PL1', keyapi: 'k' }, menuApp: object = MENU) {
+function open(initialParams: object = { fromid: 8, playlist: 'PL1', keyapi: 'k' }, menuApp: unknown = MENU) {
   const screens: ScreenSpec[] = [
     { name: 'list-youtube', component: YoutubeList, initialParams, options: screenOptions('list-youtube') },
   ];

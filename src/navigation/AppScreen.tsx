@@ -16,6 +16,7 @@ import { isNotEmpty, isObject } from '@/lib/isNotEmpty';
 import type { AlertRecord } from '@/core/reducerApp';
 import { useAppSepecific } from '@/core/useAppSepecific';
 import { LOADING_LABEL } from '@/messages/labels';
+import { readStartupRecord } from '@/records/StartupRecord';
 
 import { RootNavigator } from './RootNavigator';
 
@@ -59,10 +60,10 @@ export function AppScreen() {
       fail(isObject(failure) ? failure.msg : undefined);
       return;
     }
-    const record = isObject(intro) ? intro : {};
+    const record = readStartupRecord(intro);
     // A record the routes cannot use replaces nothing: what is cached and shown stays, and a
     // start without a usable cache gets the error display with its retry.
-    if (!isObject(record.menuApp) || !isObject(record.appsettings)) {
+    if (!record) {
       fail(undefined);
       return;
     }

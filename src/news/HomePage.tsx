@@ -10,8 +10,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { useAppSettings } from '@/core/selectors';
 import { useAppContext } from '@/core/AppContext';
-import { isArray, isArrayCount, isObject } from '@/lib/isNotEmpty';
+import { isArray, isArrayCount } from '@/lib/isNotEmpty';
 import { UseHttp } from '@/core/UseHttp';
 import { setHeaderOptions } from '@/navigation/headers';
 import { webShell } from '@/platform/webShell';
@@ -56,7 +57,7 @@ export function HomePage() {
   const route = useRoute();
   const { height } = useWindowDimensions();
 
-  const settings = isObject(DBapp.AppSettings) ? DBapp.AppSettings : {};
+  const settings = useAppSettings();
   const path = String(settings.LinkURLWpPostHomeNews);
   const pageSize = settings.LimitNews;
 

@@ -5,13 +5,15 @@ import { Dimensions } from 'react-native';
 
 import { AlertApp } from '@/navigation/AlertApp';
 import { AppContext, type AppContextValue } from '@/core/AppContext';
-import { initialApp, reducerApp, type AppAction } from '@/core/reducerApp';
+import { initialApp, reducerApp, stateWith, type AppAction } from '@/core/reducerApp';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { getInstantRoute, goback, navigate, navigationRef } from '@/navigation/navigationRef';
 import { colors } from '@/theme/theme';
 import { VIEWS_LABEL } from '@/messages/labels';
 
-import { readNewsId, TITLE_PENDING } from './NewsDetails';
+import { readNewsId } from '@/lib/routeParams';
+
+import { TITLE_PENDING } from './NewsDetails';
 
 jest.mock('@/platform/orientation', () => ({ portraitIfNotPortrait: jest.fn(() => Promise.resolve()) }));
 // The home tab stands in as a plain screen: this file is about the article page.
@@ -75,12 +77,10 @@ const CLOSED = { show: false, alertinfo: { title: null, msg: '' } };
 
 /** The app's routes with the real header and the alert dialogue, over a state record. */
 function Shell({ initialState, settings = SETTINGS }: { initialState: InitialState; settings?: object }) {
-  const [DBapp, dispatch] = useReducer(reducerApp, {
-    ...initialApp,
-    TokenHttpCall: 'key',
-    menuApp: {},
-    AppSettings: settings,
-  });
+  const [DBapp, dispatch] = useReducer(
+    reducerApp,
+    stateWith(initialApp, { TokenHttpCall: 'key', menuApp: {}, AppSettings: settings }),
+  );
   const dispatchApp = useCallback(async (action: AppAction) => {
     dispatched.push(action);
     dispatch(action);
@@ -420,9 +420,11 @@ describe('reading newsid', () => {
     ['00', 0],
     ['abc', 0],
     ['', 0],
-    [' 12', 0],
-    [-5, 0],
-    ['-5', 0],
+    // The same rule as every route id: blanks and a sign before the digits are read too.
+    [' 12', ' 12'],
+    [-5, -5],
+    ['-5', '-5'],
+    ['+7', '+7'],
     [undefined, 0],
     [null, 0],
     [{ id: 3 }, 0],

@@ -5,6 +5,8 @@ import { useEffect, useEffectEvent, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { PlainText } from '@/ui/PlainText';
 
+import { useAppSettings } from '@/core/selectors';
+import { readNewsId } from '@/lib/routeParams';
 import { useAppContext } from '@/core/AppContext';
 import { isArrayCount, isNotEmpty, isObject } from '@/lib/isNotEmpty';
 import type { AlertRecord } from '@/core/reducerApp';
@@ -40,16 +42,6 @@ const SafeHtml = lazyComponent(
 export const TITLE_PENDING = '....';
 
 /** The line of the title band that carries the view count. */
-
-/**
- * The article id of the route: its own value when its leading digits read as a whole number
- * other than 0 (a number from a row, a text from a link), otherwise 0.
- */
-export function readNewsId(value: unknown): number | string {
-  if (typeof value !== 'number' && typeof value !== 'string') return 0;
-  const digits = /^\d+/.exec(String(value));
-  return digits && Number(digits[0]) !== 0 ? value : 0;
-}
 
 /** `rendered` of a WordPress text field (title, content, guid). */
 export function renderedOf(field: unknown): unknown {
@@ -93,8 +85,8 @@ type ArticlePageProps = { newsid: number | string; item: ArticleRecord | null };
 function ArticlePage({ newsid, item }: ArticlePageProps) {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList, 'news-details'>>();
 
-  const { DBapp, dispatchApp } = useAppContext();
-  const settings = isObject(DBapp.AppSettings) ? DBapp.AppSettings : {};
+  const { dispatchApp } = useAppContext();
+  const settings = useAppSettings();
   const http = UseHttp();
 
   const [loading, setLoading] = useState(true);

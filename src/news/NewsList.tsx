@@ -3,6 +3,7 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { useAppSettings } from '@/core/selectors';
 import { useAppContext } from '@/core/AppContext';
 import { isArrayCount, isNotEmpty, isObject } from '@/lib/isNotEmpty';
 import { UseHttp } from '@/core/UseHttp';
@@ -41,7 +42,7 @@ export function NewsList() {
   const subtitle = isNotEmpty(params.subtitleheader) ? String(params.subtitleheader) : undefined;
   const formTab = params.formTab === true;
 
-  const settings = isObject(DBapp.AppSettings) ? DBapp.AppSettings : {};
+  const settings = useAppSettings();
   const base = categoryListPath(settings.LinkURLWpPostList, getid);
   const pageSize = settings.LimitNews;
   const batch = Number(pageSize) > 0 ? Number(pageSize) : undefined;

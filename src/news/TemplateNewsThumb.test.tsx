@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { AppContext, type AppContextValue } from '@/core/AppContext';
-import { initialApp } from '@/core/reducerApp';
+import { initialApp, stateWith } from '@/core/reducerApp';
 import type { ArticleRecord } from './ArticleRecord';
 import { CATEGORIES, post } from './newsTestKit';
 import { rowCategoryLabel, TemplateNewsThumb } from './TemplateNewsThumb';
@@ -14,7 +14,7 @@ const { navigate } = jest.requireMock('@/navigation/navigationRef') as { navigat
 
 function draw(item: ArticleRecord, withCategory = true, datacategories: unknown = CATEGORIES) {
   const value: AppContextValue = {
-    DBapp: { ...initialApp, datacategories },
+    DBapp: stateWith(initialApp, { datacategories }),
     dispatchApp: async () => true,
     MyNavigation: jest.fn(),
     MyNavigationBack: jest.fn(),

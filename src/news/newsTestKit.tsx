@@ -7,7 +7,14 @@ import { useCallback, useEffect, useReducer, useState, type ComponentType } from
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AppContext, type AppContextValue } from '@/core/AppContext';
-import { initialApp, reducerApp, type AppAction, type DBappState } from '@/core/reducerApp';
+import {
+  initialApp,
+  reducerApp,
+  stateWith,
+  type AppAction,
+  type DBappState,
+  type RawState,
+} from '@/core/reducerApp';
 import type { RequestFailure } from '@/net/RequestFailure';
 import type { ArticleRecord } from './ArticleRecord';
 
@@ -146,15 +153,14 @@ function Harness({
   );
 }
 
-export function ready(extra: Partial<DBappState> = {}): DBappState {
-  return {
-    ...initialApp,
+export function ready(extra: RawState = {}): DBappState {
+  return stateWith(initialApp, {
     TokenHttpCall: 'key',
     menuApp: { 1: { title: 'الرئيسية' } },
     AppSettings: SETTINGS,
     datacategories: CATEGORIES,
     ...extra,
-  };
+  });
 }
 
 export function hostScreens(screens: ScreenSpec[], DBapp = ready(), bottomInset = 0) {

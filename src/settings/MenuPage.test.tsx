@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigate, navigationRef } from '@/navigation/navigationRef';
+import { stateWith } from '@/core/reducerApp';
 import { NavigationShell, readyState } from '@/test/NavigationShell';
 import { menuEntries } from './menuEntries';
 
@@ -46,7 +47,7 @@ describe('the menu page', () => {
   };
 
   async function openMenu() {
-    render(<NavigationShell DBapp={{ ...readyState, menuApp }} />);
+    render(<NavigationShell DBapp={stateWith(readyState, { menuApp })} />);
     await screen.findByTestId('screen-home');
     await act(async () => navigate('menu'));
     await screen.findByTestId('menu-row-3', {}, { timeout: 5000 });
