@@ -123,3 +123,26 @@ test('notifications allowed while the page stays in front unlock the switch when
   await page.getByTestId('settings-permission-line').waitFor({ state: 'detached' });
   expect(await switchState(page)).toEqual({ checked: true, disabled: false });
 });
+
+test('the rate row opens the store’s https page in a browser, the logo the developer’s site', async () => {
+  const { page } = session();
+  await openSettings(page);
+  // Nothing leaves 127.0.0.1: the page's window.open only records what it was asked to open.
+  await page.evaluate(() => {
+    const opened: string[] = [];
+    (window as { __opened?: string[] }).__opened = opened;
+    window.open = (url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    };
+  });
+  await page.getByTestId('settings-rate').click();
+  await page.getByTestId('settings-logo').click();
+  await page.waitForFunction(() => ((window as { __opened?: string[] }).__opened ?? []).length === 2);
+  const opened = await page.evaluate(() => (window as { __opened?: string[] }).__opened);
+  expect(opened).toEqual([
+    'https://play.google.com/store/apps/details?id=com.vantrel.ridoravev',
+    expect.stringMatching(/^https:\/\//),
+  ]);
+  await expect(page.getByTestId('settings-version').innerText()).resolves.toBe('إصدار التطبيق 1.1.5');
+});
