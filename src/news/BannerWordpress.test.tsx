@@ -1,13 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions } from 'react-native';
+import { Gallery } from 'react-native-zoom-toolkit';
 
 import { BannerWordpress, bannerHeight, bannerPictures } from './BannerWordpress';
-
-// The viewer measures pictures through native calls; a plain view keeps what it was given.
-jest.mock('react-native-image-zoom-viewer', () => {
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: (props: object) => <View testID="image-viewer" {...props} /> };
-});
 
 // The fallback (0.3 × 1000) differs from every shaped height below.
 const WINDOW = { width: 360, height: 1000 };
@@ -54,12 +49,13 @@ describe('the picture band', () => {
 
     // The viewer's code arrives with the first opening.
     fireEvent.press(screen.getByTestId('details-picture'));
-    const viewer = await screen.findByTestId('image-viewer');
-    expect(viewer.props.imageUrls).toEqual([{ url: 'https://site.test/a.jpg' }]);
-    expect(viewer.props.index).toBe(0);
+    await screen.findByTestId('zoom-viewer-modal');
+    const viewer = screen.UNSAFE_getByType(Gallery);
+    expect(viewer.props.data).toEqual(['https://site.test/a.jpg']);
+    expect(viewer.props.initialIndex).toBe(0);
 
-    await act(async () => viewer.props.onCancel());
-    expect(screen.queryByTestId('image-viewer')?.props.imageUrls ?? []).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByTestId('zoom-viewer-close')));
+    expect(screen.UNSAFE_queryByType(Gallery)).toBeNull();
   });
 
   test('the band spans the window at the picture shape', () => {

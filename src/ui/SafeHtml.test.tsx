@@ -1,8 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Linking } from 'react-native';
-import ImageViewer from 'react-native-image-zoom-viewer';
-import Modal from 'react-native-modal';
+import { Linking, Modal } from 'react-native';
+import { Gallery } from 'react-native-zoom-toolkit';
 import { type Element, isDomElement, isDomText, TRenderEngine } from '@native-html/render';
 import { WebView } from 'react-native-webview';
 
@@ -141,10 +140,10 @@ describe('SafeHtml', () => {
     const open = viewers();
     // Only the tapped picture's viewer is placed.
     expect(open).toHaveLength(1);
-    expect(open[0]!.props).toMatchObject({ isVisible: true, backdropColor: '#333', backdropOpacity: 0.87 });
-    expect(screen.UNSAFE_getByType(ImageViewer).props.imageUrls[0].url).toBe('https://img.test/2.jpg');
-    act(() => open[0]!.props.onBackButtonPress());
-    expect(viewers().map((m) => m.props.isVisible)).toEqual([false]);
+    expect(open[0]!.props.visible).toBe(true);
+    expect(screen.UNSAFE_getByType(Gallery).props.data).toEqual(['https://img.test/2.jpg']);
+    act(() => open[0]!.props.onRequestClose());
+    expect(viewers().map((m) => m.props.visible)).toEqual([false]);
   });
 
   test('a picture is a button named by its alternative text, or by a generic name without one', async () => {
@@ -192,9 +191,9 @@ describe('links of the body', () => {
     await pressLink('https://site.test/photo.jpg');
     expect(openURL).not.toHaveBeenCalled();
     const linkViewer = screen.UNSAFE_getAllByType(Modal).at(-1)!;
-    expect(linkViewer.props.isVisible).toBe(true);
-    act(() => linkViewer.props.onBackdropPress());
-    expect(screen.UNSAFE_getAllByType(Modal).at(-1)!.props.isVisible).toBe(false);
+    expect(linkViewer.props.visible).toBe(true);
+    act(() => linkViewer.props.onRequestClose());
+    expect(screen.UNSAFE_getAllByType(Modal).at(-1)!.props.visible).toBe(false);
   });
 
   test.each(['javascript:globalThis.__linkRan=true', 'data:text/html,<b>x</b>', 'file:///etc/hosts'])(

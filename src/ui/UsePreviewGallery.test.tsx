@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
-import ImageViewer from 'react-native-image-zoom-viewer';
-import Modal from 'react-native-modal';
+import { Modal, Pressable, Text } from 'react-native';
+import { Gallery } from 'react-native-zoom-toolkit';
 
 import { registerCustomIcon } from '@/theme/CustomIcon';
 
@@ -30,13 +29,13 @@ function Screen({ list, index }: { list: GalleryImage[]; index?: number }) {
 const sheet = () => screen.UNSAFE_getByType(Modal);
 /** Taps the picture and lets the viewer's code arrive, as it does at the first opening. */
 const tap = () => act(async () => fireEvent.press(screen.getByTestId('picture')));
-const viewer = () => screen.UNSAFE_queryByType(ImageViewer);
+const viewer = () => screen.UNSAFE_queryByType(Gallery);
+const pull = (translateY: number, released = true) =>
+  viewer()!.props.onVerticalPull({ translateY, released, velocityY: 0 });
 
 const gestures: [string, () => void][] = [
-  ['the system back button', () => sheet().props.onBackButtonPress()],
-  ['a swipe down of the sheet', () => sheet().props.onSwipeComplete({ swipingDirection: 'down' })],
-  ['a tap on the backdrop', () => sheet().props.onBackdropPress()],
-  ['a swipe down inside the viewer', () => viewer()!.props.onSwipeDown()],
+  ['the system back button', () => sheet().props.onRequestClose()],
+  ['a picture pulled down past 100 and let go', () => pull(101)],
   ['the close button', () => fireEvent.press(screen.getByTestId('zoom-viewer-close'))],
 ];
 
@@ -47,8 +46,8 @@ describe('UsePreviewGallery', () => {
     render(<Screen list={three} />);
     expect(screen.UNSAFE_queryByType(Modal)).toBeNull();
     await tap();
-    expect(sheet().props.isVisible).toBe(true);
-    expect(viewer()!.props.index).toBe(0);
+    expect(sheet().props.visible).toBe(true);
+    expect(viewer()!.props.initialIndex).toBe(0);
     // The close button is a glyph alone: screen readers need its name.
     expect(screen.getByRole('button', { name: 'إغلاق' })).toBeTruthy();
   });
@@ -56,53 +55,45 @@ describe('UsePreviewGallery', () => {
   test('three images at index 2 open on the third, in order, with extra fields dropped', async () => {
     render(<Screen list={three} index={2} />);
     await tap();
-    expect(viewer()!.props.index).toBe(2);
-    const shown = viewer()!.props.imageUrls as Record<string, unknown>[];
-    expect(shown.map((image) => image.url)).toEqual(three.map(({ url }) => url));
-    // The viewer adds fields of its own as it sizes each picture; none of the caller's pass.
-    expect(shown.some((image) => 'id' in image)).toBe(false);
+    expect(viewer()!.props.initialIndex).toBe(2);
+    // Only the addresses reach the viewer, none of the caller's other fields.
+    expect(viewer()!.props.data).toEqual(three.map(({ url }) => url));
   });
 
-  test('the sheet is the one the screens expect: dark backdrop, zoom in and out, swipe past 100', async () => {
+  test('the sheet is the one the screens expect: over the screen, dark backdrop, a fading entry', async () => {
     render(<Screen list={one} />);
     await tap();
-    expect(sheet().props).toMatchObject({
-      backdropOpacity: 0.87,
-      animationIn: 'zoomIn',
-      animationOut: 'zoomOut',
-      hideModalContentWhileAnimating: true,
-      avoidKeyboard: true,
-      swipeDirection: 'down',
-      swipeThreshold: 100,
-    });
-    expect(viewer()!.props).toMatchObject({
-      enableImageZoom: true,
-      enableSwipeDown: true,
-      enablePreload: false,
-      saveToLocalByLongPress: false,
-      maxOverflow: 1,
-    });
+    expect(sheet().props).toMatchObject({ transparent: true, animationType: 'fade' });
+    expect(screen.getByTestId('zoom-viewer-modal').props.accessibilityViewIsModal).toBe(true);
+  });
+
+  test.each([
+    ['a short pull', () => pull(60)],
+    ['a long pull still held', () => pull(300, false)],
+  ])('%s leaves it open', async (_name, gesture) => {
+    render(<Screen list={three} />);
+    await tap();
+    act(gesture);
+    expect(sheet().props.visible).toBe(true);
   });
 
   test.each(gestures)('%s closes it and empties the list', async (_name, close) => {
     render(<Screen list={three} index={2} />);
     await tap();
     act(close);
-    expect(sheet().props.isVisible).toBe(false);
+    expect(sheet().props.visible).toBe(false);
     expect(viewer()).toBeNull();
   });
 
   test('opening again after a close shows only what the new call passes', async () => {
     const { rerender } = render(<Screen list={three} index={2} />);
     await tap();
-    act(() => viewer()!.props.onSwipeDown());
+    act(() => pull(150));
     rerender(<Screen list={one} />);
     await tap();
-    expect(sheet().props.isVisible).toBe(true);
-    expect(viewer()!.props.imageUrls.map((image: GalleryImage) => image.url)).toEqual([
-      'https://img.test/solo.jpg',
-    ]);
-    expect(viewer()!.props.index).toBe(0);
+    expect(sheet().props.visible).toBe(true);
+    expect(viewer()!.props.data).toEqual(['https://img.test/solo.jpg']);
+    expect(viewer()!.props.initialIndex).toBe(0);
   });
 
   test.each([
@@ -111,7 +102,7 @@ describe('UsePreviewGallery', () => {
   ])('an index %s is held inside the list', async (_name, index, shown) => {
     render(<Screen list={three} index={index} />);
     await tap();
-    expect(viewer()!.props.index).toBe(shown);
+    expect(viewer()!.props.initialIndex).toBe(shown);
   });
 
   test('an empty list opens nothing', async () => {

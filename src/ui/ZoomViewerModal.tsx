@@ -1,17 +1,17 @@
 // The zoom viewer sheet shared by the gallery and the article images. Its libraries load with
 // the first gallery opened, not with the screen.
-import { Image } from 'expo-image';
-import type { ReactElement } from 'react';
-import { type ImageStyle, type StyleProp, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, type ImageLoadEventData } from 'expo-image';
+import { useCallback, useMemo, useState } from 'react';
+import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { fitContainer, Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
 
-import { Spinner } from './Spinner';
-import ImageViewer from 'react-native-image-zoom-viewer';
-import Modal from 'react-native-modal';
-
-import { colors } from '@/theme/theme';
-import { useBackToClose } from '@/platform/backClose';
-import { Icon } from './controls';
 import { MessageText } from '@/messages/MessageText';
+import { useBackToClose } from '@/platform/backClose';
+import { GestureRoot } from '@/platform/gestureRoot';
+import { colors } from '@/theme/theme';
+
+import { Icon } from './controls';
+import { Spinner } from './Spinner';
 
 /** One picture of the gallery; callers may carry more fields (such as `id`), which are ignored. */
 export type GalleryImage = { url: string; [extra: string]: unknown };
@@ -27,25 +27,37 @@ export type ZoomViewerModalProps = {
   headerTop: number;
 };
 
-type ViewerImageProps = { source?: { uri?: string }; style?: StyleProp<ImageStyle> };
+/** How far a picture is pulled down before letting go closes the sheet. */
+export const PULL_TO_CLOSE = 100;
 
-// The viewer sizes each picture itself; the caching view draws it on a transparent ground.
-function renderViewerImage({ source, style }: ViewerImageProps): ReactElement {
+type Box = { width: number; height: number };
+
+/** One picture, fitted to the sheet once its size is known; a spinner until then. */
+function ViewerImage({ uri, box, loaderColor }: { uri: string; box: Box; loaderColor: string }) {
+  const [ratio, setRatio] = useState<number | null>(null);
+  const onLoad = useCallback(({ source }: ImageLoadEventData) => {
+    if (source.width > 0 && source.height > 0) setRatio(source.width / source.height);
+  }, []);
+  const size = ratio ? fitContainer(ratio, box) : box;
   return (
-    <Image
-      source={source?.uri ? { uri: source.uri } : null}
-      style={[style, styles.transparent]}
-      contentFit="contain"
-      // Nothing is known of the picture but its address; the viewer is its own context.
-      accessibilityLabel=""
-    />
+    <View style={[styles.item, box]}>
+      {ratio ? null : <Spinner size="small" color={loaderColor} style={StyleSheet.absoluteFill} />}
+      <Image
+        source={{ uri }}
+        style={[size, styles.transparent]}
+        contentFit="contain"
+        onLoad={onLoad}
+        // Nothing is known of the picture but its address; the viewer is its own context.
+        accessibilityLabel=""
+      />
+    </View>
   );
 }
 
 /**
- * The zoom viewer sheet shared by the gallery and the article images. Every closing gesture
- * (system back, swipe down on the sheet or in the viewer, backdrop tap, close button, and the
- * browser's back on the web) calls `onClose`.
+ * The zoom viewer sheet shared by the gallery and the article images: pinch and double-tap zoom,
+ * swipes between pictures. Every closing gesture (system back, a picture pulled down and let go,
+ * the close button, and the browser's back on the web) calls `onClose`.
  */
 export function ZoomViewerModal({
   visible,
@@ -60,45 +72,44 @@ export function ZoomViewerModal({
   const open = visible && images.length > 0;
   useBackToClose(open, onClose);
   const start = Math.min(Math.max(0, Math.trunc(index) || 0), Math.max(0, images.length - 1));
+  const urls = useMemo(() => images.map((image) => image.url), [images]);
+  const box = useMemo(() => ({ width, height }), [width, height]);
+
+  const renderItem = useCallback(
+    (uri: string) => <ViewerImage uri={uri} box={box} loaderColor={loaderColor} />,
+    [box, loaderColor],
+  );
+  const onVerticalPull = useCallback(
+    ({ translateY, released }: VerticalPullOptions) => {
+      if (released && translateY > PULL_TO_CLOSE) onClose();
+    },
+    [onClose],
+  );
 
   return (
     <Modal
-      testID="zoom-viewer-modal"
+      visible={open}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+      statusBarTranslucent
+      // The sheet's name (the web's dialog takes it).
       accessibilityLabel={MessageText('a11y.picture')}
-      isVisible={open}
-      backdropColor={backdropColor}
-      backdropOpacity={0.87}
-      style={styles.sheet}
-      animationIn="zoomIn"
-      animationOut="zoomOut"
-      hideModalContentWhileAnimating
-      deviceWidth={width}
-      deviceHeight={height}
-      avoidKeyboard
-      onBackButtonPress={onClose}
-      onBackdropPress={onClose}
-      swipeDirection="down"
-      swipeThreshold={100}
-      onSwipeComplete={onClose}
     >
-      {/* The viewer fails on an index past an emptied list: it leaves with its pictures. */}
+      {/* The viewer leaves with its pictures: it would start past the end of an emptied list. */}
       {open ? (
-        <ImageViewer
-          imageUrls={images.map((image) => ({ url: image.url }))}
-          index={start}
-          backgroundColor="transparent"
-          enableImageZoom
-          enableSwipeDown
-          onSwipeDown={onClose}
-          onCancel={onClose}
-          enablePreload={false}
-          maxOverflow={images.length}
-          saveToLocalByLongPress={false}
-          renderIndicator={() => <View />}
-          renderFooter={() => <View />}
-          renderImage={renderViewerImage}
-          loadingRender={() => <Spinner size="small" color={loaderColor} />}
-          renderHeader={() => (
+        // A modal is a window of its own on Android: its gestures need their own root.
+        <GestureRoot style={styles.sheet}>
+          <View testID="zoom-viewer-modal" style={styles.sheet} accessibilityViewIsModal>
+            <View style={[StyleSheet.absoluteFill, { backgroundColor: backdropColor }, styles.backdrop]} />
+            <Gallery
+              data={urls}
+              initialIndex={start}
+              keyExtractor={(uri, i) => `${i}:${uri}`}
+              renderItem={renderItem}
+              onVerticalPull={onVerticalPull}
+              windowSize={3}
+            />
             <View style={[styles.header, { top: headerTop }]}>
               <Icon
                 testID="zoom-viewer-close"
@@ -115,17 +126,17 @@ export function ZoomViewerModal({
                 }}
               />
             </View>
-          )}
-        />
-      ) : (
-        <View />
-      )}
+          </View>
+        </GestureRoot>
+      ) : null}
     </Modal>
   );
 }
 
 const styles = StyleSheet.create({
-  sheet: { margin: 0 },
+  sheet: { flex: 1 },
+  backdrop: { opacity: 0.87 },
+  item: { alignItems: 'center', justifyContent: 'center' },
   transparent: { backgroundColor: 'transparent' },
   header: { position: 'absolute', right: 0, zIndex: 10 },
 });
