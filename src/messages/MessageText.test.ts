@@ -75,3 +75,20 @@ describe('MessageText', () => {
     MessageText('button');
   });
 });
+
+describe('MessageText placeholders and missing keys', () => {
+  test.each([
+    ['a value not asked for leaves the placeholder', { other: 'x' }, 'إصدار التطبيق {{var}}'],
+    ['a value with placeholder marks is written as it is', { var: '{{var}}' }, 'إصدار التطبيق {{var}}'],
+    ['a value that names a record member is only a value', { var: 'toString' }, 'إصدار التطبيق toString'],
+  ])('%s', (_label, values, text) => {
+    expect(MessageText('settings.version', values)).toBe(text);
+  });
+
+  test('a key through a text or past the table gives the key back', () => {
+    // @ts-expect-error: not a key of the table
+    expect(MessageText('appname.more')).toBe('appname.more');
+    // @ts-expect-error: not a key of the table
+    expect(MessageText('button.toString')).toBe('button.toString');
+  });
+});

@@ -1,6 +1,6 @@
 // Lookup of the app's fixed texts by dotted key ("button.reload"), with "{{name}}" placeholders.
-import { createInstance, type i18n } from 'i18next';
-
+// A plain walk of the table: a translation library would add 50 KB to the first load for one
+// language and one kind of placeholder.
 import { BuildSettings } from '@/config/BuildSettings';
 
 import { buildMessagesAr, type MessageKey } from './messages.ar';
@@ -9,34 +9,30 @@ export type { MessageKey };
 
 export type MessageValues = Readonly<Record<string, string | number>>;
 
-let instance: i18n | null = null;
+type Table = { readonly [name: string]: string | Table };
+
+let table: Table | null = null;
 
 // Built once, on first use; the table never changes afterwards.
-function messages(): i18n {
-  if (instance) return instance;
-  const created = createInstance();
-  void created.init({
-    lng: 'ar',
-    // The fallback is on, as asked; no other locale has texts.
-    fallbackLng: 'ar',
-    supportedLngs: ['ar'],
-    resources: { ar: { translation: buildMessagesAr(BuildSettings.APIWordpress) } },
-    // Synchronous: the resources are in memory.
-    initAsync: false,
-    // Texts go to native text views, never into HTML.
-    interpolation: { escapeValue: false },
-    returnNull: false,
-    returnObjects: false,
-  });
-  instance = created;
-  return created;
+function messages(): Table {
+  table ??= buildMessagesAr(BuildSettings.APIWordpress) as Table;
+  return table;
 }
 
-/** The text of `key`; placeholders are filled from `values`, each written as text. */
+const PLACEHOLDER = /\{\{\s*([^{}\s]+)\s*\}\}/g;
+
+/**
+ * The text of `key` (the key itself when the table has no text there); placeholders named in
+ * `values` are filled, each value written as text; any other placeholder stays as written.
+ */
 export function MessageText(key: MessageKey, values?: MessageValues): string {
-  if (!values) return messages().t(key);
-  const replace: Record<string, string> = {};
-  for (const [name, value] of Object.entries(values)) replace[name] = String(value);
-  // Under `replace`, names such as "count" or "context" stay placeholders, not options.
-  return messages().t(key, { replace });
+  let entry: string | Table | undefined = messages();
+  for (const part of key.split('.')) {
+    entry = typeof entry === 'object' && Object.hasOwn(entry, part) ? entry[part] : undefined;
+  }
+  if (typeof entry !== 'string') return key;
+  if (!values) return entry;
+  return entry.replace(PLACEHOLDER, (whole, name: string) =>
+    Object.hasOwn(values, name) ? String(values[name]) : whole,
+  );
 }

@@ -16,7 +16,7 @@ import { MessageText } from '@/messages/MessageText';
 import { portraitIfNotPortrait } from '@/platform/orientation';
 import { webShell } from '@/platform/webShell';
 import { CustomIcon } from '@/theme/CustomIcon';
-import { colors, fonts } from '@/theme/theme';
+import { colors, fonts, loadRemainingWebFonts } from '@/theme/theme';
 
 import { ROUTE_SCREENS, screenOptions, type ScreenRoute } from './routeScreens';
 import { ROUTES, type ListPageParams, type NavigatorName, type RouteName } from './routes';
@@ -144,6 +144,8 @@ export function TabsNavigator() {
 
   // The bar is in this commit: the page's painted one goes before the next frame, so nothing moves.
   useLayoutEffect(() => webShell.tabBarDrawn(), []);
+  // The faces the bar does not draw load once it is up, beside the feed's first requests.
+  useEffect(() => void loadRemainingWebFonts(), []);
   useEffect(() => webShell.rememberLabels({ flash: look.flashTitle }), [look.flashTitle]);
 
   const tabOptions: BottomTabNavigationOptions = {

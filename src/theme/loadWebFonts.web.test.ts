@@ -7,8 +7,6 @@ type Face = { family: string; source: string; descriptors: FontFaceDescriptors }
 
 const added: Face[] = [];
 let failNext = false;
-/** Loads of these families wait until released. */
-const held = new Map<string, () => void>();
 
 class FakeFontFace {
   constructor(
@@ -21,7 +19,6 @@ class FakeFontFace {
       failNext = false;
       throw new Error('network down');
     }
-    if (held.has(this.family)) await new Promise<void>((release) => held.set(this.family, release));
     return this;
   }
 }
@@ -75,13 +72,29 @@ test('a failed load rejects and leaves no broken face behind; the next call trie
   expect(added.filter((face) => face.family === 'Hacen Tunisia Bd')).toHaveLength(1);
 });
 
-test('start-up waits for the faces of the first screen only; the bold face is declared while it loads', async () => {
-  held.set('Hacen Tunisia Bd', () => undefined);
-  const settled = jest.fn();
-  void load().then(settled);
-  await new Promise((tick) => setTimeout(tick, 0));
-  expect(settled).toHaveBeenCalled();
-  expect(added.map((face) => face.family)).toContain('Hacen Tunisia Bd');
-  held.get('Hacen Tunisia Bd')!();
-  held.clear();
+test('start-up loads the faces of the first screen only; the others are declared, and load after it', async () => {
+  const { loadWebFonts, loadRemainingWebFonts } =
+    require('./loadWebFonts') as typeof import('./loadWebFonts.web');
+  const loaded: string[] = [];
+  const load = FakeFontFace.prototype.load;
+  jest.spyOn(FakeFontFace.prototype, 'load').mockImplementation(function (this: FakeFontFace) {
+    loaded.push(`${this.family} ${this.descriptors.weight}`);
+    return load.call(this);
+  });
+  await loadWebFonts();
+  expect(loaded).toEqual(['Hacen Tunisia 400', 'CustomIcon 100 900']);
+  expect(added.map((face) => face.family)).toEqual([
+    'Hacen Tunisia',
+    'Hacen Tunisia',
+    'Hacen Tunisia Bd',
+    'CustomIcon',
+  ]);
+  await loadRemainingWebFonts();
+  expect(loaded).toEqual([
+    'Hacen Tunisia 400',
+    'CustomIcon 100 900',
+    'Hacen Tunisia 200',
+    'Hacen Tunisia Bd 100 900',
+  ]);
+  jest.restoreAllMocks();
 });

@@ -16,25 +16,43 @@ const MODULES: Record<keyof typeof FONT_FILES, number> = {
 
 type WebFace = (typeof WEB_FACES)[number];
 
+/** Faces declared in the document; a face whose load failed is taken out again. */
+const declared = new Map<WebFace, FontFace>();
 /** Each face's load, kept while it runs or has succeeded; a failed one is dropped and retried. */
 const loads = new Map<WebFace, Promise<void>>();
 
-function startFace(entry: WebFace): Promise<void> {
+/** In the document at once: text that asks for a face waits for it instead of falling back. */
+function declare(entry: WebFace): FontFace {
+  let face = declared.get(entry);
+  if (!face) {
+    const asset = Asset.fromModule(MODULES[entry.file]);
+    face = new FontFace(entry.family, `url(${JSON.stringify(asset.uri)})`, {
+      weight: entry.weight,
+      style: 'normal',
+      // Text in a face still loading stays invisible rather than drawn in a fallback.
+      display: 'block',
+    });
+    document.fonts.add(face);
+    declared.set(entry, face);
+  }
+  return face;
+}
+
+function loadFace(entry: WebFace): Promise<void> {
   const running = loads.get(entry);
   if (running) return running;
-  const asset = Asset.fromModule(MODULES[entry.file]);
-  const face = new FontFace(entry.family, `url(${JSON.stringify(asset.uri)})`, {
-    weight: entry.weight,
-    style: 'normal',
-    // Text in a face still loading stays invisible rather than drawn in a fallback.
-    display: 'block',
-  });
-  // In the document at once: text that asks for it waits for it instead of falling back.
-  document.fonts.add(face);
+  let face: FontFace;
+  try {
+    face = declare(entry);
+  } catch (error) {
+    // An address that cannot be resolved fails like a download.
+    return Promise.reject(error);
+  }
   const load = face.load().then(
     () => undefined,
     (error: unknown) => {
       document.fonts.delete(face);
+      declared.delete(entry);
       loads.delete(entry);
       throw error;
     },
@@ -46,18 +64,23 @@ function startFace(entry: WebFace): Promise<void> {
 const FIRST = new Set<string>(FIRST_SCREEN_FACES);
 
 /**
- * Starts every face and resolves once the first screen's faces are ready; the others keep
- * loading. Rejects when a first-screen face cannot be loaded; a later call tries again whatever
- * failed.
+ * Declares every face, loads the first screen's and resolves once they are ready. The others
+ * load with loadRemainingWebFonts(), after the first screen, or as soon as some text asks for
+ * them. Rejects when a first-screen face cannot be loaded; a later call tries again.
  */
 export function loadWebFonts(): Promise<void> {
-  const all = WEB_FACES.map((entry) => {
-    const load = startFace(entry);
-    // A face the first screen does not draw fails quietly here; the next call retries it.
-    if (!FIRST.has(entry.file)) load.catch(() => undefined);
-    return { entry, load };
-  });
-  return Promise.all(all.filter(({ entry }) => FIRST.has(entry.file)).map(({ load }) => load)).then(
-    () => undefined,
-  );
+  for (const entry of WEB_FACES) {
+    try {
+      declare(entry);
+    } catch {
+      // Tried again by its load.
+    }
+  }
+  return Promise.all(WEB_FACES.filter((entry) => FIRST.has(entry.file)).map(loadFace)).then(() => undefined);
+}
+
+/** Loads the faces the first screen does not draw, so their bytes do not hold it up. */
+export function loadRemainingWebFonts(): Promise<void> {
+  const rest = WEB_FACES.filter((entry) => !FIRST.has(entry.file));
+  return Promise.all(rest.map((entry) => loadFace(entry).catch(() => undefined))).then(() => undefined);
 }

@@ -11,7 +11,7 @@ export { convertHexToRGBA } from './convertHexToRGBA';
 export { textAlignStart } from './textAlignStart';
 export { facesFor, type Face, type Faces } from './faces';
 export { FAMILY_BOLD, FAMILY_REGULAR, ICON_FAMILY } from './fontFiles';
-export { loadWebFonts } from './loadWebFonts';
+export { loadRemainingWebFonts, loadWebFonts } from './loadWebFonts';
 
 /** The faces of this platform. */
 export const fonts = facesFor(Platform.OS);
