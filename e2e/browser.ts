@@ -2,7 +2,7 @@
 // that may reach 127.0.0.1 and nothing else.
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
-import { findChromium } from './findBrowser';
+import { findChromium, isPackagedBrowser } from './findBrowser';
 
 export { findChromium, INSTALL_HINT } from './findBrowser';
 
@@ -31,6 +31,25 @@ export type PhonePage = {
 
 const LOCAL = /^(https?|wss?):\/\/127\.0\.0\.1(:\d+)?\//;
 
+/**
+ * The packaged headless shell answers Notification.permission with "denied" whatever the
+ * context grants (the permissions API itself does answer). Its pages read the granted state
+ * from that API instead, so the notification tests mean the same in both browsers.
+ */
+function notificationPermissionShim() {
+  if (!('Notification' in window)) return;
+  type Answer = 'granted' | 'denied' | 'default';
+  let answer: Answer = 'default';
+  const read = (state: PermissionState): Answer =>
+    state === 'granted' ? 'granted' : state === 'denied' ? 'denied' : 'default';
+  const ready = navigator.permissions.query({ name: 'notifications' }).then((status) => {
+    answer = read(status.state);
+    status.onchange = () => (answer = read(status.state));
+  });
+  Object.defineProperty(Notification, 'permission', { get: () => answer });
+  Notification.requestPermission = () => ready.then(() => answer);
+}
+
 export async function openPhone(browser: Browser): Promise<PhonePage> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -58,6 +77,7 @@ export async function openPhone(browser: Browser): Promise<PhonePage> {
       report(`${event.effectiveDirective} ${event.blockedURI}`);
     });
   });
+  if (isPackagedBrowser()) await context.addInitScript(notificationPermissionShim);
   const page = await context.newPage();
   return { context, page, contacted, refused, blockedByPolicy };
 }

@@ -97,8 +97,12 @@ export async function ensureBrowser(): Promise<string> {
   if (source !== 'CHROMIUM_PATH' && source !== 'system')
     console.log(`\nbrowser tests use ${path} (${source})`);
   process.env.CHROMIUM_PATH = path;
+  process.env.CHROMIUM_SOURCE = source;
   return path;
 }
+
+/** True when the tests run in the packaged headless shell, which lacks a few page features. */
+export const isPackagedBrowser = () => process.env.CHROMIUM_SOURCE === '@sparticuz/chromium';
 
 /** The browser that ensureBrowser found, or a system one; throws with the install hint otherwise. */
 export function findChromium(): string {
