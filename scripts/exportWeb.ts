@@ -171,6 +171,8 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
     ...process.env,
     CI: '1',
     ...TREE_SHAKING,
+    // What the export sets for itself, here too: the settings below are the bundle's own.
+    NODE_ENV: 'production',
   };
   if (options.sandboxPort) {
     env.APP_VARIANT = 'sandbox';
