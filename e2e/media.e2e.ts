@@ -133,6 +133,9 @@ test('a landing page with text and more than 24 links draws them all; one with n
   await page.goto(webUrl('/settings'));
   await page.getByTestId('menu-row-20').click();
   await page.getByTestId('landing-links-gap').waitFor();
+  await page.getByTestId('landing-link-0').waitFor();
+  await page.screenshot({ path: `${E2E_ARTIFACTS}/media-landing-links.png` });
+  await expectNoSeriousAxeViolations(page, 'landing page with links');
   await scrollToEnd(page, 'landing-links');
   await page.getByTestId('landing-link-29').waitFor();
   await page.goBack();

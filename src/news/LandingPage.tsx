@@ -188,12 +188,14 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
+    // A flex gap spaces icon, title and chevron the same way in either direction, web included.
+    columnGap: 12,
     paddingHorizontal: 12,
     paddingVertical: 10,
     backgroundColor: colors.white,
   },
   pressed: { backgroundColor: colors.light },
-  avatar: { width: 40, height: 40, backgroundColor: colors.white, marginEnd: 12 },
+  avatar: { width: 40, height: 40, backgroundColor: colors.white },
   linkTitle: {
     ...fonts.regular,
     flex: 1,
