@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { navigate, navigationRef } from '@/navigation/navigationRef';
 import { stateWith } from '@/core/reducerApp';
 import { NavigationShell, readyState } from '@/test/NavigationShell';
+import { readMenuApp } from '@/records/StartupRecord';
 import { menuEntries } from './menuEntries';
 
 const entry = (title: string, push: string, param?: unknown) => ({
@@ -12,6 +13,7 @@ const entry = (title: string, push: string, param?: unknown) => ({
   param,
 });
 
+// Through the reader, as the state holds the menu.
 describe('menu entries', () => {
   test.each<[string, Record<string, unknown>, string[]]>([
     [
@@ -31,11 +33,11 @@ describe('menu entries', () => {
     ],
     ['members that are not records are skipped', { 1: 'text', 2: null, 3: entry('c', 'x') }, ['3']],
   ])('%s', (_label, menuApp, keys) => {
-    expect(menuEntries(menuApp).map((e) => e.key)).toEqual(keys);
+    expect(menuEntries(readMenuApp(menuApp)).map((row) => row.key)).toEqual(keys);
   });
 
   test.each([null, 'text', [entry('a', 'x')]])('a menu that is no record has no entries (%p)', (menuApp) => {
-    expect(menuEntries(menuApp)).toEqual([]);
+    expect(menuEntries(readMenuApp(menuApp))).toEqual([]);
   });
 });
 
@@ -58,7 +60,10 @@ describe('the menu page', () => {
     const rows = screen.getAllByTestId(/^menu-row-/).map((row) => row.props.testID);
     expect(rows).toEqual(['menu-row-3', 'menu-row-7', 'menu-row-12']);
     expect(screen.getByTestId('menu-row-12')).toHaveTextContent(/ثقافة & فنون/);
-    fireEvent.press(screen.getByTestId('menu-row-12'));
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('menu-row-12'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
     expect(navigationRef.getCurrentRoute()).toMatchObject({
       name: 'list-page',
       params: { getid: 11, fromid: 12 },

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '@/core/AppContext';
+import { useMenuApp } from '@/core/selectors';
 import { entityReplace } from '@/lib/entityReplace';
 import { MessageText } from '@/messages/MessageText';
 import { setHeaderOptions } from '@/navigation/headers';
@@ -13,7 +13,7 @@ import { chevronGlyph, colors, convertHexToRGBA, fonts } from '@/theme/theme';
 import { Avatar, Button, ListItem } from '@/ui/controls';
 import { MyScrollView } from '@/ui/MyScrollView';
 import { Spinner } from '@/ui/Spinner';
-import { menuEntries, type MenuEntry } from './menuEntries';
+import { menuEntries, type MenuRowEntry } from './menuEntries';
 
 /** The header's button to the settings page. */
 export function SettingsButton({ onPress }: { onPress: () => void }) {
@@ -30,16 +30,16 @@ export function SettingsButton({ onPress }: { onPress: () => void }) {
   );
 }
 
-function MenuRow({ entry }: { entry: MenuEntry }) {
+function MenuRow({ row: { key, entry } }: { row: MenuRowEntry }) {
   const title = entityReplace(entry.title);
-  const image = typeof entry.image === 'string' && entry.image !== '' ? entry.image : null;
+  const image = entry.image || null;
   return (
     <ListItem
-      testID={`menu-row-${entry.key}`}
+      testID={`menu-row-${key}`}
       accessibilityRole="button"
       accessibilityLabel={title}
       // The page does not check the route name: the server chooses it.
-      onPress={() => navigate(String(entry.push), entry.param)}
+      onPress={() => navigate(entry.push ?? '', entry.param)}
     >
       <Avatar
         size={40}
@@ -61,7 +61,7 @@ function MenuRow({ entry }: { entry: MenuEntry }) {
 }
 
 export function MenuPage() {
-  const { DBapp } = useAppContext();
+  const menuApp = useMenuApp();
   const navigation = useNavigation();
 
   useLayoutEffect(() => {
@@ -73,8 +73,8 @@ export function MenuPage() {
   return (
     <View style={styles.fill} testID="screen-menu">
       <MyScrollView safearea={false}>
-        {menuEntries(DBapp.menuApp).map((entry) => (
-          <MenuRow key={entry.key} entry={entry} />
+        {menuEntries(menuApp).map((row) => (
+          <MenuRow key={row.key} row={row} />
         ))}
       </MyScrollView>
     </View>
