@@ -2,7 +2,7 @@ import NetInfo from '@react-native-community/netinfo';
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AppContext, type AppContextValue } from './AppContext';
+import { AppContextProvider, type AppContextValue } from './AppContext';
 import { BuildSettings } from '@/config/BuildSettings';
 import { initialApp } from './reducerApp';
 import { MessageText } from '@/messages/MessageText';
@@ -25,7 +25,7 @@ function renderUseHttp(dispatchApp: AppContextValue['dispatchApp']) {
     MyNavigationBack: jest.fn(),
   };
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppContext.Provider value={value}>{children}</AppContext.Provider>
+    <AppContextProvider value={value}>{children}</AppContextProvider>
   );
   return renderHook(() => UseHttp(), { wrapper }).result.current;
 }

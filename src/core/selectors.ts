@@ -2,19 +2,19 @@
 import { ownEntry } from '@/lib/routeParams';
 import type { AppSettings, MenuApp, MenuEntry } from '@/records/StartupRecord';
 
-import { useAppContext } from './AppContext';
+import { useAppState } from './AppContext';
 
 const NO_SETTINGS: AppSettings = Object.freeze({});
 const NO_MENU: MenuApp = Object.freeze({});
 
 /** The start-up record's app settings; empty until one is read. */
 export function useAppSettings(): AppSettings {
-  return useAppContext().DBapp.AppSettings ?? NO_SETTINGS;
+  return useAppState().AppSettings ?? NO_SETTINGS;
 }
 
 /** The menu entries by id; empty until a start-up record is read. */
 export function useMenuApp(): MenuApp {
-  return useAppContext().DBapp.menuApp ?? NO_MENU;
+  return useAppState().menuApp ?? NO_MENU;
 }
 
 /** The menu entry under `fromid` (a screen's title and ad), when there is one. */

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 
 import { APP_STORAGE_DEVICE_SAVE, APP_STORAGE_NOTIFICATION_SAVE } from './AppStorage';
-import { AppContext } from './AppContext';
+import { AppContextProvider } from './AppContext';
 import { initialApp, type DBappState } from './reducerApp';
 import { useAppSepecific } from './useAppSepecific';
 
@@ -18,9 +18,9 @@ function Harness({ db }: { db: Partial<DBappState> }) {
     MyNavigationBack: jest.fn(),
   };
   return (
-    <AppContext.Provider value={value}>
+    <AppContextProvider value={value}>
       <Watcher />
-    </AppContext.Provider>
+    </AppContextProvider>
   );
 }
 function Watcher() {

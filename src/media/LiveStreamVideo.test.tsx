@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useReducer } from 'react';
 import { Text, View } from 'react-native';
 
-import { AppContext, type AppContextValue } from '@/core/AppContext';
+import { AppContextProvider, type AppContextValue } from '@/core/AppContext';
 import { initialApp, reducerApp, type AppAction, type DBappState } from '@/core/reducerApp';
 import { AlertApp } from '@/navigation/AlertApp';
 
@@ -62,7 +62,7 @@ function Harness({ start, alone }: { start: Partial<DBappState>; alone: boolean 
     MyNavigationBack: () => undefined,
   };
   return (
-    <AppContext.Provider value={value}>
+    <AppContextProvider value={value}>
       <NavigationContainer
         ref={ref}
         initialState={
@@ -81,7 +81,7 @@ function Harness({ start, alone }: { start: Partial<DBappState>; alone: boolean 
         DataAlert={DBapp.alertDialogue}
         CloseAlert={() => dispatchApp({ type: 'OPEN_ALERT_DIALOGUE', data: initialApp.alertDialogue })}
       />
-    </AppContext.Provider>
+    </AppContextProvider>
   );
 }
 

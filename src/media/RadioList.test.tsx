@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useReducer } from 'react';
 
-import { AppContext, type AppContextValue } from '@/core/AppContext';
+import { AppContextProvider, type AppContextValue } from '@/core/AppContext';
 import { initialApp, reducerApp, stateWith, type AppAction, type RawState } from '@/core/reducerApp';
 import { screenOptions } from '@/navigation/routeScreens';
 
@@ -32,13 +32,13 @@ function Harness({ start }: { start: RawState }) {
     MyNavigationBack: () => undefined,
   };
   return (
-    <AppContext.Provider value={value}>
+    <AppContextProvider value={value}>
       <NavigationContainer>
         <Stack.Navigator>
           <Stack.Screen name="radio" component={RadioList} options={screenOptions('radio')} />
         </Stack.Navigator>
       </NavigationContainer>
-    </AppContext.Provider>
+    </AppContextProvider>
   );
 }
 

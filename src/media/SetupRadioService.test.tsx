@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect, useReducer, type ReactNode } from 'react';
 
-import { AppContext, type AppContextValue } from '@/core/AppContext';
+import { AppContextProvider, type AppContextValue } from '@/core/AppContext';
 import { initialApp, reducerApp, type AppAction, type DBappState } from '@/core/reducerApp';
 import { audio } from '@/platform/audio';
 import { SetupRadioService } from './SetupRadioService';
@@ -57,7 +57,7 @@ function Store({ children }: { children: ReactNode }) {
     MyNavigation: () => undefined,
     MyNavigationBack: () => undefined,
   };
-  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+  return <AppContextProvider value={value}>{children}</AppContextProvider>;
 }
 
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { NavigationContainer, type ParamListBase } from '@react-navigation/nativ
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 
 import { goback, navigate, navigationRef } from './navigationRef';
-import { AppContext, type AppContextValue } from '@/core/AppContext';
+import { AppContextProvider, type AppContextValue } from '@/core/AppContext';
 import { checkstorage } from '@/core/checkstorage';
 import { initialApp, reducerApp, type AppAction } from '@/core/reducerApp';
 
@@ -38,10 +38,10 @@ export function Provider({ renderRoot, containerProps }: ProviderProps) {
   );
 
   return (
-    <AppContext.Provider value={value}>
+    <AppContextProvider value={value}>
       <NavigationContainer<ParamListBase> ref={navigationRef} direction="rtl" {...containerProps}>
         {ready && DBapp.TokenHttpCall !== '' ? renderRoot() : null}
       </NavigationContainer>
-    </AppContext.Provider>
+    </AppContextProvider>
   );
 }

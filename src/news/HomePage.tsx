@@ -1,7 +1,7 @@
 // The home tab's feed: the banner carousel, the newest articles paged, and the ad of menu entry 1.
 import { useNavigation, useRoute } from '@react-navigation/native';
 import { Text } from '@/ui/controls';
-import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -13,23 +13,22 @@ import {
 import { useAppSettings } from '@/core/selectors';
 import { useAppContext } from '@/core/AppContext';
 import { isArray, isArrayCount } from '@/lib/isNotEmpty';
-import { UseHttp } from '@/core/UseHttp';
+import { useLatest } from '@/lib/useLatest';
 import { setHeaderOptions } from '@/navigation/headers';
 import { webShell } from '@/platform/webShell';
 import { colors, fonts } from '@/theme/theme';
 import { GoogleAdmob, hasAdSlot } from '@/ui/GoogleAdmob';
-import { errorFromFailure, hiddenError, type ErrorRecord } from '@/ui/listStates';
+import type { ErrorRecord } from '@/ui/listStates';
 import { PagedFlatList } from '@/ui/lists';
-import { capList, MAX_BANNERS } from '@/lib/replyCaps';
 import { MessageText } from '@/messages/MessageText';
 import { MyFlatListView } from '@/ui/MyFlatListView';
 import { LoadingSkeleton } from '@/ui/Skeletons';
-import { usePagedList } from '@/ui/usePagedList';
 import { Spinner } from '@/ui/Spinner';
 import type { ArticleRecord } from './ArticleRecord';
 import { BannerHome } from './BannerHome';
 import { ownEntry } from '@/lib/routeParams';
-import { postPageRequest, readPostPage, REFRESH_SIZE } from './postPages';
+import { useHomeBanners } from './useHomeBanners';
+import { usePostList } from './usePostList';
 import { NEWS_ROW_HEIGHT, TemplateNewsThumb } from './TemplateNewsThumb';
 import { LATEST_NEWS_LABEL } from '@/messages/labels';
 
@@ -52,7 +51,6 @@ export function headerOptionsAt(y: number, windowHeight: number) {
 
 export function HomePage() {
   const { DBapp } = useAppContext();
-  const { RequestDataHttp, RequestWordpressDetails } = UseHttp();
   const navigation = useNavigation();
   const route = useRoute();
   const { height } = useWindowDimensions();
@@ -64,61 +62,22 @@ export function HomePage() {
   // Drawn in this commit (the placeholder or the feed): the page's painted placeholder goes.
   useLayoutEffect(() => webShell.feedDrawn(), []);
 
-  const [banners, setBanners] = useState<unknown[] | null>(null);
-  // First requests in flight, so a reload never doubles one.
-  const bannerRunning = useRef(false);
-  const firstPageRunning = useRef(false);
+  const { banners, error: bannerError, fetchBanners } = useHomeBanners();
+  const list = usePostList(path, pageSize, isArray(banners));
+  const { fetchPage, firstPageRunning } = list;
 
-  const list = usePagedList<ArticleRecord>({
-    requestPage: (paging) =>
-      postPageRequest(
-        RequestWordpressDetails,
-        (page) => `${path}&page=${page}&per_page=${pageSize}`,
-        firstPageRunning,
-      )(paging),
-    readPage: readPostPage(pageSize),
-    requestNewest: () => RequestWordpressDetails(`${path}&page=1&per_page=${REFRESH_SIZE}`),
-    ready: isArray(banners),
-  });
-  const { setLoading, setError, fetchPage } = list;
-
-  const mirrors = useRef({ banners, items: list.items, RequestDataHttp });
-  useEffect(() => {
-    mirrors.current = { banners, items: list.items, RequestDataHttp };
-  });
-
-  const actions = useMemo(() => {
-    function fetchbanners(): void {
-      if (bannerRunning.current) return;
-      bannerRunning.current = true;
-      setLoading(true);
-      setError(hiddenError);
-      mirrors.current.RequestDataHttp({}, 'home-banner').then(
-        (reply) => {
-          bannerRunning.current = false;
-          // A reply without a banner list shows the feed without a carousel.
-          setBanners(isArray(reply.galleryhome) ? capList(reply.galleryhome, MAX_BANNERS) : []);
-        },
-        (reason: unknown) => {
-          bannerRunning.current = false;
-          setError(errorFromFailure(reason, reloadMissing));
-          setLoading(false);
-        },
-      );
-    }
-    /** Repeats every first request that has not succeeded, since the page waits for both. */
-    function reloadMissing(): void {
-      if (!isArray(mirrors.current.banners)) fetchbanners();
-      if (!isArray(mirrors.current.items) && !firstPageRunning.current) fetchPage();
-    }
-    return { fetchbanners, reloadMissing };
-  }, [setLoading, setError, fetchPage]);
+  const latestRef = useLatest({ banners, items: list.items });
+  /** Repeats every first request that has not succeeded, since the page waits for both. */
+  const reloadMissing = useCallback(() => {
+    if (!isArray(latestRef.current.banners)) fetchBanners();
+    if (!isArray(latestRef.current.items) && !firstPageRunning()) fetchPage();
+  }, [latestRef, fetchBanners, fetchPage, firstPageRunning]);
 
   // Once, on first show: the banners and the first page together.
   useEffect(() => {
-    actions.fetchbanners();
+    fetchBanners();
     fetchPage();
-  }, [actions, fetchPage]);
+  }, [fetchBanners, fetchPage]);
 
   const bannerHeight = BANNER_SHARE * height;
   const headerPast = useRef(false);
@@ -154,7 +113,12 @@ export function HomePage() {
     [headerLength],
   );
 
-  const busy = list.loading || list.refreshing;
+  // A failed banner request stops the wait for the feed; when both first requests fail, the
+  // feed's failure is the one shown (its request settles after the banners').
+  const bannerFailed = bannerError.show === true;
+  const shown = list.error.show === true || !bannerFailed ? list.error : bannerError;
+  const loading = bannerFailed ? false : list.loading;
+  const busy = loading || list.refreshing;
   const feedHeader = (
     <View>
       <BannerHome galleryData={banners} heightBanner={bannerHeight} inView={bannerInView} />
@@ -170,26 +134,21 @@ export function HomePage() {
   );
 
   // A first request's reload repeats whichever first requests are still missing.
-  const error: ErrorRecord = list.error.ButtonReload
-    ? { ...list.error, ButtonReload: actions.reloadMissing }
-    : list.error;
+  const error: ErrorRecord = shown.ButtonReload ? { ...shown, ButtonReload: reloadMissing } : shown;
   const adEntry = ownEntry(DBapp.menuApp, 1);
 
   return (
     <View style={styles.screen} testID={`screen-${route.name}`}>
-      <MyFlatListView
-        safearea={false}
-        TemplateLoading={<LoadingSkeleton />}
-        loading={list.loading}
-        error={error}
-      >
+      <MyFlatListView safearea={false} TemplateLoading={<LoadingSkeleton />} loading={loading} error={error}>
         {isArray(list.items) ? (
           <PagedFlatList<ArticleRecord>
             testID="home-feed"
             style={styles.feed}
             data={list.items}
             keyExtractor={(item, index) => `list_${item.id}_${index}`}
-            renderItem={({ item }) => <TemplateNewsThumb item={item} withCategory />}
+            renderItem={({ item }) => (
+              <TemplateNewsThumb item={item} withCategory datacategories={DBapp.datacategories} />
+            )}
             getItemLayout={getItemLayout}
             ListHeaderComponent={feedHeader}
             initialNumToRender={ROWS_PER_BATCH}

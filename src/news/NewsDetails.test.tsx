@@ -4,7 +4,7 @@ import { useCallback, useReducer } from 'react';
 import { Dimensions } from 'react-native';
 
 import { AlertApp } from '@/navigation/AlertApp';
-import { AppContext, type AppContextValue } from '@/core/AppContext';
+import { AppContextProvider, type AppContextValue } from '@/core/AppContext';
 import { initialApp, reducerApp, stateWith, type AppAction } from '@/core/reducerApp';
 import { RootNavigator } from '@/navigation/RootNavigator';
 import { getInstantRoute, goback, navigate, navigationRef } from '@/navigation/navigationRef';
@@ -88,7 +88,7 @@ function Shell({ initialState, settings = SETTINGS }: { initialState: InitialSta
   }, []);
   const value: AppContextValue = { DBapp, dispatchApp, MyNavigation: navigate, MyNavigationBack: goback };
   return (
-    <AppContext.Provider value={value}>
+    <AppContextProvider value={value}>
       <NavigationContainer ref={navigationRef} initialState={initialState}>
         <RootNavigator />
       </NavigationContainer>
@@ -96,7 +96,7 @@ function Shell({ initialState, settings = SETTINGS }: { initialState: InitialSta
         DataAlert={DBapp.alertDialogue}
         CloseAlert={() => dispatchApp({ type: 'OPEN_ALERT_DIALOGUE', data: CLOSED })}
       />
-    </AppContext.Provider>
+    </AppContextProvider>
   );
 }
 

@@ -7,7 +7,7 @@ import { PlainText } from '@/ui/PlainText';
 
 import { useAppSettings } from '@/core/selectors';
 import { readNewsId } from '@/lib/routeParams';
-import { useAppContext } from '@/core/AppContext';
+import { useDispatchApp } from '@/core/AppContext';
 import { isArrayCount, isNotEmpty, isObject } from '@/lib/isNotEmpty';
 import type { AlertRecord } from '@/core/reducerApp';
 import { CustomIcon } from '@/theme/CustomIcon';
@@ -85,7 +85,7 @@ type ArticlePageProps = { newsid: number | string; item: ArticleRecord | null };
 function ArticlePage({ newsid, item }: ArticlePageProps) {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList, 'news-details'>>();
 
-  const { dispatchApp } = useAppContext();
+  const dispatchApp = useDispatchApp();
   const settings = useAppSettings();
   const http = UseHttp();
 

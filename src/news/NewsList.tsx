@@ -1,23 +1,22 @@
 // The articles of one category, paged: the "list-page" screen and the flash-news tab.
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppSettings } from '@/core/selectors';
 import { useAppContext } from '@/core/AppContext';
 import { isArrayCount, isNotEmpty, isObject } from '@/lib/isNotEmpty';
-import { UseHttp } from '@/core/UseHttp';
+import { useLatest } from '@/lib/useLatest';
 import { setHeaderOptions } from '@/navigation/headers';
 import { colors } from '@/theme/theme';
 import { GoogleAdmob, hasAdSlot } from '@/ui/GoogleAdmob';
 import { PagedFlatList } from '@/ui/lists';
 import { MyFlatListView } from '@/ui/MyFlatListView';
-import { usePagedList } from '@/ui/usePagedList';
 import { categoryTitle, type ArticleRecord } from './ArticleRecord';
 import { LoadingListSkeleton } from './LoadingListSkeleton';
 import { ownEntry, readFromid, readGetid } from '@/lib/routeParams';
-import { postPageRequest, readPostPage, REFRESH_SIZE } from './postPages';
 import { NEWS_ROW_HEIGHT, TemplateNewsThumb } from './TemplateNewsThumb';
+import { usePostList } from './usePostList';
 
 const getItemLayout = (_data: ArrayLike<ArticleRecord> | null | undefined, index: number) => ({
   length: NEWS_ROW_HEIGHT,
@@ -32,7 +31,6 @@ export function categoryListPath(LinkURLWpPostList: unknown, getid: string | num
 
 export function NewsList() {
   const { DBapp, dispatchApp } = useAppContext();
-  const { RequestWordpressDetails } = UseHttp();
   const navigation = useNavigation();
   const route = useRoute();
 
@@ -48,44 +46,30 @@ export function NewsList() {
   const batch = Number(pageSize) > 0 ? Number(pageSize) : undefined;
   const title = categoryTitle(DBapp.datacategories, getid);
 
-  const running = useRef(false);
-  const list = usePagedList<ArticleRecord>({
-    requestPage: (paging) =>
-      postPageRequest(
-        RequestWordpressDetails,
-        (page) => `${base}&page=${page}&per_page=${pageSize}`,
-        running,
-      )(paging),
-    readPage: readPostPage(pageSize),
-    requestNewest: () => RequestWordpressDetails(`${base}&page=1&per_page=${REFRESH_SIZE}`),
-  });
-
-  const { fetchPage, refreshNewest } = list;
-  const latest = useRef({ arrived: list.firstPageArrived, loading: list.loading, title, subtitle });
-  useEffect(() => {
-    latest.current = { arrived: list.firstPageArrived, loading: list.loading, title, subtitle };
-  });
+  const list = usePostList(base, pageSize);
+  const { fetchPage, refreshNewest, firstPageRunning } = list;
+  const latestRef = useLatest({ arrived: list.firstPageArrived, loading: list.loading, title, subtitle });
 
   // Each focus until a first page has arrived: the header, and the first page unless one is on its way.
   useFocusEffect(
     useCallback(() => {
-      const now = latest.current;
+      const now = latestRef.current;
       if (now.arrived) return;
       setHeaderOptions(navigation, {
         title: typeof now.title === 'string' ? now.title : undefined,
         subtitle: now.subtitle,
       });
-      if (!running.current) fetchPage();
-    }, [navigation, fetchPage]),
+      if (!firstPageRunning()) fetchPage();
+    }, [latestRef, navigation, fetchPage, firstPageRunning]),
   );
 
   // A push notification: every mounted list shows the newest posts; the flag is reset in any case.
   const FcmReceived = DBapp.FcmReceived;
   useEffect(() => {
     if (FcmReceived !== true) return;
-    if (!latest.current.loading) void refreshNewest();
+    if (!latestRef.current.loading) void refreshNewest();
     void dispatchApp({ type: 'FCM_RECEIVED', data: false });
-  }, [FcmReceived, dispatchApp, refreshNewest]);
+  }, [FcmReceived, dispatchApp, refreshNewest, latestRef]);
 
   const adEntry = ownEntry(DBapp.menuApp, fromid);
 

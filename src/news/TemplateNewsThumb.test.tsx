@@ -1,6 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { AppContext, type AppContextValue } from '@/core/AppContext';
 import { initialApp, stateWith } from '@/core/reducerApp';
 import type { ArticleRecord } from './ArticleRecord';
 import { CATEGORIES, post } from './newsTestKit';
@@ -13,17 +12,9 @@ jest.mock('@/navigation/navigationRef', () => ({
 const { navigate } = jest.requireMock('@/navigation/navigationRef') as { navigate: jest.Mock };
 
 function draw(item: ArticleRecord, withCategory = true, datacategories: unknown = CATEGORIES) {
-  const value: AppContextValue = {
-    DBapp: stateWith(initialApp, { datacategories }),
-    dispatchApp: async () => true,
-    MyNavigation: jest.fn(),
-    MyNavigationBack: jest.fn(),
-  };
-  return render(
-    <AppContext.Provider value={value}>
-      <TemplateNewsThumb item={item} withCategory={withCategory} />
-    </AppContext.Provider>,
-  );
+  // As a list hands them: the categories read as the state reads them.
+  const { datacategories: read } = stateWith(initialApp, { datacategories });
+  return render(<TemplateNewsThumb item={item} withCategory={withCategory} datacategories={read} />);
 }
 
 describe('the category label', () => {

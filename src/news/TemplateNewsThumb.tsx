@@ -3,7 +3,6 @@ import { Text } from '@/ui/controls';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { useAppContext } from '@/core/AppContext';
 import { isNotEmpty } from '@/lib/isNotEmpty';
 import { CustomIcon } from '@/theme/CustomIcon';
 import { navigate } from '@/navigation/navigationRef';
@@ -40,11 +39,15 @@ export function openArticle(item: ArticleRecord): void {
   navigate('news-details', { item, newsid: item.id });
 }
 
-type Props = { item: ArticleRecord; withCategory?: boolean };
+type Props = {
+  item: ArticleRecord;
+  withCategory?: boolean;
+  /** The categories' titles, for the label: given by the list, so a row never reads the whole state. */
+  datacategories?: unknown;
+};
 
-function TemplateNewsThumbRow({ item, withCategory }: Props) {
-  const { DBapp } = useAppContext();
-  const label = rowCategoryLabel(item, withCategory, DBapp.datacategories);
+function TemplateNewsThumbRow({ item, withCategory, datacategories }: Props) {
+  const label = rowCategoryLabel(item, withCategory, datacategories);
   const picture = featuredImageOf(item);
   const date = isNotEmpty(item.date) ? DateFromUTC(item.date) : '';
   const title = articleTitle(item);

@@ -6,7 +6,7 @@ import { act, screen } from '@testing-library/react-native';
 import { useCallback, useEffect, useReducer, useState, type ComponentType } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContext, type AppContextValue } from '@/core/AppContext';
+import { AppContextProvider, type AppContextValue } from '@/core/AppContext';
 import {
   initialApp,
   reducerApp,
@@ -134,7 +134,7 @@ function Harness({
         insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
       }}
     >
-      <AppContext.Provider value={value}>
+      <AppContextProvider value={value}>
         <NavigationContainer ref={testNavigation}>
           <Stack.Navigator>
             {screens.map((spec) => (
@@ -148,7 +148,7 @@ function Harness({
             ))}
           </Stack.Navigator>
         </NavigationContainer>
-      </AppContext.Provider>
+      </AppContextProvider>
     </SafeAreaProvider>
   );
 }

@@ -2,7 +2,7 @@ import { renderHook, waitFor } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Platform } from 'react-native';
 
-import { AppContext, type AppContextValue } from '@/core/AppContext';
+import { AppContextProvider, type AppContextValue } from '@/core/AppContext';
 import { initialApp } from '@/core/reducerApp';
 import { push, type PushAuthorization, type PushListener } from '@/platform/push';
 import { openExternalURL } from '@/lib/openExternalURL';
@@ -48,7 +48,7 @@ function mount() {
     MyNavigationBack: jest.fn(),
   };
   const wrapper = ({ children }: { children: ReactNode }) => (
-    <AppContext.Provider value={value}>{children}</AppContext.Provider>
+    <AppContextProvider value={value}>{children}</AppContextProvider>
   );
   const view = renderHook(() => useFireBaseHelper(), { wrapper });
   return { ...view, dispatchApp };

@@ -2,7 +2,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { AppContext, type AppContextValue } from '@/core/AppContext';
+import { AppContextProvider, type AppContextValue } from '@/core/AppContext';
 import { initialApp, type DBappState } from '@/core/reducerApp';
 import { createNavigationContainerProps } from '@/navigation/linking';
 import { goback, navigate, navigationRef } from '@/navigation/navigationRef';
@@ -34,10 +34,10 @@ export function NavigationShell({
   // One container per test, as the app has one for its run.
   const [containerProps] = useState(createNavigationContainerProps);
   return (
-    <AppContext.Provider value={value}>
+    <AppContextProvider value={value}>
       <NavigationContainer ref={navigationRef} {...containerProps}>
         {routes ? <RootNavigator /> : null}
       </NavigationContainer>
-    </AppContext.Provider>
+    </AppContextProvider>
   );
 }

@@ -3,6 +3,8 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { isArray, isObject } from '@/lib/isNotEmpty';
+import { useAlive } from '@/lib/useAlive';
+import { useLatest } from '@/lib/useLatest';
 import { capList } from '@/lib/replyCaps';
 import {
   canLoadMore,
@@ -45,10 +47,7 @@ export type PagedList<T, P extends PagingState = PagingState> = {
   items: T[] | null;
   /** The screen's loading state, for its container. */
   loading: boolean;
-  /** For a screen's other first request (banners): sets the loading state's own flag. */
-  setLoading: (loading: boolean) => void;
   error: ErrorRecord;
-  setError: (error: ErrorRecord) => void;
   paging: P;
   /** True once a first page has arrived. */
   firstPageArrived: boolean;
@@ -92,10 +91,7 @@ export function prependNewest<T>(
 export function usePagedList<T, P extends PagingState = PagingState>(
   options: PagedListOptions<T, P>,
 ): PagedList<T, P> {
-  const optionsRef = useRef(options);
-  useEffect(() => {
-    optionsRef.current = options;
-  });
+  const optionsRef = useLatest(options);
 
   const start = (options.initialPaging ?? initialPaging) as P;
   const [items, setItems] = useState<T[] | null>(null);
@@ -108,14 +104,12 @@ export function usePagedList<T, P extends PagingState = PagingState>(
   // Mirrors of state that the end-of-list signal must read at once, before a redraw.
   const pagingRef = useRef<P>(start);
   const refreshingRef = useRef(false);
-  const alive = useRef(true);
+  const aliveRef = useAlive();
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   useEffect(() => {
-    alive.current = true;
     const pending = timers.current;
     return () => {
-      alive.current = false;
       pending.forEach(clearTimeout);
       pending.clear();
     };
@@ -146,7 +140,7 @@ export function usePagedList<T, P extends PagingState = PagingState>(
       }
       pending.then(
         (reply) => {
-          if (!alive.current) return;
+          if (!aliveRef.current) return;
           const read = readPage
             ? readPage(reply, asked)
             : (readListPage<T>(pageSize)(reply) as PageRead<T, P>);
@@ -163,7 +157,7 @@ export function usePagedList<T, P extends PagingState = PagingState>(
           }
           const advance = () => {
             if (timer !== undefined) timers.current.delete(timer);
-            if (!alive.current) return;
+            if (!aliveRef.current) return;
             // From the page asked for, so two overlapping first requests both lead to page 2.
             setPaging({
               ...pagingRef.current,
@@ -182,7 +176,7 @@ export function usePagedList<T, P extends PagingState = PagingState>(
           }
         },
         (reason: unknown) => {
-          if (!alive.current) return;
+          if (!aliveRef.current) return;
           setPaging({ ...pagingRef.current, loading: false });
           if (page === 1) {
             setError(errorFromFailure(reason, fetchPage));
@@ -204,28 +198,26 @@ export function usePagedList<T, P extends PagingState = PagingState>(
       setRefreshing(true);
       try {
         const reply = await requestNewest();
-        if (alive.current && isArray(reply)) {
+        if (aliveRef.current && isArray(reply)) {
           setItems((list) => (list ? prependNewest(list, reply as T[], itemKey) : list));
         }
       } catch {
         // A failed refresh shows nothing; the list stays as it was.
       } finally {
         refreshingRef.current = false;
-        if (alive.current) setRefreshing(false);
+        if (aliveRef.current) setRefreshing(false);
       }
     }
 
     return { fetchPage, onEndReached, refreshNewest };
-  }, []);
+  }, [aliveRef, optionsRef]);
 
   const ready = options.ready ?? true;
   return {
     items,
     // The screen leaves its loading state once its list (an empty one counts) has arrived.
     loading: loadingFlag && !(isArray(items) && ready),
-    setLoading,
     error,
-    setError,
     paging,
     firstPageArrived,
     refreshing,
