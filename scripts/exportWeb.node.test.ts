@@ -1,11 +1,11 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { addResourceHints, addSecurityPolicy, addShell, precompress } from './exportWeb';
+import { addResourceHints, addSecurityPolicy, addShell, precompress, unshareLazyChunks } from './exportWeb';
 import { hostHeaders } from './serveWeb';
 import { inlineScriptHashes, SHELL_SCRIPT } from './webShell';
 
@@ -145,4 +145,46 @@ describe('security policy', () => {
     writeFileSync(join(dir, 'index.html'), page.replace(shell, `${shell} `));
     expect(addSecurityPolicy(dir, release)).not.toBe(before);
   });
+});
+
+test('the shared chunk of lazily loaded code leaves the page; each lazy chunk carries the shared modules it reaches', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'export-web-'));
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  mkdirSync(js, { recursive: true });
+  const mod = (id: number, deps: string, body = `/*${id}*/`) =>
+    `__d(function(g,r,i,a,m,e,d){${body}},${id},${deps});`;
+  const scripts = ['__expo-metro-runtime-1.js', '__common-2.js', 'index-3.js'];
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<html><head></head><body>${scripts.map((s) => `<script src="/_expo/static/js/web/${s}" defer></script>`).join('')}</body></html>`,
+  );
+  writeFileSync(join(js, '__expo-metro-runtime-1.js'), 'runtime();');
+  writeFileSync(join(js, 'index-3.js'), `${mod(1, '[]')}\n__r(1);`);
+  writeFileSync(
+    join(js, '__common-2.js'),
+    [
+      mod(10, '[11]'),
+      mod(11, '[]', '"use strict";\n/* a comment\n over lines */'),
+      mod(12, '{"0":1,"paths":{"13":"/x.js"}}'),
+    ].join('\n') + '\n//# sourceMappingURL=/_expo/static/js/web/__common-2.js.map',
+  );
+  writeFileSync(join(js, 'carousels-4.js'), mod(20, '[10,1]'));
+  writeFileSync(join(js, 'zoom-5.js'), mod(30, '{"0":12,"1":1,"paths":{"13":"/_expo/x.js"}}'));
+  writeFileSync(join(js, 'menu-6.js'), mod(40, '[1]'));
+
+  expect(unshareLazyChunks(dir).sort()).toEqual(['carousels-4.js', 'zoom-5.js']);
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  expect(html).not.toContain('__common');
+  expect(html).toContain('index-3.js');
+  const read = (name: string) => readFileSync(join(js, name), 'utf8');
+  expect(read('carousels-4.js')).toBe(
+    [mod(10, '[11]'), mod(11, '[]', '"use strict";\n/* a comment\n over lines */'), mod(20, '[10,1]')].join(
+      '\n',
+    ),
+  );
+  expect(read('zoom-5.js').startsWith(mod(12, '{"0":1,"paths":{"13":"/x.js"}}'))).toBe(true);
+  expect(read('menu-6.js')).toBe(mod(40, '[1]'));
+  expect(existsSync(join(js, '__common-2.js'))).toBe(false);
+  // Run again: nothing left to do.
+  expect(unshareLazyChunks(dir)).toEqual([]);
 });

@@ -3,7 +3,7 @@
 // talk to, so their connections are open by the time the script asks, and the static shell that
 // a returning visitor sees painted at once.
 import { execFileSync } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, extname, join } from 'node:path';
 
 import { resolveBuildSettings } from '../src/config/resolveBuildSettings';
@@ -145,6 +145,75 @@ export function precompress(outDir: string): string[] {
   return done;
 }
 
+const SCRIPT_DIR = ['_expo', 'static', 'js', 'web'];
+/** The end of one module in a Metro bundle: `},<id>,<dependency map>);` (the map may list paths). */
+const MODULE_END = /\},(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\}[^{}]*)?\})\);?\s*$/;
+
+function dependencyIds(map: string): number[] {
+  const ids: number[] = [];
+  const body = map.startsWith('{') ? map.replace(/"paths":\{[^{}]*\}/, '') : map;
+  for (const m of body.matchAll(/(?:"\d+":|[[,])(\d+)/g)) ids.push(Number(m[1]));
+  return ids;
+}
+
+/** A bundle's modules: id, the ids it requires, and its text (a module may span lines). */
+function modulesOf(code: string): { id: number; deps: number[]; text: string }[] {
+  const modules: { id: number; deps: number[]; text: string }[] = [];
+  let lines: string[] = [];
+  for (const line of code.split('\n')) {
+    lines.push(line);
+    const end = MODULE_END.exec(line);
+    if (!end) continue;
+    modules.push({ id: Number(end[1]), deps: dependencyIds(end[2]!), text: lines.join('\n') });
+    lines = [];
+  }
+  return modules;
+}
+
+/**
+ * The bundler puts every module that two lazily loaded chunks share into one shared chunk, and
+ * the page loads that chunk before the first screen: a library two screens use on demand (the
+ * animation library under the carousels and the zoom viewer) would weigh on every start. This
+ * takes the shared chunk out of the page and gives each lazily loaded chunk, first in its file,
+ * the shared modules it reaches. A module defined twice keeps its first definition, so chunks
+ * loaded one after the other stay sound. Returns the chunks that got modules.
+ */
+export function unshareLazyChunks(outDir: string): string[] {
+  const dir = join(outDir, ...SCRIPT_DIR);
+  const page = join(outDir, 'index.html');
+  if (!existsSync(dir) || !existsSync(page)) return [];
+  const commonName = readdirSync(dir).find((name) => /^__common-[\w]+\.js$/.test(name));
+  if (!commonName) return [];
+  const html = readFileSync(page, 'utf8');
+  const tag = new RegExp(
+    `<script src="/${SCRIPT_DIR.join('/')}/${commonName.replace('.', '\\.')}"[^>]*></script>`,
+  );
+  if (!tag.test(html)) return [];
+  const shared = new Map(modulesOf(readFileSync(join(dir, commonName), 'utf8')).map((m) => [m.id, m]));
+  const changed: string[] = [];
+  for (const name of readdirSync(dir)) {
+    if (!name.endsWith('.js') || name === commonName || html.includes(`/${name}"`)) continue;
+    const file = join(dir, name);
+    const code = readFileSync(file, 'utf8');
+    const reach = new Set<number>();
+    const visit = (id: number) => {
+      const module = shared.get(id);
+      if (!module || reach.has(id)) return;
+      reach.add(id);
+      module.deps.forEach(visit);
+    };
+    for (const module of modulesOf(code)) module.deps.forEach(visit);
+    if (!reach.size) continue;
+    const prefix = [...shared.values()].filter((m) => reach.has(m.id)).map((m) => m.text);
+    writeFileSync(file, `${prefix.join('\n')}\n${code}`);
+    changed.push(name);
+  }
+  writeFileSync(page, html.replace(tag, ''));
+  rmSync(join(dir, commonName), { force: true });
+  rmSync(join(dir, `${commonName}.map`), { force: true });
+  return changed;
+}
+
 /** Tree shaking: exports nothing imports leave the bundle (it needs the whole-graph pass). */
 export const TREE_SHAKING = {
   EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
@@ -181,6 +250,7 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
   execFileSync('npx', args, { stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit', env });
   // The same settings the build was made with.
   const settings = resolveBuildSettings(env);
+  unshareLazyChunks(outDir);
   addResourceHints(outDir, [settings.apiurl, settings.APIWordpress]);
   addShell(outDir, settings.APIWordpress);
   // After every other change to the page: the policy holds the hashes of its inline scripts.
