@@ -1,9 +1,12 @@
 // What the app does differently on Android, drawn under the Android preset itself.
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { FlatList, Text } from 'react-native';
+import { FlatList, PermissionsAndroid, Platform, Text } from 'react-native';
 
+import { BackButton } from '@/navigation/BackButton';
 import { ForceUpdApp } from '@/navigation/ForceUpdApp';
 import { links } from '@/platform/links';
+import { notifications } from '@/platform/notifications';
+import { CustomIcon } from '@/theme/CustomIcon';
 import { fonts } from '@/theme/theme';
 import { GoogleAdmob } from '@/ui/GoogleAdmob';
 import { PagedFlatList } from '@/ui/lists';
@@ -47,4 +50,35 @@ test('the faces carry the weights Android maps to its font families', () => {
     medium: { fontFamily: 'Hacen Tunisia', fontWeight: '200' },
     bold: { fontFamily: 'Hacen Tunisia Bd', fontWeight: '200' },
   });
+});
+
+test('the back button draws the plain arrow', () => {
+  render(<BackButton BackButton={jest.fn()} />);
+  expect(screen.UNSAFE_getByType(CustomIcon).props.name).toBe('right');
+});
+
+test.each([
+  [33, 'asks', 1],
+  [32, 'needs no', 0],
+])('API %i %s permission to post notifications', async (version, _label, asks) => {
+  jest.spyOn(Platform, 'Version', 'get').mockReturnValue(version);
+  const check = jest.spyOn(PermissionsAndroid, 'check').mockResolvedValue(false);
+  const request = jest.spyOn(PermissionsAndroid, 'request').mockResolvedValue('denied');
+  const rationale = {
+    title: 'الإشعارات',
+    message: 'نرسل الأخبار العاجلة',
+    buttonPositive: 'موافق',
+    buttonNegative: 'لا',
+    buttonNeutral: 'لاحقا',
+  };
+  const held = await notifications.hasPostPermission();
+  const answer = await notifications.requestPostPermission(rationale);
+  expect(check).toHaveBeenCalledTimes(asks);
+  expect(request).toHaveBeenCalledTimes(asks);
+  if (asks) {
+    expect(request).toHaveBeenCalledWith(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS, rationale);
+    expect([held, answer]).toEqual([false, 'denied']);
+  } else {
+    expect([held, answer]).toEqual([true, PermissionsAndroid.RESULTS.GRANTED]);
+  }
 });
