@@ -341,10 +341,13 @@ describe('opened by id', () => {
     expect(screen.getByText('لا يوجد اتصال بالإنترنت!')).toBeTruthy();
     expect(screen.queryByTestId('toolbar')).toBeNull();
     expect(viewCounts()).toHaveLength(0);
+    // No title is on its way: the header's spinner does not stay beside the error.
+    noHeaderTitle();
 
     fireEvent.press(screen.getByTestId('container-reload'));
     await settle();
     expect(screen.getByTestId('details-skeleton')).toBeTruthy();
+    expect(screen.getByTestId('header-loading')).toBeTruthy();
     expect(find('post', 'wp-json/wp/v2/posts/7')).toHaveLength(2);
 
     await answer(find('post', 'wp-json/wp/v2/posts/7')[1], ARTICLE);
@@ -366,6 +369,7 @@ describe('opened by id', () => {
       expect(screen.getByTestId('container-reload')).toBeTruthy();
       expect(screen.queryByTestId('details-content')).toBeNull();
       expect(viewCounts()).toHaveLength(0);
+      noHeaderTitle();
     },
   );
 

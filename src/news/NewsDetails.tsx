@@ -115,6 +115,14 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
     setLoading(true);
     setError(hiddenError);
     setAttempt((n) => n + 1);
+    setHeaderOptions(navigation, { titlePending: true });
+  };
+
+  // The header's spinner stands for a title on its way; after a failure none is.
+  const failed = (record: ErrorRecord) => {
+    setHeaderOptions(navigation, { titlePending: false });
+    setError(record);
+    setLoading(false);
   };
 
   const clearHeader = useEffectEvent(() => {
@@ -133,8 +141,7 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
         // A refusal ({status: false, msg}) shows the server's message; a reply that is no post
         // would leave the placeholder up for good. Either way: a reload.
         const refusal = isObject(reply) && typeof reply.msg === 'string' && reply.msg !== '';
-        setError(errorFromFailure(refusal ? reply : new Error('not a post'), fetchdata));
-        setLoading(false);
+        failed(errorFromFailure(refusal ? reply : new Error('not a post'), fetchdata));
       },
       (reason: unknown) => {
         if (!alive.current) return;
@@ -148,8 +155,7 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
           void dispatchApp({ type: 'OPEN_ALERT_DIALOGUE', data: alert });
           return;
         }
-        setError(errorFromFailure(reason, fetchdata));
-        setLoading(false);
+        failed(errorFromFailure(reason, fetchdata));
       },
     );
   });

@@ -1,6 +1,7 @@
 // The records that screens hand to their containers, and the paging record of paged lists.
 import { isObject } from '@/lib/isNotEmpty';
 import { MessageText } from '@/messages/MessageText';
+import { UNKNOWN_FAILURE_MSG } from '@/net/RequestFailure';
 
 /** What a container shows in its error state. The state counts only when `show` is exactly true. */
 export type ErrorRecord = {
@@ -21,10 +22,14 @@ export type PagingState = {
 
 export const initialPaging: PagingState = { page: 1, loading: true, finish: true };
 
-/** The text a failed request carries: its `msg`, or the general fetch failure for a stray throw. */
+/**
+ * The text a failed request carries: its `msg`, else the general fetch failure. A refusal without
+ * a usable `msg` and the English fallback record would leave the viewer a bare warning icon.
+ */
 export function failureMessage(reason: unknown): string {
   if (isObject(reason) && !(reason instanceof Error)) {
-    return typeof reason.msg === 'string' ? reason.msg : '';
+    const { msg } = reason;
+    if (typeof msg === 'string' && msg.trim() !== '' && msg !== UNKNOWN_FAILURE_MSG) return msg;
   }
   return MessageText('handlererror.ErrorPromise');
 }

@@ -116,7 +116,8 @@ describe('paging cycle', () => {
   });
 
   test.each([
-    ['a server reply without msg', { status: false }, ''],
+    // Not a bare icon: the general failure text stands in for the missing one.
+    ['a server reply without msg', { status: false }, 'حدث خطأ في جلب البيانات.'],
     ['a stray exception', new Error('boom'), 'حدث خطأ في جلب البيانات.'],
   ])('%s on the first page', async (_name, reason, msg) => {
     const { requestPage } = server({ fail: reason });
