@@ -360,6 +360,11 @@ describe('opened by id', () => {
     ['a list', [], 'حدث خطأ في جلب البيانات.'],
     ['a refusal with its message', { status: false, msg: 'المقالة محجوبة' }, 'المقالة محجوبة'],
     ['a refusal without one', { status: false }, 'حدث خطأ في جلب البيانات.'],
+    [
+      'a record of the wrong shapes, with neither title nor body',
+      { id: '7', title: ['عنوان'], content: 12, date: 5 },
+      'حدث خطأ في جلب البيانات.',
+    ],
   ])(
     'a reply that is no post (%s) shows a message and a reload, not an empty article',
     async (_l, reply, text) => {

@@ -48,6 +48,12 @@ export function renderedOf(field: unknown): unknown {
   return isObject(field) ? field.rendered : undefined;
 }
 
+/** A post shows something: a title, or a body in text form. A record with neither is no post. */
+function hasReadableText(record: Record<string, unknown>): boolean {
+  const body = renderedOf(record.content);
+  return articleTitle(record as ArticleRecord) !== '' || (typeof body === 'string' && body.trim() !== '');
+}
+
 /** The view line of the title band, or none when the count is empty. */
 export function viewsLine(article: ArticleRecord): string | undefined {
   return isNotEmpty(article.post_views) ? `${VIEWS_LABEL}${String(article.post_views)}` : undefined;
@@ -134,7 +140,7 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
     http.RequestWordpressDetails(path).then(
       (reply) => {
         if (!alive.current) return;
-        if (isObject(reply) && reply.status !== false) {
+        if (isObject(reply) && reply.status !== false && hasReadableText(reply)) {
           setArticle(reply as ArticleRecord);
           return;
         }
