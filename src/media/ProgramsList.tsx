@@ -1,24 +1,22 @@
 // The programmes: the channel's programme tiles from the content API, each opening its route.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/core/AppContext';
-import { UseHttp } from '@/core/UseHttp';
 import { entityReplace } from '@/lib/entityReplace';
 import { isArray, isArrayCount, isNotEmpty, isObject } from '@/lib/isNotEmpty';
 import { capList } from '@/lib/replyCaps';
 import { ownEntry, readFromid } from '@/lib/routeParams';
-import { MessageText } from '@/messages/MessageText';
 import { PlainText } from '@/ui/PlainText';
 import { setHeaderOptions } from '@/navigation/headers';
 import { navigate } from '@/navigation/navigationRef';
 import { colors, convertHexToRGBA, fonts } from '@/theme/theme';
 import { FastIMG } from '@/ui/FastIMG';
 import { GoogleAdmob, hasAdSlot } from '@/ui/GoogleAdmob';
-import { errorFromFailure, hiddenError, type ErrorRecord } from '@/ui/listStates';
 import { FlatList } from '@/ui/lists';
 import { MyFlatListView } from '@/ui/MyFlatListView';
+import { useContentPage } from '@/ui/useContentPage';
 import { SkeletonBanner } from '@/ui/Skeletons';
 import { menuTitle, withMenuDefaults } from './menuRouteParams';
 
@@ -43,55 +41,13 @@ export function openProgramme(programme: ProgrammeRecord): void {
   });
 }
 
-/** The list once: a reply without a `programlist` list fails like a failed request. */
-function usePrograms() {
-  const http = UseHttp();
-  const httpRef = useRef(http);
-  useEffect(() => {
-    httpRef.current = http;
-  });
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<ErrorRecord>(hiddenError);
-  const [programs, setPrograms] = useState<ProgrammeRecord[] | null>(null);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  // Each attempt sends the request once: the first show, then every reload.
-  const [attempt, setAttempt] = useState(1);
-  const reload = useCallback(() => {
-    setLoading(true);
-    setError(hiddenError);
-    setAttempt((n) => n + 1);
-  }, []);
-
-  const requested = useRef(0);
-  useEffect(() => {
-    // Once per attempt, also when a development double run repeats the effect.
-    if (requested.current === attempt) return;
-    requested.current = attempt;
-    const failed = (reason: unknown) => {
-      if (!alive.current) return;
-      setError(errorFromFailure(reason, reload));
-      setLoading(false);
-    };
-    httpRef.current.RequestDataHttp({}, 'programs').then((reply) => {
-      if (!alive.current) return;
-      if (!isArray(reply.programlist)) {
-        failed({ status: false, msg: MessageText('handlererror.ErrorPromise') });
-        return;
-      }
-      setPrograms(capList(reply.programlist).map((p) => (isObject(p) ? (p as ProgrammeRecord) : {})));
-      setLoading(false);
-    }, failed);
-  }, [attempt, reload]);
-
-  return { loading, error, programs };
+/** The reply's programmes, or null for a reply without a `programlist` list. */
+export function readProgramList(reply: Record<string, unknown>): ProgrammeRecord[] | null {
+  if (!isArray(reply.programlist)) return null;
+  return capList(reply.programlist).map((p) => (isObject(p) ? (p as ProgrammeRecord) : {}));
 }
+
+const NO_PAYLOAD = {};
 
 function ProgrammeTile({
   programme,
@@ -142,7 +98,7 @@ export function ProgramsList() {
     setHeaderOptions(navigation, { title });
   }, [navigation, title]);
 
-  const { loading, error, programs } = usePrograms();
+  const { loading, error, data: programs } = useContentPage('programs', NO_PAYLOAD, readProgramList);
   const adEntry = ownEntry(DBapp.menuApp, fromid);
 
   return (

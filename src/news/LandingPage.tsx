@@ -1,26 +1,24 @@
 // A landing page defined by the server: the endpoint and payload come with the route, the page
 // (title, video, text, links) with the reply.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppContext } from '@/core/AppContext';
-import { UseHttp } from '@/core/UseHttp';
 import { entityReplace } from '@/lib/entityReplace';
 import { isArray, isNotEmpty, isObject } from '@/lib/isNotEmpty';
 import { openExternalURL } from '@/lib/openExternalURL';
 import { capList } from '@/lib/replyCaps';
 import { ownEntry, paramsKey, readFromid } from '@/lib/routeParams';
-import { MessageText } from '@/messages/MessageText';
 import { setHeaderOptions } from '@/navigation/headers';
 import { CustomIcon } from '@/theme/CustomIcon';
 import { chevronGlyph, colors, fonts, textAlignStart } from '@/theme/theme';
 import { PlainText } from '@/ui/PlainText';
 import { FastIMG } from '@/ui/FastIMG';
 import { GoogleAdmob, hasAdSlot } from '@/ui/GoogleAdmob';
-import { errorFromFailure, hiddenError, type ErrorRecord } from '@/ui/listStates';
 import { FlatList } from '@/ui/lists';
 import { MyFlatListView } from '@/ui/MyFlatListView';
+import { useContentPage } from '@/ui/useContentPage';
 import { Toolbar } from '@/ui/Toolbar';
 import { LandingInfo, type LandingSection } from './LandingInfo';
 
@@ -42,61 +40,16 @@ export function readLandingParams(params: unknown) {
   };
 }
 
-type Landing = { loading: boolean; error: ErrorRecord; page: LandingSection | null; links: LandingLink[] };
+type Landing = { page: LandingSection; links: LandingLink[] };
 
-/** One request per attempt; a reply without a `datasection` record fails like a failed request. */
-function useLanding(callpage: string, payload: Record<string, unknown>): Landing {
-  const http = UseHttp();
-  const latest = useRef({ http, callpage, payload });
-  useEffect(() => {
-    latest.current = { http, callpage, payload };
-  });
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<ErrorRecord>(hiddenError);
-  const [page, setPage] = useState<LandingSection | null>(null);
-  const [links, setLinks] = useState<LandingLink[]>([]);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-
-  const [attempt, setAttempt] = useState(1);
-  const reload = useCallback(() => {
-    setLoading(true);
-    setPage(null);
-    setError(hiddenError);
-    setAttempt((n) => n + 1);
-  }, []);
-
-  const requested = useRef(0);
-  useEffect(() => {
-    if (requested.current === attempt) return;
-    requested.current = attempt;
-    const failed = (reason: unknown) => {
-      if (!alive.current) return;
-      setError(errorFromFailure(reason, reload));
-      setLoading(false);
-    };
-    const { http: client, callpage: endpoint, payload: body } = latest.current;
-    client.RequestDataHttp(body, endpoint).then((reply) => {
-      if (!alive.current) return;
-      if (!isObject(reply.datasection)) {
-        failed({ status: false, msg: MessageText('handlererror.ErrorPromise') });
-        return;
-      }
-      setPage(reply.datasection as LandingSection);
-      setLinks(
-        isArray(reply.socialmedia) ? (capList(reply.socialmedia).filter(isObject) as LandingLink[]) : [],
-      );
-      setLoading(false);
-    }, failed);
-  }, [attempt, reload]);
-
-  return { loading, error, page, links };
+/** The page and its links, or null for a reply without a `datasection` record. */
+export function readLanding(reply: Record<string, unknown>): Landing | null {
+  if (!isObject(reply.datasection)) return null;
+  const links = isArray(reply.socialmedia) ? capList(reply.socialmedia).filter(isObject) : [];
+  return { page: reply.datasection as LandingSection, links: links as LandingLink[] };
 }
+
+const NO_LINKS: LandingLink[] = [];
 
 function LandingLinkRowView({ link, index }: { link: LandingLink; index: number }) {
   const title = entityReplace(link.title);
@@ -133,7 +86,9 @@ function LandingPageView() {
   const navigation = useNavigation();
   const route = useRoute();
   const [{ fromid, callpage, payload }] = useState(() => readLandingParams(route.params));
-  const { loading, error, page, links } = useLanding(callpage, payload);
+  const { loading, error, data } = useContentPage(callpage, payload, readLanding);
+  const page = data?.page ?? null;
+  const links = data?.links ?? NO_LINKS;
 
   // The menu entry's title first, the page's own once it has arrived.
   const entry = ownEntry(DBapp.menuApp, fromid);
