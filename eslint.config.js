@@ -54,10 +54,21 @@ function banned(folders, who) {
   };
 }
 
+// The kit's own files are reached through src/ui/controls.ts alone, which picks them one by one.
+const KIT_WRAPPER = ['src/ui/controls.ts', 'src/ui/ThemedText.tsx'];
+const kitDeep = {
+  regex: '^@rneui/(?:themed|base)/',
+  message: 'Import controls from src/ui/controls: it is the one door to the kit.',
+};
+
 /** One rule set per layer: a later block replaces the rule's options, so each carries all. */
-function layer(files, folders, who, { ignores = [], native = true, lists = true } = {}) {
+function layer(files, folders, who, { ignores = [], native = true, lists = true, kit = false } = {}) {
   const paths = [...(native ? platformOnly : []), ...controlKit, ...(lists ? [rawLists] : [])];
-  const patterns = [parentRelative, ...(folders.length > 0 ? [banned(folders, who)] : [])];
+  const patterns = [
+    parentRelative,
+    ...(kit ? [] : [kitDeep]),
+    ...(folders.length > 0 ? [banned(folders, who)] : []),
+  ];
   return { files, ignores, rules: { 'no-restricted-imports': ['error', { paths, patterns }] } };
 }
 
@@ -75,7 +86,23 @@ module.exports = defineConfig([
       'bench/results/*',
       '.expo/*',
       'sandbox/media/*',
+      'tsconfig.web.json',
     ],
+  },
+  {
+    // Imports in three groups: packages, then "@/" folders of src, then files beside this one.
+    files: ['**/*.{ts,tsx,js}'],
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'ignore',
+        },
+      ],
+    },
   },
   {
     // "@/..." and platform files (index.native.ts beside index.web.ts) resolve as the bundler does.
@@ -107,6 +134,7 @@ module.exports = defineConfig([
   ),
   // Platform folders are where the native libraries are imported.
   layer(under(['platform']), ABOVE_FOUNDATIONS, 'A platform service', { native: false, lists: false }),
+  layer(KIT_WRAPPER, ABOVE_FOUNDATIONS, 'The control kit wrapper', { lists: false, kit: true }),
   {
     // Arabic first: text is aligned and directed relative to the reading direction, spinners
     // and text views carry what screen readers and the web need (src/ui/Spinner, PlainText).

@@ -26,6 +26,7 @@ describe('import direction', () => {
     ['src/platform/links/Fixture.ts', "import { navigate as value } from '@/navigation/navigationRef';"],
     ['src/news/Fixture.ts', "import { RadioList as value } from '@/media/RadioList';"],
     ['src/ui/Fixture.ts', "import { colors as value } from '../theme/theme';"],
+    ['src/news/Fixture.ts', "import value from '@rneui/themed/dist/Button';"],
   ])('%s may not: %s', async (file, source) => {
     expect(await layerErrors(file, source)).toHaveLength(1);
   });
@@ -38,6 +39,7 @@ describe('import direction', () => {
     ['src/news/Fixture.ts', "import { navigate as value } from '@/navigation/navigationRef';"],
     ['src/navigation/Fixture.ts', "import { HomePage as value } from '@/news/HomePage';"],
     ['src/theme/Fixture.ts', "import value from '../../assets/fonts/CustomIcon.json';"],
+    ['src/ui/controls.ts', "import value from '@rneui/themed/dist/Button';"],
   ])('%s may: %s', async (file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);
   });

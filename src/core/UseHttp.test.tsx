@@ -2,11 +2,11 @@ import NetInfo from '@react-native-community/netinfo';
 import { renderHook } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
-import { AppContextProvider, type AppContextValue } from './AppContext';
 import { BuildSettings } from '@/config/BuildSettings';
-import { initialApp } from './reducerApp';
 import { MessageText } from '@/messages/MessageText';
 import { openRecord } from '@/net/RecordCipher';
+import { initialApp } from './reducerApp';
+import { AppContextProvider, type AppContextValue } from './AppContext';
 import { UseHttp } from './UseHttp';
 
 const KEY = 'a'.repeat(64);

@@ -1,11 +1,11 @@
 import { useMemo } from 'react';
 import { Platform } from 'react-native';
 
-import { useAppContext } from './AppContext';
 import { BuildSettings } from '@/config/BuildSettings';
 import { network } from '@/platform/network';
 import { MessageText } from '@/messages/MessageText';
 import { createRequestClient, type RequestClient } from '@/net/requestClient';
+import { useAppContext } from './AppContext';
 
 /**
  * The request operations, bound to the state record as this screen last drew it. Each one

@@ -2,8 +2,8 @@ import { crypto } from '@/platform/crypto';
 import { direction } from '@/platform/direction';
 import { restart } from '@/platform/restart';
 import { storage } from '@/platform/storage';
-import { APP_GET_STARTING_APP_DATA } from './AppStorage';
 import { BuildSettings } from '@/config/BuildSettings';
+import { APP_GET_STARTING_APP_DATA } from './AppStorage';
 import type { AppAction } from './reducerApp';
 
 export const RTL_RESTART_KEY = '__rtl__restart__';

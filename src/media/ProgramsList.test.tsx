@@ -9,9 +9,12 @@ const mockPost = jest.fn<Promise<Record<string, unknown>>, [unknown, string]>();
 jest.mock('@/core/UseHttp', () => ({ UseHttp: () => ({ RequestDataHttp: mockPost }) }));
 jest.mock('@/navigation/navigationRef', () => ({
   ...jest.requireActual('@/navigation/navigationRef'),
-  navigate: jest.fn(),
+  navigateByName: jest.fn(),
 }));
-const { navigate } = jest.requireMock('@/navigation/navigationRef') as { navigate: jest.Mock };
+// Server-named routes open through navigateByName.
+const { navigateByName: navigate } = jest.requireMock('@/navigation/navigationRef') as {
+  navigateByName: jest.Mock;
+};
 
 const MENU = {
   1: { title: 'الرئيسية', push: 'home', param: {} },

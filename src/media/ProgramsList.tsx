@@ -10,7 +10,7 @@ import { capList } from '@/lib/replyCaps';
 import { ownEntry, readFromid } from '@/lib/routeParams';
 import { PlainText } from '@/ui/PlainText';
 import { setHeaderOptions } from '@/navigation/headers';
-import { navigate } from '@/navigation/navigationRef';
+import { navigateByName } from '@/navigation/navigationRef';
 import { colors, convertHexToRGBA, fonts } from '@/theme/theme';
 import { FastIMG } from '@/ui/FastIMG';
 import { GoogleAdmob, hasAdSlot } from '@/ui/GoogleAdmob';
@@ -35,7 +35,7 @@ const SKELETON_SPEEDS = [800, 900, 700, 800, 900, 700];
 /** A tile opens its route with its parameters and its name as the next header's subtitle. */
 export function openProgramme(programme: ProgrammeRecord): void {
   if (!isNotEmpty(programme.push) || typeof programme.push !== 'string') return;
-  navigate(programme.push, {
+  navigateByName(programme.push, {
     ...(isObject(programme.param) ? programme.param : {}),
     subtitleheader: programme.postitle,
   });

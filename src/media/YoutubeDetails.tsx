@@ -19,8 +19,8 @@ import { hiddenError } from '@/ui/listStates';
 import { MyScrollView } from '@/ui/MyScrollView';
 import { ShareMessage } from '@/ui/ShareMessage';
 import { SkeletonBanner } from '@/ui/Skeletons';
-import { menuTitle } from './menuRouteParams';
 import { PlayerYoutube } from '@/ui/PlayerYoutube';
+import { menuTitle } from './menuRouteParams';
 import { thumbnailOf, videoIdOf, youtubeWatchUrl, type PlaylistItem } from './playlistPages';
 
 /** What the share sheet gets: the watch page, titled with the publication time. */

@@ -38,7 +38,7 @@ export function YoutubeListSkeleton() {
   );
 }
 
-type CellProps = { item: PlaylistItem; index: number; fromid: unknown };
+type CellProps = { item: PlaylistItem; index: number; fromid: string | number };
 
 function YoutubeCellView({ item, index, fromid }: CellProps) {
   const title = entityReplace(item.snippet?.title);

@@ -1,14 +1,14 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
-import { goback, navigate, replace } from './navigationRef';
 import { openExternalURL } from '@/lib/openExternalURL';
-import { AlertApp } from './AlertApp';
 import type { AlertActionEntry, AlertRecord } from '@/core/reducerApp';
+import { goback, navigateByName as navigate, replace } from './navigationRef';
+import { AlertApp } from './AlertApp';
 
 jest.mock('./navigationRef', () => ({
   goback: jest.fn(() => mockCalls.push('goback')),
-  navigate: jest.fn(),
+  navigateByName: jest.fn(),
   replace: jest.fn(),
 }));
 jest.mock('@/lib/openExternalURL', () => ({

@@ -1,5 +1,4 @@
 // The app's one modal dialogue, drawn by the root screen above everything else.
-import { Button, Text } from '@/ui/controls';
 import { useEffect, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -11,8 +10,8 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { Button, Text } from '@/ui/controls';
 
-import { goback, navigate, replace } from './navigationRef';
 import { colors, convertHexToRGBA, namedStyles } from '@/theme/theme';
 import { entityReplace } from '@/lib/entityReplace';
 import { MessageText } from '@/messages/MessageText';
@@ -20,6 +19,7 @@ import { openDeviceSettings } from '@/ui/openDeviceSettings';
 import { openExternalURL } from '@/lib/openExternalURL';
 import { isArrayCount, isFunction, isNotEmpty, isObject } from '@/lib/isNotEmpty';
 import type { AlertActionEntry, AlertRecord } from '@/core/reducerApp';
+import { goback, navigateByName, replace } from './navigationRef';
 
 type Target = AlertActionEntry['target'];
 
@@ -42,7 +42,7 @@ export async function runAlertAction(entry: AlertActionEntry): Promise<void> {
       return;
     default:
       if (entry.extra === 'replace') replace(entry.nav, entry.params);
-      else navigate(entry.nav, entry.params);
+      else navigateByName(entry.nav, entry.params);
   }
 }
 

@@ -4,12 +4,12 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as ExpoCrypto from 'expo-crypto';
 import { I18nManager } from 'react-native';
 
-import { navigate } from './navigationRef';
 import { sealRecord, tokenFromPassphrase } from '@/net/RecordCipher';
 import { splash } from '@/platform/splash';
 import { STORAGE_KEYS } from '@/core/AppStorage';
-import { AppScreen } from './AppScreen';
 import { BuildSettings } from '@/config/BuildSettings';
+import { AppScreen } from './AppScreen';
+import { navigate } from './navigationRef';
 import { Provider } from './Provider';
 
 // The main stack and the live TV stack are stand-ins; the live TV one sends one more content

@@ -9,7 +9,6 @@ import { splash } from '@/platform/splash';
 import { webShell } from '@/platform/webShell';
 import { EmptyList } from '@/ui/EmptyList';
 import { OverlayLoading } from '@/ui/OverlayLoading';
-import { AlertApp } from './AlertApp';
 import { useAppContext } from '@/core/AppContext';
 import { WEB_STORAGE_INTRO_DATA } from '@/core/AppStorage';
 import { isNotEmpty, isObject } from '@/lib/isNotEmpty';
@@ -17,6 +16,7 @@ import type { AlertRecord } from '@/core/reducerApp';
 import { useAppSepecific } from '@/core/useAppSepecific';
 import { LOADING_LABEL } from '@/messages/labels';
 import { readStartupRecord } from '@/records/StartupRecord';
+import { AlertApp } from './AlertApp';
 
 import { RootNavigator } from './RootNavigator';
 

@@ -3,9 +3,9 @@ import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { colors } from '@/theme/theme';
 import { BackButton } from './BackButton';
 import { FocusAwareStatusBar } from './FocusAwareStatusBar';
-import { colors } from '@/theme/theme';
 
 export type HeaderGradient = Pick<LinearGradientProps, 'colors' | 'start' | 'end' | 'locations'>;
 

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { links } from '@/platform/links';
 import { BuildSettings } from '@/config/BuildSettings';
-import { ForceUpdApp } from './ForceUpdApp';
 import { storeLink } from '@/config/storeLinks';
+import { ForceUpdApp } from './ForceUpdApp';
 
 test.each([
   ['ios', `itms://itunes.apple.com/us/app/apple-store/id${BuildSettings.IOSstore}?mt=8`],

@@ -1,5 +1,5 @@
-import { Button, Text } from '@/ui/controls';
 import { Image, Platform, StyleSheet, View } from 'react-native';
+import { Button, Text } from '@/ui/controls';
 
 import { CustomIcon } from '@/theme/CustomIcon';
 import { colors } from '@/theme/theme';

@@ -1,10 +1,10 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 
-import { goback, navigate, navigationRef } from './navigationRef';
 import { AppContextProvider, type AppContextValue } from '@/core/AppContext';
 import { checkstorage } from '@/core/checkstorage';
 import { initialApp, reducerApp, type AppAction } from '@/core/reducerApp';
+import { goback, navigateByName, navigationRef } from './navigationRef';
 
 type ProviderProps = {
   /** The root screen, drawn once the request key and the stored records are in the state. */
@@ -33,7 +33,7 @@ export function Provider({ renderRoot, containerProps }: ProviderProps) {
   if (!ready && DBapp.TokenHttpCall !== '') setReady(true);
 
   const value = useMemo<AppContextValue>(
-    () => ({ DBapp, dispatchApp, MyNavigation: navigate, MyNavigationBack: goback }),
+    () => ({ DBapp, dispatchApp, MyNavigation: navigateByName, MyNavigationBack: goback }),
     [DBapp, dispatchApp],
   );
 

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
+import { LIVE_TV_LABEL } from '@/messages/labels';
 import { headerImages } from './headerImages';
 import { navigate } from './navigationRef';
-import { LIVE_TV_LABEL } from '@/messages/labels';
 
 export type RightHeaderProps = {
   /** A ready-made control, placed first. */

@@ -5,8 +5,8 @@ import { Spinner } from '@/ui/Spinner';
 
 import { entityReplace } from '@/lib/entityReplace';
 import { CustomIcon } from '@/theme/CustomIcon';
-import { headerImages } from './headerImages';
 import { colors, fonts } from '@/theme/theme';
+import { headerImages } from './headerImages';
 
 export type TitleHeaderProps = {
   showLogoRed?: boolean;

@@ -1,8 +1,8 @@
 import { act } from 'react';
 
+import { domRoot } from '@/test/domRoot';
 import { BackButton } from './BackButton';
 import { RightHeader } from './RightHeader';
-import { domRoot } from '@/test/domRoot';
 
 // react-dom's act: the buttons are drawn into a real document, as screen readers see them.
 

@@ -4,9 +4,9 @@ import type { NativeStackHeaderProps, NativeStackNavigationOptions } from '@reac
 import type { ReactNode } from 'react';
 
 import { MessageText } from '@/messages/MessageText';
+import { colors, convertHexToRGBA } from '@/theme/theme';
 import { CustomHeader, type HeaderGradient } from './CustomHeader';
 import { RightHeader } from './RightHeader';
-import { colors, convertHexToRGBA } from '@/theme/theme';
 import { TitleHeader } from './TitleHeader';
 
 /** Options that screens set for their header, beside the stack's own. */

@@ -29,7 +29,15 @@ function navigateAction(name: string, params: Params) {
 }
 
 /** Opens a route wherever it lies; an open route of that name is returned to with the new params. */
-export function navigate(name: string, params?: Params): void {
+export function navigate<N extends RouteName>(name: N, params?: RouteParams[N]): void {
+  navigateByName(name, params as Params);
+}
+
+/**
+ * `navigate` for a route the server names (menu entries, banners, tiles, alerts): the name and
+ * parameters are the server's, unchecked; a name that is no route opens nothing.
+ */
+export function navigateByName(name: string, params?: Params): void {
   try {
     if (!navigationRef.isReady()) return;
     navigationRef.dispatch(navigateAction(name, params));

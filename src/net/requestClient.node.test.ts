@@ -1,8 +1,8 @@
 // The request client against the sandbox over real HTTP, with Node's own fetch.
-import { startSandbox, type Sandbox } from '../../sandbox';
 import type { NetworkState } from '@/platform/network/types';
 import { buildMessagesAr } from '@/messages/messages.ar';
 import { StringReplace } from '@/lib/StringReplace';
+import { startSandbox, type Sandbox } from '../../sandbox';
 import { DecryptData } from './RecordCipher';
 import { createRequestClient, type RequestClientConfig } from './requestClient';
 

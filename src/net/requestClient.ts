@@ -2,8 +2,8 @@
 // React Native: fetch, addresses, the time limit, the device values and the reachability check
 // come in, so the Node tests run this file against the sandbox over real HTTP.
 import { isNotEmpty, isObject } from '@/lib/isNotEmpty';
-import { handleError, type CheckNetwork, type FailureTexts } from './handleError';
 import { hasDotSegment, pathSegment } from '@/lib/pathSegment';
+import { handleError, type CheckNetwork, type FailureTexts } from './handleError';
 import { EncryptData } from './RecordCipher';
 import type { RequestFailure } from './RequestFailure';
 

@@ -4,9 +4,12 @@ import { BANNER_INTERVAL_MS, BannerHome, CAROUSEL_LOAD_MS } from './BannerHome';
 
 jest.mock('@/navigation/navigationRef', () => ({
   ...jest.requireActual('@/navigation/navigationRef'),
-  navigate: jest.fn(),
+  navigateByName: jest.fn(),
 }));
-const { navigate } = jest.requireMock('@/navigation/navigationRef') as { navigate: jest.Mock };
+// Server-named routes open through navigateByName.
+const { navigateByName: navigate } = jest.requireMock('@/navigation/navigationRef') as {
+  navigateByName: jest.Mock;
+};
 
 const banner = (n: number, extra: object = {}) => ({
   postimage: `http://127.0.0.1/media/img/banner/${n}.png`,

@@ -1,13 +1,13 @@
 // One slide of the home carousel, and the still first slide that stands in while the carousel's
 // code loads.
-import { Text } from '@/ui/controls';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/controls';
 
 import { isNotEmpty, isObject } from '@/lib/isNotEmpty';
-import { navigate } from '@/navigation/navigationRef';
+import { navigateByName } from '@/navigation/navigationRef';
 import { colors, fonts } from '@/theme/theme';
 import { entityReplace } from '@/lib/entityReplace';
 import { FastIMG } from '@/ui/FastIMG';
@@ -26,7 +26,7 @@ export const BANNER_INTERVAL_MS = 5000;
 /** A tap opens the banner's route with its parameters; without a route it does nothing. */
 export function openBanner(entry: BannerEntry): void {
   if (!isNotEmpty(entry.push) || typeof entry.push !== 'string') return;
-  navigate(entry.push, isObject(entry.param) ? entry.param : undefined);
+  navigateByName(entry.push, isObject(entry.param) ? entry.param : undefined);
 }
 
 /**

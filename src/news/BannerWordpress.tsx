@@ -5,8 +5,8 @@ import { colors } from '@/theme/theme';
 import { FastIMG } from '@/ui/FastIMG';
 import { UsePreviewGallery } from '@/ui/UsePreviewGallery';
 import { imageButtonRole } from '@/ui/imageButtonRole';
-import { featuredImageOf, featuredImageShape, type ArticleRecord } from './ArticleRecord';
 import { PICTURE_LABEL } from '@/messages/labels';
+import { featuredImageOf, featuredImageShape, type ArticleRecord } from './ArticleRecord';
 
 export type BannerPicture = { id: number; type: 'image'; url: string };
 

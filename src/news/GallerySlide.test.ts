@@ -1,8 +1,11 @@
 import { FilterImagePreview, openLinkBanner, prepareGallery, type GallerySlideRecord } from './GallerySlide';
 
-jest.mock('@/navigation/navigationRef', () => ({ navigate: jest.fn() }));
+jest.mock('@/navigation/navigationRef', () => ({ navigateByName: jest.fn() }));
 jest.mock('@/lib/openExternalURL', () => ({ openExternalURL: jest.fn(() => Promise.resolve()) }));
-const { navigate } = jest.requireMock('@/navigation/navigationRef') as { navigate: jest.Mock };
+// Server-named routes open through navigateByName.
+const { navigateByName: navigate } = jest.requireMock('@/navigation/navigationRef') as {
+  navigateByName: jest.Mock;
+};
 const { openExternalURL } = jest.requireMock('@/lib/openExternalURL') as { openExternalURL: jest.Mock };
 
 const picture = (id: number, gallerytype: unknown = 2): GallerySlideRecord => ({

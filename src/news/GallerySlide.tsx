@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View, type DimensionValue } from 'react-native';
 import { isArrayCount, isNotEmpty, isObject } from '@/lib/isNotEmpty';
 import { openExternalURL } from '@/lib/openExternalURL';
 import { OPEN_LINK_LABEL, PICTURE_LABEL } from '@/messages/labels';
-import { navigate } from '@/navigation/navigationRef';
+import { navigateByName } from '@/navigation/navigationRef';
 import { colors } from '@/theme/theme';
 import { FastIMG } from '@/ui/FastIMG';
 import { PlayerYoutube } from '@/ui/PlayerYoutube';
@@ -75,7 +75,7 @@ export function openLinkBanner(
     return;
   }
   if (readsAs(slide.action, 2) && isObject(slide.linkapp) && typeof slide.linkapp.route === 'string') {
-    navigate(slide.linkapp.route, isObject(slide.linkapp.params) ? slide.linkapp.params : undefined);
+    navigateByName(slide.linkapp.route, isObject(slide.linkapp.params) ? slide.linkapp.params : undefined);
   }
 }
 

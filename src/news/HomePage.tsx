@@ -1,6 +1,5 @@
 // The home tab's feed: the banner carousel, the newest articles paged, and the ad of menu entry 1.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { Text } from '@/ui/controls';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
@@ -9,6 +8,7 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
+import { Text } from '@/ui/controls';
 
 import { useAppSettings } from '@/core/selectors';
 import { useAppContext } from '@/core/AppContext';
@@ -24,13 +24,13 @@ import { MessageText } from '@/messages/MessageText';
 import { MyFlatListView } from '@/ui/MyFlatListView';
 import { LoadingSkeleton } from '@/ui/Skeletons';
 import { Spinner } from '@/ui/Spinner';
+import { ownEntry } from '@/lib/routeParams';
+import { LATEST_NEWS_LABEL } from '@/messages/labels';
 import type { ArticleRecord } from './ArticleRecord';
 import { BannerHome } from './BannerHome';
-import { ownEntry } from '@/lib/routeParams';
 import { useHomeBanners } from './useHomeBanners';
 import { usePostList } from './usePostList';
 import { NEWS_ROW_HEIGHT, TemplateNewsThumb } from './TemplateNewsThumb';
-import { LATEST_NEWS_LABEL } from '@/messages/labels';
 
 /** The section heading's height; it is pulled up by as much to lie over the carousel's lower edge. */
 const HEADING_HEIGHT = 44;

@@ -7,7 +7,7 @@ import { AlertApp } from '@/navigation/AlertApp';
 import { AppContextProvider, type AppContextValue } from '@/core/AppContext';
 import { initialApp, reducerApp, stateWith, type AppAction } from '@/core/reducerApp';
 import { RootNavigator } from '@/navigation/RootNavigator';
-import { getInstantRoute, goback, navigate, navigationRef } from '@/navigation/navigationRef';
+import { getInstantRoute, goback, navigate, navigateByName, navigationRef } from '@/navigation/navigationRef';
 import { colors } from '@/theme/theme';
 import { VIEWS_LABEL } from '@/messages/labels';
 
@@ -86,7 +86,12 @@ function Shell({ initialState, settings = SETTINGS }: { initialState: InitialSta
     dispatch(action);
     return true as const;
   }, []);
-  const value: AppContextValue = { DBapp, dispatchApp, MyNavigation: navigate, MyNavigationBack: goback };
+  const value: AppContextValue = {
+    DBapp,
+    dispatchApp,
+    MyNavigation: navigateByName,
+    MyNavigationBack: goback,
+  };
   return (
     <AppContextProvider value={value}>
       <NavigationContainer ref={navigationRef} initialState={initialState}>

@@ -25,11 +25,11 @@ import { LoadFailed } from '@/ui/LoadFailed';
 import { ShareMessage } from '@/ui/ShareMessage';
 import { StringReplace } from '@/lib/StringReplace';
 import { pathSegment } from '@/lib/pathSegment';
+import { Toolbar } from '@/ui/Toolbar';
+import { SHARE_LABEL, VIEWS_LABEL } from '@/messages/labels';
 import { articleTitle, featuredImageOf, type ArticleRecord } from './ArticleRecord';
 import { BannerWordpress } from './BannerWordpress';
 import { LoadingDetailSkeleton } from './LoadingDetailSkeleton';
-import { Toolbar } from '@/ui/Toolbar';
-import { SHARE_LABEL, VIEWS_LABEL } from '@/messages/labels';
 
 // The renderer and its HTML parser load on demand, while the article itself is being fetched.
 const SafeHtml = lazyComponent(

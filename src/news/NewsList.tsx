@@ -12,9 +12,9 @@ import { colors } from '@/theme/theme';
 import { GoogleAdmob, hasAdSlot } from '@/ui/GoogleAdmob';
 import { PagedFlatList } from '@/ui/lists';
 import { MyFlatListView } from '@/ui/MyFlatListView';
+import { ownEntry, readFromid, readGetid } from '@/lib/routeParams';
 import { categoryTitle, type ArticleRecord } from './ArticleRecord';
 import { LoadingListSkeleton } from './LoadingListSkeleton';
-import { ownEntry, readFromid, readGetid } from '@/lib/routeParams';
 import { NEWS_ROW_HEIGHT, TemplateNewsThumb } from './TemplateNewsThumb';
 import { usePostList } from './usePostList';
 

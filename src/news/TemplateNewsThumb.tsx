@@ -1,7 +1,7 @@
 // One article row of the news lists: thumbnail, category label, title, date and a chevron.
-import { Text } from '@/ui/controls';
 import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from '@/ui/controls';
 
 import { isNotEmpty } from '@/lib/isNotEmpty';
 import { CustomIcon } from '@/theme/CustomIcon';

@@ -4,8 +4,8 @@ import { BuildSettings } from '@/config/BuildSettings';
 import type { AppAction } from '@/core/reducerApp';
 import { notifications, type PermissionRationale } from '@/platform/notifications';
 import { push, type PushAuthorization } from '@/platform/push';
-import { DeviceData } from './DeviceData';
 import { SubscribeTopicName } from '@/lib/SubscribeTopicName';
+import { DeviceData } from './DeviceData';
 
 export type RegistrationContext = {
   /** The platform the app runs on (`Platform.OS`). */

@@ -7,7 +7,7 @@ import { useMenuApp } from '@/core/selectors';
 import { entityReplace } from '@/lib/entityReplace';
 import { MessageText } from '@/messages/MessageText';
 import { setHeaderOptions } from '@/navigation/headers';
-import { navigate } from '@/navigation/navigationRef';
+import { navigateByName } from '@/navigation/navigationRef';
 import { CustomIcon } from '@/theme/CustomIcon';
 import { chevronGlyph, colors, convertHexToRGBA, fonts } from '@/theme/theme';
 import { Avatar, Button, ListItem } from '@/ui/controls';
@@ -39,7 +39,7 @@ function MenuRow({ row: { key, entry } }: { row: MenuRowEntry }) {
       accessibilityRole="button"
       accessibilityLabel={title}
       // The page does not check the route name: the server chooses it.
-      onPress={() => navigate(entry.push ?? '', entry.param)}
+      onPress={() => navigateByName(entry.push ?? '', entry.param)}
     >
       <Avatar
         size={40}

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { AppContextProvider, type AppContextValue } from '@/core/AppContext';
 import { initialApp, type DBappState } from '@/core/reducerApp';
 import { createNavigationContainerProps } from '@/navigation/linking';
-import { goback, navigate, navigationRef } from '@/navigation/navigationRef';
+import { goback, navigateByName, navigationRef } from '@/navigation/navigationRef';
 import { RootNavigator } from '@/navigation/RootNavigator';
 
 export const readyState: DBappState = {
@@ -28,7 +28,7 @@ export function NavigationShell({
   const value: AppContextValue = {
     DBapp,
     dispatchApp: async () => true,
-    MyNavigation: navigate,
+    MyNavigation: navigateByName,
     MyNavigationBack: goback,
   };
   // One container per test, as the app has one for its run.

@@ -1,9 +1,9 @@
 // The theme record given to every control of @rneui/themed.
-import { createTheme, type CreateThemeOptions } from '@/ui/controls';
 import { forwardRef } from 'react';
 // The theme sits below src/ui: its image placeholders draw hidden spinners of their own.
 // eslint-disable-next-line no-restricted-syntax
 import { ActivityIndicator, Pressable, type PressableProps, type View } from 'react-native';
+import { createTheme, type CreateThemeOptions } from '@/ui/controls';
 
 import { direction } from '@/platform/direction';
 

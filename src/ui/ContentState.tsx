@@ -1,16 +1,15 @@
 // The choice between a screen's placeholder, its error and its content.
-import { Button, Text } from './controls';
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-
-import { Spinner } from './Spinner';
 
 import { isFunction, isObject } from '@/lib/isNotEmpty';
 import { CustomIcon } from '@/theme/CustomIcon';
 import { colors } from '@/theme/theme';
 import { entityReplace } from '@/lib/entityReplace';
-import type { ErrorRecord } from './listStates';
 import { MessageText } from '@/messages/MessageText';
+import type { ErrorRecord } from './listStates';
+import { Spinner } from './Spinner';
+import { Button, Text } from './controls';
 
 export type ContentStateProps = {
   /** The loading state, when exactly true. */

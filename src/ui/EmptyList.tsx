@@ -1,10 +1,10 @@
-import { Button, Text } from './controls';
 import { StyleSheet, View } from 'react-native';
 
 import { isFunction, isNotEmpty } from '@/lib/isNotEmpty';
 import { colors, namedStyles } from '@/theme/theme';
 import { entityReplace } from '@/lib/entityReplace';
 import { MessageText } from '@/messages/MessageText';
+import { Button, Text } from './controls';
 
 type Props = {
   msg?: unknown;

@@ -2,13 +2,11 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { isNotEmpty } from '@/lib/isNotEmpty';
+import { MessageText } from '@/messages/MessageText';
 import { PlainText } from './PlainText';
 
 import { Spinner } from './Spinner';
-
-import { isNotEmpty } from '@/lib/isNotEmpty';
-
-import { MessageText } from '@/messages/MessageText';
 
 export type FastIMGProps = {
   /** The image address; nothing renders when it is empty. */

@@ -1,7 +1,7 @@
 import { act } from 'react';
 
-import { FastIMG } from './FastIMG';
 import { domRoot } from '@/test/domRoot';
+import { FastIMG } from './FastIMG';
 
 const dom = domRoot();
 

@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
+import { colors, fonts } from '@/theme/theme';
+import { MessageText } from '@/messages/MessageText';
 import { PlainText } from './PlainText';
 
 import { Spinner } from './Spinner';
-
-import { colors, fonts } from '@/theme/theme';
-import { MessageText } from '@/messages/MessageText';
 
 /** The list footer while the next page loads; empty otherwise. */
 export function InfinityHelperWordPress({ isLoadingData }: { isLoadingData?: unknown }) {

@@ -1,12 +1,11 @@
-import { Text } from './controls';
 import { Modal, StyleSheet, View } from 'react-native';
-
-import { Spinner } from './Spinner';
 
 import { isNotEmpty } from '@/lib/isNotEmpty';
 import { colors, convertHexToRGBA, variables } from '@/theme/theme';
 import { entityReplace } from '@/lib/entityReplace';
 import { MessageText } from '@/messages/MessageText';
+import { Spinner } from './Spinner';
+import { Text } from './controls';
 
 type Props = { visible?: unknown; myText?: unknown };
 

@@ -1,8 +1,8 @@
 import { act } from 'react';
 
 import { frameSandbox } from '@/platform/webview/index.web';
-import { SafeHtml } from './SafeHtml';
 import { domRoot } from '@/test/domRoot';
+import { SafeHtml } from './SafeHtml';
 
 // react-dom's act, outside the native renderer: the body is drawn into a real document.
 

@@ -10,9 +10,9 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
+import { MessageText } from '@/messages/MessageText';
 import { InfinityHelperWordPress } from './InfinityHelperWordPress';
 import type { PagingState } from './listStates';
-import { MessageText } from '@/messages/MessageText';
 
 export { FlatList, ScrollView };
 

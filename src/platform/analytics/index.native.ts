@@ -2,7 +2,7 @@ import { getAnalytics, logScreenView } from '@react-native-firebase/analytics';
 
 import type { AnalyticsService } from './types';
 
-export const analytics = {
+export const analytics: AnalyticsService = {
   async logScreenView(screenName) {
     try {
       await logScreenView(getAnalytics(), { screen_name: screenName });
@@ -10,6 +10,6 @@ export const analytics = {
       // Analytics never gets in the user's way.
     }
   },
-} satisfies AnalyticsService;
+};
 
 export type { AnalyticsService } from './types';

@@ -2,7 +2,7 @@ import { BuildSettings } from '@/config/BuildSettings';
 import type { AnalyticsService } from './types';
 
 // The web build has no analytics SDK: screen views go to a collector set at build time, if any.
-export const analytics = {
+export const analytics: AnalyticsService = {
   async logScreenView(screenName) {
     const collector = BuildSettings.analyticsCollector;
     if (!collector || typeof fetch !== 'function') return;
@@ -17,6 +17,6 @@ export const analytics = {
       // A missing collector must not disturb the app.
     }
   },
-} satisfies AnalyticsService;
+};
 
 export type { AnalyticsService } from './types';

@@ -70,7 +70,7 @@ function onStatus(entry: Queued, status: AudioStatus): void {
   if (entry.heardPlaying && !waiting) remote('pause');
 }
 
-export const audio = {
+export const audio: AudioService = {
   async setupPlayer() {
     await setAudioModeAsync({
       playsInSilentMode: true,
@@ -124,6 +124,6 @@ export const audio = {
     errorListeners.add(listener);
     return { remove: () => errorListeners.delete(listener) };
   },
-} satisfies AudioService;
+};
 
 export type { AudioOptions, AudioService, AudioTrack, RemoteCommand, Subscription } from './types';

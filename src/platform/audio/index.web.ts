@@ -87,7 +87,7 @@ function remote(command: RemoteCommand): void {
   for (const listener of [...listenersOf(command)]) listener();
 }
 
-export const audio = {
+export const audio: AudioService = {
   async setupPlayer() {
     // The element is made when the first track is queued.
   },
@@ -138,6 +138,6 @@ export const audio = {
     errorListeners.add(listener);
     return { remove: () => errorListeners.delete(listener) };
   },
-} satisfies AudioService;
+};
 
 export type { AudioOptions, AudioService, AudioTrack, RemoteCommand, Subscription } from './types';

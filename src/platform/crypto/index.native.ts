@@ -2,7 +2,7 @@ import * as ExpoCrypto from 'expo-crypto';
 
 import type { CryptoService } from './types';
 
-export const crypto = {
+export const crypto: CryptoService = {
   sha256: (text) => ExpoCrypto.digestStringAsync(ExpoCrypto.CryptoDigestAlgorithm.SHA256, text),
   installRandomSource() {
     const g = globalThis as { crypto?: Partial<Crypto> };
@@ -13,4 +13,4 @@ export const crypto = {
         ExpoCrypto.getRandomValues(array as unknown as Uint8Array) as unknown as T,
     };
   },
-} satisfies CryptoService;
+};

@@ -2,7 +2,7 @@ import DeviceInfo from 'react-native-device-info';
 
 import type { DeviceInfoService } from './types';
 
-export const device = {
+export const device: DeviceInfoService = {
   brand: async () => DeviceInfo.getBrand(),
   deviceId: async () => DeviceInfo.getDeviceId(),
   manufacturer: () => DeviceInfo.getManufacturer(),
@@ -15,6 +15,6 @@ export const device = {
   isEmulator: () => DeviceInfo.isEmulator(),
   isTablet: async () => DeviceInfo.isTablet(),
   isLandscape: () => DeviceInfo.isLandscape(),
-} satisfies DeviceInfoService;
+};
 
 export type { DeviceInfoService } from './types';

@@ -50,7 +50,7 @@ function uniqueId(): string {
   }
 }
 
-export const device = {
+export const device: DeviceInfoService = {
   brand: async () => browserBrand(),
   deviceId: async () => 'web',
   manufacturer: async () => UNKNOWN,
@@ -62,6 +62,6 @@ export const device = {
   isEmulator: async () => false,
   isTablet: async () => false,
   isLandscape: async () => typeof window !== 'undefined' && window.innerWidth > window.innerHeight,
-} satisfies DeviceInfoService;
+};
 
 export type { DeviceInfoService } from './types';

@@ -8,7 +8,7 @@ function applyRTL(): void {
   root.lang = 'ar';
 }
 
-export const direction = {
+export const direction: DirectionService = {
   isRTL() {
     applyRTL();
     return true;
@@ -16,4 +16,4 @@ export const direction = {
   async forceRTL() {
     applyRTL();
   },
-} satisfies DirectionService;
+};

@@ -3,7 +3,7 @@ import { Linking } from 'react-native';
 import { deliverAppLink, isAppLink, subscribeAppLinks } from './appLinks';
 import type { LinksService } from './types';
 
-export const links = {
+export const links: LinksService = {
   canOpenURL: (url) => Linking.canOpenURL(url),
   async openURL(url) {
     // Without a listener (navigation not mounted yet) the system routes it back to the app.
@@ -12,6 +12,6 @@ export const links = {
   },
   openSettings: () => Linking.openSettings(),
   subscribeAppLinks,
-} satisfies LinksService;
+};
 
 export type { AppLinkListener, LinksService } from './types';

@@ -10,7 +10,7 @@ function schemeOf(url: string): string {
   return match ? match[0].toLowerCase() : '';
 }
 
-export const links = {
+export const links: LinksService = {
   async canOpenURL(url) {
     const scheme = schemeOf(url);
     return isAppLink(url) || PAGE_SCHEMES.includes(scheme) || HANDOFF_SCHEMES.includes(scheme);
@@ -33,6 +33,6 @@ export const links = {
     // A web page has no settings page of its own.
   },
   subscribeAppLinks,
-} satisfies LinksService;
+};
 
 export type { AppLinkListener, LinksService } from './types';

@@ -2,11 +2,11 @@ import NetInfo from '@react-native-community/netinfo';
 
 import type { NetworkService } from './types';
 
-export const network = {
+export const network: NetworkService = {
   async fetchState() {
     const state = await NetInfo.fetch();
     return { isConnected: state.isConnected, isInternetReachable: state.isInternetReachable };
   },
-} satisfies NetworkService;
+};
 
 export type { NetworkService, NetworkState } from './types';

@@ -6,7 +6,7 @@ import type { NotificationFacility } from './types';
 // The permission to post notifications exists from Android 13 (API 33); before it, it is implied.
 const hasRuntimePermission = () => Platform.OS === 'android' && Number(Platform.Version) >= 33;
 
-export const notifications = {
+export const notifications: NotificationFacility = {
   ClearBadge: () => notifee.setBadgeCount(0),
   async CanReceiveNotification() {
     try {
@@ -27,6 +27,6 @@ export const notifications = {
     if (!hasRuntimePermission()) return PermissionsAndroid.RESULTS.GRANTED;
     return PermissionsAndroid.request(PermissionsAndroid.PERMISSIONS.POST_NOTIFICATIONS, rationale);
   },
-} satisfies NotificationFacility;
+};
 
 export type { NotificationFacility, PermissionRationale } from './types';

@@ -6,7 +6,7 @@ type BadgeNavigator = Navigator & { clearAppBadge?: () => Promise<void> };
 // Without a push set-up a page receives nothing, whatever the browser allows.
 const pushAvailable = () => BuildSettings.webPushSandbox !== null && typeof Notification !== 'undefined';
 
-export const notifications = {
+export const notifications: NotificationFacility = {
   async ClearBadge() {
     const nav = typeof navigator === 'undefined' ? undefined : (navigator as BadgeNavigator);
     await nav?.clearAppBadge?.();
@@ -21,6 +21,6 @@ export const notifications = {
   async requestPostPermission() {
     return 'granted';
   },
-} satisfies NotificationFacility;
+};
 
 export type { NotificationFacility, PermissionRationale } from './types';

@@ -11,7 +11,7 @@ function nameOf(value: ScreenOrientation.Orientation): OrientationName {
   return 'OTHER';
 }
 
-export const expoOrientation = {
+export const expoOrientation: OrientationService = {
   async getOrientation() {
     try {
       return nameOf(await ScreenOrientation.getOrientationAsync());
@@ -33,4 +33,4 @@ export const expoOrientation = {
       // Orientation is best effort.
     }
   },
-} satisfies OrientationService;
+};

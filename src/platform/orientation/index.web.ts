@@ -23,7 +23,7 @@ async function leaveFullScreen(): Promise<void> {
   }
 }
 
-export const orientation = {
+export const orientation: OrientationService = {
   getOrientation: expoOrientation.getOrientation,
   async lockLandscape() {
     await enterFullScreen();
@@ -33,7 +33,7 @@ export const orientation = {
     await expoOrientation.lockPortrait();
     await leaveFullScreen();
   },
-} satisfies OrientationService;
+};
 
 const operations = orientationOperations(orientation);
 

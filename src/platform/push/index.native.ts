@@ -47,7 +47,7 @@ const toListener = (listener: PushListener) => (remote: { data?: Record<string, 
   if (received) listener(received);
 };
 
-export const push = {
+export const push: PushService = {
   async requestPermission(options) {
     return authorization(await requestPermission(getMessaging(), options));
   },
@@ -63,7 +63,7 @@ export const push = {
     return message(await getInitialNotification(getMessaging()));
   },
   onTokenRefresh: (listener) => listen(() => onTokenRefresh(getMessaging(), listener)),
-} satisfies PushService;
+};
 
 /**
  * Messages that arrive in the background are shown by the system; the app adds nothing to them.

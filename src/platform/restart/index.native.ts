@@ -2,6 +2,6 @@ import { reloadAppAsync } from 'expo';
 
 import type { RestartService } from './types';
 
-export const restart = {
+export const restart: RestartService = {
   restart: () => reloadAppAsync('switch layout direction'),
-} satisfies RestartService;
+};

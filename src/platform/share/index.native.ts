@@ -2,11 +2,11 @@ import Share from 'react-native-share';
 
 import type { ShareService } from './types';
 
-export const share = {
+export const share: ShareService = {
   async open(request) {
     // failOnCancel: a cancel by the user rejects like any other failure.
     await Share.open({ ...request, failOnCancel: true });
   },
-} satisfies ShareService;
+};
 
 export type { ShareRequest, ShareService } from './types';

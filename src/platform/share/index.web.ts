@@ -1,7 +1,7 @@
 import type { ShareService } from './types';
 
 // The Web Share API has no file name field: a file is shared by its address, when there is one.
-export const share = {
+export const share: ShareService = {
   async open(request) {
     if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return;
     const data: ShareData = {};
@@ -11,6 +11,6 @@ export const share = {
     if (typeof navigator.canShare === 'function' && !navigator.canShare(data)) return;
     await navigator.share(data);
   },
-} satisfies ShareService;
+};
 
 export type { ShareRequest, ShareService } from './types';

@@ -2,11 +2,11 @@ import * as SplashScreen from 'expo-splash-screen';
 
 import type { SplashService } from './types';
 
-export const splash = {
+export const splash: SplashService = {
   keep() {
     SplashScreen.preventAutoHideAsync().catch(() => undefined);
   },
   hide() {
     SplashScreen.hideAsync().catch(() => undefined);
   },
-} satisfies SplashService;
+};

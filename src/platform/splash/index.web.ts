@@ -1,7 +1,7 @@
 import type { SplashService } from './types';
 
 // The page's HTML draws its own launch screen (#app-splash) before any script runs.
-export const splash = {
+export const splash: SplashService = {
   keep() {
     // Shown by the HTML until hidden.
   },
@@ -9,4 +9,4 @@ export const splash = {
     const element = document.getElementById('app-splash');
     if (element) element.remove();
   },
-} satisfies SplashService;
+};
