@@ -3,6 +3,7 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useEffect, useMemo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { RouteTile } from '@/records/RouteTile';
 import { useAppContext } from '@/core/AppContext';
 import { entityReplace } from '@/lib/entityReplace';
 import { isArray, isArrayCount, isNotEmpty, isObject } from '@/lib/isNotEmpty';
@@ -21,13 +22,7 @@ import { SkeletonBanner } from '@/ui/Skeletons';
 import { menuTitle, withMenuDefaults } from './menuRouteParams';
 
 /** One element of the reply's `programlist`. */
-export type ProgrammeRecord = {
-  postimage?: unknown;
-  postitle?: unknown;
-  /** A route name; empty for a tile that opens nothing. */
-  push?: unknown;
-  param?: unknown;
-};
+export type ProgrammeRecord = RouteTile;
 
 export const TILE_HEIGHT = 200;
 const SKELETON_SPEEDS = [800, 900, 700, 800, 900, 700];

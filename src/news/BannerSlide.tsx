@@ -4,6 +4,7 @@ import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
+import type { RouteTile } from '@/records/RouteTile';
 import { Text } from '@/ui/controls';
 
 import { isNotEmpty, isObject } from '@/lib/isNotEmpty';
@@ -13,13 +14,7 @@ import { entityReplace } from '@/lib/entityReplace';
 import { FastIMG } from '@/ui/FastIMG';
 
 /** One entry of the content API's `galleryhome`. */
-export type BannerEntry = {
-  postimage?: unknown;
-  postitle?: unknown;
-  /** A route name; empty for a banner that opens nothing. */
-  push?: unknown;
-  param?: unknown;
-};
+export type BannerEntry = RouteTile;
 
 export const BANNER_INTERVAL_MS = 5000;
 

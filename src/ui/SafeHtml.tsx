@@ -15,14 +15,14 @@ import { isNotEmpty } from '@/lib/isNotEmpty';
 import { MessageText } from '@/messages/MessageText';
 import { colors, fonts } from '@/theme/theme';
 import { boundDocument, boundHtml } from '@/ui/html/boundDocument';
-import { customHTMLElementModels, onPressLink, renderers } from '@/ui/html/renderers';
+import { customHTMLElementModels, onPressLink, PictureSheet, renderers } from '@/ui/html/renderers';
 import { sliceDocument } from '@/ui/html/sliceDocument';
 import { arabicTextProps } from '@/theme/arabicText';
 import { defaultStyle, ignoredDomTags, systemFonts, tagsStyles } from '@/ui/html/tagsStyles';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { PlainText } from './PlainText';
-import { type GalleryImage, ZoomViewerSheet } from './ZoomViewerSheet';
+import type { GalleryImage } from './ZoomViewerSheet';
 
 /** The body's slices, drawn in order, one more per frame; a note under them when it was bounded. */
 function SlicedBody({ html, cut, contentWidth }: { html: string; cut: boolean; contentWidth: number }) {
@@ -113,15 +113,7 @@ export const SafeHtml = memo(function SafeHtml({ text = '' }: SafeHtmlProps) {
           </RenderHTMLConfigProvider>
         </TRenderEngineProvider>
       ) : null}
-      <ZoomViewerSheet
-        visible={linkImage.length > 0}
-        images={linkImage}
-        index={0}
-        onClose={closeLinkImage}
-        backdropColor="#333"
-        loaderColor="#333"
-        headerTop={2}
-      />
+      <PictureSheet visible={linkImage.length > 0} images={linkImage} onClose={closeLinkImage} />
     </View>
   );
 });

@@ -19,7 +19,7 @@ import { openExternalURL } from '@/lib/openExternalURL';
 import { PICTURE_LABEL } from '@/messages/labels';
 import { FrameWebView, isWebAddress } from '@/platform/webview';
 import { imageButtonRole } from '@/ui/imageButtonRole';
-import { ZoomViewerSheet } from '@/ui/ZoomViewerSheet';
+import { ZoomViewerSheet, type GalleryImage } from '@/ui/ZoomViewerSheet';
 
 /** True when the address ends in a picture file's extension (lower case, nothing after it). */
 export function isImgUrl(url: unknown): boolean {
@@ -67,6 +67,29 @@ function attributeNumber(value: unknown): number | undefined {
   return Number.isFinite(n) && n > 0 ? n : undefined;
 }
 
+/** The zoom viewer of a body's picture, opened from the picture or from a link to one. */
+export function PictureSheet({
+  visible,
+  images,
+  onClose,
+}: {
+  visible: boolean;
+  images: GalleryImage[];
+  onClose: () => void;
+}) {
+  return (
+    <ZoomViewerSheet
+      visible={visible}
+      images={images}
+      index={0}
+      onClose={onClose}
+      backdropColor="#333"
+      loaderColor="#333"
+      headerTop={2}
+    />
+  );
+}
+
 /** One `img` of the body: full width on a grey box, a tap opens its own zoom viewer. */
 export function CustomImageRenderer(props: CustomRendererProps<TBlock>) {
   const imgProps = useIMGElementProps(props);
@@ -106,15 +129,7 @@ export function CustomImageRenderer(props: CustomRendererProps<TBlock>) {
           />
         </Pressable>
       </View>
-      <ZoomViewerSheet
-        visible={zoom}
-        images={uri ? [{ url: uri }] : []}
-        index={0}
-        onClose={close}
-        backdropColor="#333"
-        loaderColor="#333"
-        headerTop={2}
-      />
+      <PictureSheet visible={zoom} images={uri ? [{ url: uri }] : []} onClose={close} />
     </View>
   );
 }
