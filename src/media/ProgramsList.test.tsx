@@ -44,13 +44,13 @@ const PROGRAMS = [
 ];
 
 function open(initialParams: object = { fromid: 7 }) {
-  const spec: ScreenSpec = {
+  const entry: ScreenSpec = {
     name: 'list-program',
     component: ProgramsList,
     initialParams,
     options: screenOptions('list-program'),
   };
-  return render(hostScreens([spec], ready({ menuApp: MENU })));
+  return render(hostScreens([entry], ready({ menuApp: MENU })));
 }
 
 const tiles = () => screen.queryAllByTestId(/^program-tile-/);

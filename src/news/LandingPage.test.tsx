@@ -32,13 +32,13 @@ const links = (n: number) =>
   }));
 
 function open(params: object = { fromid: 9, callpage: 'landing-about', params: { section: 'about' } }) {
-  const spec: ScreenSpec = {
+  const entry: ScreenSpec = {
     name: 'landing',
     component: LandingPage,
     initialParams: params,
     options: screenOptions('landing'),
   };
-  return render(hostScreens([spec], ready({ menuApp: MENU })));
+  return render(hostScreens([entry], ready({ menuApp: MENU })));
 }
 
 const list = () => screen.getByTestId('landing-links');
