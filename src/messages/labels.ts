@@ -10,6 +10,8 @@ export const SHARE_LABEL = 'مشاركة';
 export const VIEWS_LABEL = 'عدد المشاهدات : ';
 export const LATEST_NEWS_LABEL = 'اخر الاخبار';
 export const LOADING_LABEL = 'جاري التحميل...';
+/** Title of a frame embedded in an article body (a player, a post of another site). */
+export const EMBED_LABEL = 'محتوى مضمن';
 /** Accessible name of the embedded video player. */
 export const VIDEO_PLAYER_LABEL = 'مشغل الفيديو';
 /** The radio header's stop control. */

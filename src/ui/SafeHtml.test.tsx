@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
-import { Linking, Modal } from 'react-native';
+import { Linking, Modal, StyleSheet } from 'react-native';
 import { Gallery } from 'react-native-zoom-toolkit';
 import { type Element, isDomElement, isDomText, TRenderEngine } from '@native-html/render';
 import { WebView } from 'react-native-webview';
@@ -103,6 +103,33 @@ describe('SafeHtml', () => {
     );
     expect(screen.getByText('الوسم <b> يجعل النص غامقاً')).not.toHaveStyle({ fontFamily: FAMILY_BOLD });
     expect(screen.getByText('<script>alert(1)</script>')).toBeTruthy();
+  });
+
+  test('a table is drawn as rows of cells in columns of one width, and scrolls sideways when wide', async () => {
+    await renderBody(
+      '<figure class="wp-block-table"><table><thead><tr><th>الطراز</th><th>السعر</th></tr></thead>' +
+        '<tbody><tr><td>الأساسي</td><td>3999</td></tr><tr><td>الاحترافي</td><td>5499</td></tr></tbody></table></figure>',
+    );
+    const table = screen.getByTestId('html-table');
+    expect(table.props.horizontal).toBe(true);
+    const cells = ['الطراز', 'السعر', 'الأساسي', '3999', 'الاحترافي', '5499'].map((text) =>
+      screen.getByText(text),
+    );
+    expect(cells).toHaveLength(6);
+    // Two columns share 360: each 180 wide.
+    const widths = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && StyleSheet.flatten(node.props.style)?.width === 180,
+    );
+    expect(widths.length).toBeGreaterThanOrEqual(6);
+  });
+
+  test.each([
+    ['a tracking pixel', '<p>نص</p><img src="https://img.test/t.gif" width="1" height="1">', 0],
+    ['a spacer one pixel high', '<img src="https://img.test/s.gif" width="600" height="1">', 0],
+    ['a small picture', '<img src="https://img.test/i.png" width="3" height="2">', 1],
+  ])('%s: %d pictures shown', async (_, html, count) => {
+    await renderBody(html);
+    expect(screen.queryAllByTestId('html-img')).toHaveLength(count);
   });
 
   test('a figure shows its picture at full width and no caption', async () => {

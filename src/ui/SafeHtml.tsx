@@ -74,6 +74,9 @@ export const SafeHtml = memo(function SafeHtml({ text = '' }: SafeHtmlProps) {
 
   const [renderersProps] = useState<Partial<RenderersProps>>(() => ({
     img: { enableExperimentalPercentWidth: true },
+    // Room between a list's marker and its item, on both sides: the engine places the box by direction.
+    ul: { markerBoxStyle: listMarkerBox },
+    ol: { markerBoxStyle: listMarkerBox },
     a: {
       onPress: (event, href) => {
         void onPressLink(event, href, (url) => setLinkImage([{ url }]));
@@ -117,6 +120,8 @@ export const SafeHtml = memo(function SafeHtml({ text = '' }: SafeHtmlProps) {
     </View>
   );
 });
+
+const listMarkerBox = { paddingHorizontal: 6 };
 
 const styles = StyleSheet.create({
   container: { width: '100%', position: 'relative' },

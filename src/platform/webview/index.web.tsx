@@ -1,5 +1,7 @@
 import { View } from 'react-native';
 
+import { EMBED_LABEL } from '@/messages/labels';
+
 import { isWebAddress } from './framePolicy';
 import type { FrameWebViewComponent, FrameWebViewProps } from './types';
 
@@ -25,7 +27,7 @@ export function frameSandbox(src: string, appOrigin: string | undefined): string
 }
 
 /** The browser's own frame, sandboxed; only http(s) addresses load. */
-export const FrameWebView: FrameWebViewComponent = ({ source, testID }: FrameWebViewProps) => {
+export const FrameWebView: FrameWebViewComponent = ({ source, testID, title }: FrameWebViewProps) => {
   const src = source?.uri;
   if (!isWebAddress(src)) return null;
   const appOrigin = typeof window === 'undefined' ? undefined : window.location.origin;
@@ -33,6 +35,8 @@ export const FrameWebView: FrameWebViewComponent = ({ source, testID }: FrameWeb
     <View style={{ width: '100%', height: '100%' }} testID={testID}>
       <iframe
         src={src}
+        // Screen readers name a frame by its title.
+        title={typeof title === 'string' && title.trim() !== '' ? title : EMBED_LABEL}
         sandbox={frameSandbox(src, appOrigin)}
         allow="fullscreen; autoplay; encrypted-media; picture-in-picture"
         allowFullScreen

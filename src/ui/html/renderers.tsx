@@ -16,10 +16,13 @@ import {
 } from '@native-html/render';
 
 import { openExternalURL } from '@/lib/openExternalURL';
+import { isTinyPicture } from '@/lib/tinyPicture';
 import { PICTURE_LABEL } from '@/messages/labels';
 import { FrameWebView, isWebAddress } from '@/platform/webview';
 import { imageButtonRole } from '@/ui/imageButtonRole';
 import { ZoomViewerSheet, type GalleryImage } from '@/ui/ZoomViewerSheet';
+
+import { TableRenderer } from './TableRenderer';
 
 /** True when the address ends in a picture file's extension (lower case, nothing after it). */
 export function isImgUrl(url: unknown): boolean {
@@ -92,6 +95,13 @@ export function PictureSheet({
 
 /** One `img` of the body: full width on a grey box, a tap opens its own zoom viewer. */
 export function CustomImageRenderer(props: CustomRendererProps<TBlock>) {
+  // A tracking pixel or a spacer would be blown up to a full-width blank box.
+  const { width, height } = props.tnode.attributes;
+  if (isTinyPicture(width, height)) return null;
+  return <BodyImage {...props} />;
+}
+
+function BodyImage(props: CustomRendererProps<TBlock>) {
   const imgProps = useIMGElementProps(props);
   const state = useIMGElementState(imgProps);
   const contentWidth = useContentWidth();
@@ -166,13 +176,21 @@ const FrameRenderer: CustomBlockRenderer = ({ tnode, style }) => {
   const { width: _w, height: _h, ...box } = style;
   return (
     <View style={[box, size]}>
-      <FrameWebView source={{ uri }} style={size} scalesPageToFit allowsFullscreenVideo />
+      {/* The frame's own title, when the markup gives one, names it for screen readers. */}
+      <FrameWebView
+        source={{ uri }}
+        style={size}
+        scalesPageToFit
+        allowsFullscreenVideo
+        title={tnode.attributes.title}
+      />
     </View>
   );
 };
 
 export const renderers = {
   img: CustomImageRenderer,
+  table: TableRenderer,
   iframe: FrameRenderer,
   figcaption: Customfigcaption,
 };

@@ -6,6 +6,10 @@ import { colors, fonts, textAlignStart, variables } from '@/theme/theme';
 
 const startAlign = textAlignStart as MixedStyleDeclaration['textAlign'];
 
+/** Width of a list's marker column, and the line height its markers and items share. */
+const MARKER_BOX = 36;
+const LIST_LINE = 32;
+
 const body = { ...fonts.regular, fontSize: variables.fontSizeNormal, color: colors.textcolor };
 const heading = {
   ...fonts.bold,
@@ -30,9 +34,12 @@ export const tagsStyles: MixedStyleRecord = {
   u: { ...body, textDecorationLine: 'underline' },
   b: { ...fonts.bold, fontSize: variables.fontSizeNormal, color: colors.textcolor },
   strong: { ...fonts.bold, fontSize: variables.fontSizeNormal, color: colors.textcolor },
-  ul: { marginLeft: 0, paddingLeft: 0 },
-  li: { ...body, marginLeft: 2, textAlign: startAlign },
-  ol: { ...body, marginLeft: 2, textAlign: startAlign },
+  // The engine draws a list's markers in a box as wide as its left inner spacing and then sets that
+  // spacing to 0: with 0 the markers were cut. Its line height is the items' own, so the
+  // numbers sit on the items' first line.
+  ul: { ...body, marginLeft: 0, paddingLeft: MARKER_BOX, lineHeight: LIST_LINE },
+  li: { ...body, marginLeft: 2, textAlign: startAlign, lineHeight: LIST_LINE },
+  ol: { ...body, marginLeft: 2, textAlign: startAlign, paddingLeft: MARKER_BOX, lineHeight: LIST_LINE },
   iframe: { width: '100%', height: 130 },
   img: { alignSelf: 'center' },
   figure: { margin: 0, padding: 0, borderWidth: 0 },
