@@ -15,7 +15,13 @@ export const CATEGORIES: Category[] = [
   { id: 11, slug: 'culture', name: 'ثقافة &amp; فنون', description: 'المسرح والكتب والموسيقى' },
   { id: 12, slug: 'urgent', name: 'عاجل', description: 'الأخبار العاجلة' },
   { id: 20, slug: 'archive', name: 'الأرشيف', description: 'نشرات سابقة' },
-  { id: 30, slug: 'stock', name: 'منوعات', description: 'منشورات بصيغة ووردبريس القياسية' },
+  // A long name: two lines in the header, with the date under them.
+  {
+    id: 30,
+    slug: 'stock',
+    name: 'منوعات من مواقع أخرى بصيغة ووردبريس القياسية دون حقول القناة',
+    description: 'منشورات بصيغة ووردبريس القياسية',
+  },
 ];
 export const URGENT_CATEGORY = 12;
 export const ARCHIVE_CATEGORY = 20;

@@ -12,6 +12,7 @@ import { restart } from '@/platform/restart';
 import { splash } from '@/platform/splash';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { ThemeProvider } from '@/ui/controls';
+import { NoticeHost } from '@/ui/Notice';
 
 registerCustomIcon();
 
@@ -54,6 +55,7 @@ export default function App() {
                   containerProps={navigationContainerProps}
                 />
               </ErrorBoundary>
+              <NoticeHost />
             </ThemeProvider>
           </KeyboardAvoidingView>
         </SafeAreaView>

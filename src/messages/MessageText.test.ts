@@ -58,8 +58,10 @@ describe('MessageText', () => {
     const keys = Object.entries(table).flatMap(([name, entry]) =>
       typeof entry === 'string' ? [name] : Object.keys(entry).map((inner) => `${name}.${inner}`),
     );
-    // Beside the 40: the accessible names and the note under a shortened article body.
-    expect(keys.filter((key) => !key.startsWith('a11y.') && key !== 'htmlcut')).toHaveLength(40);
+    // Beside the 40: the accessible names, the note under a shortened article body, and the
+    // notice of a link copied where there is no share sheet.
+    const own = ['htmlcut', 'linkcopied'];
+    expect(keys.filter((key) => !key.startsWith('a11y.') && !own.includes(key))).toHaveLength(40);
     expect(
       Object.keys(table).filter((name) => typeof table[name as keyof typeof table] !== 'string'),
     ).toEqual(['menuApp', 'settings', 'a11y', 'button', 'handlererror']);

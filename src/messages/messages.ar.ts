@@ -14,6 +14,7 @@ export function buildMessagesAr(APIWordpress: string) {
     livestreaming: 'بث مباشر',
     live: 'مباشر',
     pullrefresh: 'اسحب لتحديث البيانات',
+    linkcopied: 'تم نسخ الرابط',
     htmlcut: 'عُرض جزء من هذا النص فقط، لطوله أو لتعقيد بنيته.',
     menuApp: {
       home: 'الرئيسية',

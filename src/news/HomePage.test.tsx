@@ -54,7 +54,7 @@ beforeEach(() => {
 });
 
 describe('first show', () => {
-  test('asks for the banners and the first page together; the placeholder stays until both are in', async () => {
+  test('asks for the banners and the first page together; the articles show before the banners, in their place', async () => {
     const banners = deferred<Record<string, unknown>>();
     http.RequestDataHttp.mockReturnValue(banners.promise);
     http.RequestWordpressDetails.mockImplementation(pagedAnswer(posts(25)));
@@ -62,13 +62,15 @@ describe('first show', () => {
     expect(http.RequestDataHttp).toHaveBeenCalledWith({}, 'home-banner');
     expect(wpPaths()).toEqual([FIRST_PAGE]);
     await settle();
-    // The page is in, the banners are not.
+    // The page is in, the banners are not: the rows show under the banners' kept place.
+    expect(rowIds().slice(0, 3)).toEqual([25, 24, 23]);
+    expect(screen.getByTestId('banner-place')).toBeTruthy();
     expect(screen.getAllByTestId('skeleton-bone').length).toBeGreaterThan(0);
-    expect(screen.queryByTestId('home-feed')).toBeNull();
 
     banners.resolve({ status: true, galleryhome: BANNERS });
     await settle();
     expect(screen.getByTestId('banner-home')).toBeTruthy();
+    expect(screen.queryByTestId('banner-place')).toBeNull();
     expect(screen.getByText('اخر الاخبار')).toBeTruthy();
     expect(rowIds().slice(0, 3)).toEqual([25, 24, 23]);
     // Home rows carry their category.
@@ -106,18 +108,14 @@ test('a reply of thousands of banners and posts draws only the first of them', a
 });
 
 describe('failures of the first requests', () => {
-  test('a failed banner request shows its message; the reload asks for the banners only', async () => {
+  test('a failed banner request leaves its place empty and never hides the articles', async () => {
     http.RequestDataHttp.mockRejectedValueOnce(failure());
     http.RequestWordpressDetails.mockImplementation(pagedAnswer(posts(25)));
     open();
     await settle();
-    expect(screen.getByText('لا يوجد اتصال بالإنترنت!')).toBeTruthy();
-
-    fireEvent.press(screen.getByTestId('container-reload'));
-    await settle();
-    expect(http.RequestDataHttp).toHaveBeenCalledTimes(2);
-    expect(wpPaths()).toEqual([FIRST_PAGE]);
-    expect(screen.getByTestId('banner-home')).toBeTruthy();
+    expect(screen.queryByText('لا يوجد اتصال بالإنترنت!')).toBeNull();
+    expect(screen.getByTestId('banner-place')).toBeTruthy();
+    expect(screen.queryAllByTestId('skeleton-bone')).toEqual([]);
     expect(rowIds()[0]).toBe(25);
   });
 

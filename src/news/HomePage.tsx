@@ -22,7 +22,7 @@ import type { ErrorRecord } from '@/ui/listStates';
 import { PagedFlatList } from '@/ui/lists';
 import { MessageText } from '@/messages/MessageText';
 import { MyFlatListView } from '@/ui/MyFlatListView';
-import { LoadingSkeleton } from '@/ui/Skeletons';
+import { LoadingSkeleton, SkeletonBanner } from '@/ui/Skeletons';
 import { Spinner } from '@/ui/Spinner';
 import { ownEntry } from '@/lib/routeParams';
 import { LATEST_NEWS_LABEL } from '@/messages/labels';
@@ -63,7 +63,8 @@ export function HomePage() {
   useLayoutEffect(() => webShell.feedDrawn(), []);
 
   const { banners, error: bannerError, fetchBanners } = useHomeBanners();
-  const list = usePostList(path, pageSize, isArray(banners));
+  // The articles show as soon as they arrive: a slow banner list must not hold them back.
+  const list = usePostList(path, pageSize);
   const { fetchPage, firstPageRunning } = list;
 
   const latestRef = useLatest({ banners, items: list.items });
@@ -102,8 +103,12 @@ export function HomePage() {
   );
 
   const hasBanners = isArrayCount(banners);
+  // Until the banner list is in (or when it failed) the carousel's place is kept, so the feed
+  // does not jump when it arrives; only an empty list gives the place up.
+  const bannerPending = !isArray(banners);
+  const bannerPlace = hasBanners || bannerPending;
   // The list header: the carousel, with the heading over its lower edge (or under nothing).
-  const headerLength = hasBanners ? bannerHeight : HEADING_HEIGHT;
+  const headerLength = bannerPlace ? bannerHeight : HEADING_HEIGHT;
   const getItemLayout = useCallback(
     (_data: ArrayLike<ArticleRecord> | null | undefined, index: number) => ({
       length: NEWS_ROW_HEIGHT,
@@ -113,16 +118,26 @@ export function HomePage() {
     [headerLength],
   );
 
-  // A failed banner request stops the wait for the feed; when both first requests fail, the
-  // feed's failure is the one shown (its request settles after the banners').
+  // The page's error is the feed's: a failed banner list leaves its place empty and never hides
+  // the articles. Without articles, the reload also repeats a failed banner request.
   const bannerFailed = bannerError.show === true;
-  const shown = list.error.show === true || !bannerFailed ? list.error : bannerError;
-  const loading = bannerFailed ? false : list.loading;
+  const shown = list.error;
+  const loading = list.loading;
   const busy = loading || list.refreshing;
   const feedHeader = (
     <View>
-      <BannerHome galleryData={banners} heightBanner={bannerHeight} inView={bannerInView} />
-      <View style={[styles.headingRow, hasBanners && styles.pulledUp]}>
+      {bannerPending ? (
+        bannerFailed ? (
+          <View style={[styles.bannerPlace, { height: bannerHeight }]} testID="banner-place" />
+        ) : (
+          <View testID="banner-place">
+            <SkeletonBanner height={bannerHeight} />
+          </View>
+        )
+      ) : (
+        <BannerHome galleryData={banners} heightBanner={bannerHeight} inView={bannerInView} />
+      )}
+      <View style={[styles.headingRow, bannerPlace && styles.pulledUp]}>
         <View style={styles.heading} testID="home-heading">
           <Text h3 h3Style={styles.headingText}>
             {LATEST_NEWS_LABEL}
@@ -172,6 +187,7 @@ export function HomePage() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   feed: { flex: 1, backgroundColor: colors.white },
+  bannerPlace: { backgroundColor: colors.primary },
   headingRow: { height: HEADING_HEIGHT, flexDirection: 'row', alignItems: 'flex-end', zIndex: 1 },
   pulledUp: { marginTop: -HEADING_HEIGHT },
   heading: {

@@ -6,7 +6,8 @@ export const share: ShareService = {
   async open(request) {
     // failOnCancel: a cancel by the user rejects like any other failure.
     await Share.open({ ...request, failOnCancel: true });
+    return 'shared';
   },
 };
 
-export type { ShareRequest, ShareService } from './types';
+export type { ShareOutcome, ShareRequest, ShareService } from './types';
