@@ -4,7 +4,7 @@ import type { RequestFailure } from '@/net/RequestFailure';
 import { MessageText } from '@/messages/MessageText';
 import type { PagingState } from '@/ui/listStates';
 import { readListPage, type PageRead } from '@/ui/usePagedList';
-import type { ArticleRecord } from './ArticleRecord';
+import { articleTitle, type ArticleRecord } from './ArticleRecord';
 
 /** The page size of the refresh of the newest posts. */
 export const REFRESH_SIZE = 12;
@@ -47,9 +47,25 @@ export function postPageRequest(
   };
 }
 
-/** Reads a page: a list shorter than `pageSize` is the last one, and so is the end mark. */
+/** A post a row can show: a record with a title. Others would draw as empty, nameless rows. */
+export function isListablePost(item: unknown): item is ArticleRecord {
+  return isObject(item) && articleTitle(item as ArticleRecord) !== '';
+}
+
+/** The posts of a list reply that a row can show; anything else as it came. */
+export function listablePosts(reply: unknown): unknown {
+  return isArray(reply) ? reply.filter(isListablePost) : reply;
+}
+
+/**
+ * Reads a page: a list shorter than `pageSize` is the last one, and so is the end mark. The
+ * length counts every post the server sent, so dropping unshowable ones never ends paging early.
+ */
 export function readPostPage(pageSize: unknown) {
   const readList = readListPage<ArticleRecord>(pageSize);
-  return (reply: unknown): PageRead<ArticleRecord, PagingState> =>
-    reply === END_OF_LIST ? { items: [], finish: true } : readList(reply);
+  return (reply: unknown): PageRead<ArticleRecord, PagingState> => {
+    if (reply === END_OF_LIST) return { items: [], finish: true };
+    const read = readList(reply);
+    return read && { ...read, items: read.items.filter(isListablePost) };
+  };
 }

@@ -5,7 +5,7 @@ import { UseHttp } from '@/core/UseHttp';
 import { usePagedList, type PagedList } from '@/ui/usePagedList';
 
 import type { ArticleRecord } from './ArticleRecord';
-import { postPageRequest, readPostPage, REFRESH_SIZE } from './postPages';
+import { listablePosts, postPageRequest, readPostPage, REFRESH_SIZE } from './postPages';
 
 export type PostList = PagedList<ArticleRecord> & {
   /** True while a first page is on its way, so a reload or a focus never asks for it twice. */
@@ -27,7 +27,8 @@ export function usePostList(listPath: string, pageSize: unknown, ready?: boolean
         running,
       )(paging),
     readPage: readPostPage(pageSize),
-    requestNewest: () => RequestWordpressDetails(`${listPath}&page=1&per_page=${REFRESH_SIZE}`),
+    requestNewest: () =>
+      RequestWordpressDetails(`${listPath}&page=1&per_page=${REFRESH_SIZE}`).then(listablePosts),
     ready,
   });
   const firstPageRunning = useCallback(() => running.current, []);
