@@ -22,7 +22,7 @@ const common = {
 };
 module.exports = {
   // A fresh clone transforms every module on first use, on a shared machine: leave room for it.
-  testTimeout: 20_000,
+  testTimeout: 60_000,
   projects: [
     {
       ...common,

@@ -140,4 +140,4 @@ jest.mock('react-native-webview', () => {
 
 // On a fresh clone a lazily loaded screen's modules are transformed on first use, which can
 // outlast the default one-second wait of findBy and waitFor.
-configure({ asyncUtilTimeout: 5000 });
+configure({ asyncUtilTimeout: 10_000 });
