@@ -78,6 +78,12 @@ test("a returning visitor's page paints the tab bar before any script, and the a
   expect(await bare.locator('#app-splash').isVisible()).toBe(false);
   // The server's label for the flash tab, from the cached visit.
   expect(await bare.locator('#app-shell-flash').getAttribute('data-label')).toBe('عاجل');
+  // The home tab's own address too; a link to another route keeps the launch screen.
+  await bare.goto(webUrl('/home'));
+  await bare.locator('#app-shell-tabs').waitFor();
+  await bare.goto(webUrl('/radio'));
+  expect(await bare.locator('#app-shell-tabs').isVisible()).toBe(false);
+  expect(await bare.locator('#app-splash').isVisible()).toBe(true);
   await bare.close();
 
   const next = await context.newPage();

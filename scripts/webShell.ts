@@ -30,9 +30,9 @@ function tab(glyph: number, label: string, options: { active?: boolean; big?: bo
   return `<div${cls ? ` class="${cls}"` : ''}><b data-glyph="&#x${glyph.toString(16)};"></b><span${id} data-label="${escape(label)}"></span></div>`;
 }
 
-/** Runs before the splash is parsed: shows the shell instead when a record is cached. */
+/** Runs before the splash is parsed: on the home route, shows the shell instead when a record is cached. */
 export const SHELL_SCRIPT =
-  `(function(){try{if(location.pathname!=='/'||!localStorage.getItem('${INTRO_KEY}'))return;` +
+  `(function(){try{var p=location.pathname;if((p!=='/'&&p!=='/home')||!localStorage.getItem('${INTRO_KEY}'))return;` +
   `document.documentElement.classList.add('app-cached');` +
   `var l=JSON.parse(localStorage.getItem('${SHELL_LABELS_KEY}')||'null');` +
   `var f=document.getElementById('app-shell-flash');` +
