@@ -292,7 +292,7 @@ export function buildPosts(base: string): WpPost[] {
 }
 
 /** Ids of the stock WordPress posts: Jetpack's picture; the body's picture only; `_embed` only. */
-export const STOCK_POSTS = { jetpack: 2001, bodyPicture: 2002, embedOnly: 2003 } as const;
+export const STOCK_POSTS = { jetpack: 3001, bodyPicture: 3002, embedOnly: 3003 } as const;
 
 /** Featured media records of the stock posts, for `_embed` (the channel's posts use their own field). */
 export function stockMedia(base: string): Map<number, { source_url: string; width: number; height: number }> {
