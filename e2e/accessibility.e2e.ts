@@ -3,8 +3,10 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousAxeViolations } from './axe';
+import { measuredContrast } from './contrast';
 import { webUrl } from './env';
 import { phoneSession } from './phoneSession';
+import { resetSandbox, setFault } from './sandboxControl';
 
 const session = phoneSession();
 const APP = 'vado vudovoz avezevov';
@@ -44,4 +46,43 @@ test('the gallery sheet and the alert dialogue have names', async () => {
   await page.goto(webUrl('/news-details/999999'));
   await page.getByTestId('alert-sheet').waitFor();
   await expectNoSeriousAxeViolations(page, 'alert');
+});
+
+describe('contrast as drawn (WCAG AA: 4.5:1, large text 3:1)', () => {
+  test('header texts on the gradient, the view line on the band, the inactive tabs', async () => {
+    const { page } = session();
+    await page.goto(webUrl('/news-details/105'));
+    await page.getByTestId('toolbar-subtitle').waitFor();
+    await page.getByTestId('header-title').getByText('ثقافة', { exact: false }).waitFor();
+    expect(await measuredContrast(page.getByTestId('header-title'))).toBeGreaterThanOrEqual(4.5);
+    expect(await measuredContrast(page.getByTestId('header-subtitle'))).toBeGreaterThanOrEqual(4.5);
+    expect(await measuredContrast(page.getByTestId('toolbar-subtitle'))).toBeGreaterThanOrEqual(4.5);
+    await page.goto(webUrl('/'));
+    const tab = page.getByRole('tab', { name: 'عاجل', exact: true }).getByText('عاجل');
+    await tab.waitFor();
+    expect(await measuredContrast(tab)).toBeGreaterThanOrEqual(4.5);
+  });
+
+  test('the banner caption on its picture (large text)', async () => {
+    const { page } = session();
+    await page.goto(webUrl('/'));
+    const caption = page.getByTestId('banner-title-0').first();
+    await caption.waitFor();
+    expect(await measuredContrast(caption)).toBeGreaterThanOrEqual(3);
+  });
+
+  test('the start-up failure and the reload of a failed list', async () => {
+    const { page } = session();
+    await setFault('intro-data', 'html500');
+    await page.goto(webUrl('/'));
+    const message = page.getByText('حدث خطأ في جلب البيانات.');
+    await message.waitFor();
+    expect(await measuredContrast(message)).toBeGreaterThanOrEqual(4.5);
+    await resetSandbox();
+    await setFault('wp-posts', 'html500');
+    await page.goto(webUrl('/news/11'));
+    const reload = page.getByTestId('container-reload').getByText('إعادة تحميل');
+    await reload.waitFor();
+    expect(await measuredContrast(reload)).toBeGreaterThanOrEqual(4.5);
+  });
 });

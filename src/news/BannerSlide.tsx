@@ -9,7 +9,7 @@ import { Text } from '@/ui/controls';
 
 import { isNotEmpty, isObject } from '@/lib/isNotEmpty';
 import { navigateByName } from '@/navigation/navigationRef';
-import { colors, fonts } from '@/theme/theme';
+import { colors, convertHexToRGBA, fonts } from '@/theme/theme';
 import { entityReplace } from '@/lib/entityReplace';
 import { FastIMG } from '@/ui/FastIMG';
 
@@ -102,7 +102,15 @@ const styles = StyleSheet.create({
     paddingBottom: 52,
     paddingHorizontal: 12,
   },
-  captionRow: { flexDirection: 'row', alignItems: 'stretch' },
+  // A scrim under the caption: the text lies where the gradient still fades, and over a light
+  // picture white would read 1.5:1 there; with it, 5:1 at worst.
+  captionRow: {
+    flexDirection: 'row',
+    alignItems: 'stretch',
+    backgroundColor: convertHexToRGBA(colors.primary, 0.55),
+    borderRadius: 4,
+    paddingEnd: 8,
+  },
   bar: { width: 4, backgroundColor: colors.error, marginEnd: 8 },
   captionText: { ...fonts.bold, flex: 1, fontSize: 23, lineHeight: 34, color: colors.white },
 });
