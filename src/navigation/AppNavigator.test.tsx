@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Linking } from 'react-native';
 
 import { links } from '@/platform/links';
-import { NavigationShell, readyState } from '@/test/NavigationShell';
+import { NavigationShell, readyState } from '@/test/TestApp';
 import { linking } from './linking';
 import { getInstantRoute, goback, navigate, navigationRef, push } from './navigationRef';
 

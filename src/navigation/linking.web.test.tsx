@@ -1,7 +1,7 @@
 import { act } from 'react';
 import { createRoot } from 'react-dom/client';
 
-import { NavigationShell } from '@/test/NavigationShell';
+import { NavigationShell } from '@/test/TestApp';
 import { getInstantRoute, navigationRef } from './navigationRef';
 
 jest.mock('@/platform/orientation', () => ({ portraitIfNotPortrait: jest.fn(() => Promise.resolve()) }));

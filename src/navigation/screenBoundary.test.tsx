@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { NavigationShell } from '@/test/NavigationShell';
+import { NavigationShell } from '@/test/TestApp';
 import { navigate } from './navigationRef';
 
 // A screen whose drawing throws, as hostile server data once made the article page do.

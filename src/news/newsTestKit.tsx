@@ -1,22 +1,13 @@
 // Test kit for the news screens: a state store, a stack to host them, and a fake post API with
 // WordPress's paging (a page past the end answers 400 "rest_post_invalid_page_number").
-import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, screen } from '@testing-library/react-native';
-import { useCallback, useEffect, useReducer, useState, type ComponentType } from 'react';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppContextProvider, type AppContextValue } from '@/core/AppContext';
-import {
-  initialApp,
-  reducerApp,
-  stateWith,
-  type AppAction,
-  type DBappState,
-  type RawState,
-} from '@/core/reducerApp';
+import { initialApp, stateWith, type DBappState, type RawState } from '@/core/reducerApp';
 import type { RequestFailure } from '@/net/RequestFailure';
+import { hostScreens as hostOn, type ScreenSpec } from '@/test/TestApp';
 import type { ArticleRecord } from './ArticleRecord';
+
+export { store, testNavigation, type ScreenSpec } from '@/test/TestApp';
 
 export const SETTINGS = {
   LimitNews: 10,
@@ -88,71 +79,6 @@ export const http = {
 
 export const wpPaths = () => http.RequestWordpressDetails.mock.calls.map(([path]) => path);
 
-export const testNavigation = createNavigationContainerRef<Record<string, object | undefined>>();
-
-type Store = { dispatch: (action: AppAction) => void; actions: AppAction[] };
-export const store: Store = { dispatch: () => undefined, actions: [] };
-
-const Stack = createNativeStackNavigator<Record<string, object | undefined>>();
-
-export type ScreenSpec = {
-  name: string;
-  component: ComponentType;
-  initialParams?: object;
-  options?: object;
-};
-
-function Harness({
-  DBapp,
-  screens,
-  bottomInset,
-}: {
-  DBapp: DBappState;
-  screens: ScreenSpec[];
-  bottomInset: number;
-}) {
-  const [state, dispatch] = useReducer(reducerApp, DBapp);
-  const dispatchApp = useCallback(async (action: AppAction): Promise<true> => {
-    store.actions.push(action);
-    dispatch(action);
-    return true;
-  }, []);
-  useEffect(() => {
-    store.dispatch = dispatch;
-  }, []);
-  const [navigate] = useState(() => jest.fn());
-  const value: AppContextValue = {
-    DBapp: state,
-    dispatchApp,
-    MyNavigation: navigate,
-    MyNavigationBack: jest.fn(),
-  };
-  return (
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: bottomInset },
-      }}
-    >
-      <AppContextProvider value={value}>
-        <NavigationContainer ref={testNavigation}>
-          <Stack.Navigator>
-            {screens.map((spec) => (
-              <Stack.Screen
-                key={spec.name}
-                name={spec.name}
-                component={spec.component}
-                initialParams={spec.initialParams}
-                options={spec.options}
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-      </AppContextProvider>
-    </SafeAreaProvider>
-  );
-}
-
 export function ready(extra: RawState = {}): DBappState {
   return stateWith(initialApp, {
     TokenHttpCall: 'key',
@@ -164,8 +90,7 @@ export function ready(extra: RawState = {}): DBappState {
 }
 
 export function hostScreens(screens: ScreenSpec[], DBapp = ready(), bottomInset = 0) {
-  store.actions = [];
-  return <Harness DBapp={DBapp} screens={screens} bottomInset={bottomInset} />;
+  return hostOn(screens, DBapp, bottomInset);
 }
 
 /** Lets pending replies and the redraws they cause run. */

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { navigate, navigationRef } from '@/navigation/navigationRef';
 import { stateWith } from '@/core/reducerApp';
-import { NavigationShell, readyState } from '@/test/NavigationShell';
+import { NavigationShell, readyState } from '@/test/TestApp';
 import { readMenuApp } from '@/records/StartupRecord';
 import { menuEntries } from './menuEntries';
 
