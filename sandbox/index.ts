@@ -105,7 +105,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     }
     const path = url.pathname;
     if (req.method === 'OPTIONS') {
-      res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Max-Age': '600', 'Content-Length': '0' });
+      // Two hours, the most Chromium keeps a preflight; saves a round trip per repeated endpoint.
+      res.writeHead(204, { ...CORS_HEADERS, 'Access-Control-Max-Age': '7200', 'Content-Length': '0' });
       res.end();
       return;
     }

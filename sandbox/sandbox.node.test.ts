@@ -45,6 +45,7 @@ test('a preflight from the web build allows the device header and the paging hea
   const allowed = preflight.headers.get('access-control-allow-headers')!.toLowerCase().split(/,\s*/);
   expect(allowed).toEqual(expect.arrayContaining(['x-custom-data', 'content-type']));
   expect(preflight.headers.get('access-control-allow-methods')).toContain('POST');
+  expect(Number(preflight.headers.get('access-control-max-age'))).toBeGreaterThanOrEqual(600);
 
   const list = await get('wp-json/wp/v2/posts?page=1&per_page=5', {
     headers: { Origin: 'http://127.0.0.1:8081' },
