@@ -4,7 +4,7 @@ process.env.TZ = 'Asia/Riyadh';
 // Native code runs under the iOS preset, files named *.android.test.ts(x) under the Android one
 // and *.web.test.ts(x) under the web preset.
 const transformIgnorePatterns = [
-  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@rneui/.*|@jsamr/.*|@native-html/.*|@formidable-webview/.*|@noble/.*|@scure/.*|@notifee/.*|react-native-.*|i18next|react-i18next|stringify-entities|character-entities-.*))',
+  'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@rneui/.*|@jsamr/.*|@native-html/.*|@formidable-webview/.*|@noble/.*|@scure/.*|@notifee/.*|react-native-.*|stringify-entities|character-entities-.*))',
 ];
 // The phone bundles the HTML renderer from its sources (its "react-native" entry), the web from
 // its CommonJS build: the native projects take the sources too, so they test what the phone runs.
