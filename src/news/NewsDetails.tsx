@@ -6,6 +6,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { PlainText } from '@/ui/PlainText';
 
 import { useAppSettings } from '@/core/selectors';
+import { useAlive } from '@/lib/useAlive';
 import { readNewsId } from '@/lib/routeParams';
 import { useDispatchApp } from '@/core/AppContext';
 import { isArrayCount, isNotEmpty, isObject } from '@/lib/isNotEmpty';
@@ -99,15 +100,8 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
   const [error, setError] = useState<ErrorRecord>(hiddenError);
   const [article, setArticle] = useState<ArticleRecord | null>(item);
 
-  const alive = useRef(true);
+  const aliveRef = useAlive();
   const shown = useRef<ArticleRecord | null>(null);
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
 
   // Back to the screen below, or, like the header's back, the lone screen replaced by the tabs
   // (home in front), so nothing leads back to an article that does not exist.
@@ -139,7 +133,7 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
     const path = StringReplace(settings.LinkURLWpPostDetails, String(newsid));
     http.RequestWordpressDetails(path).then(
       (reply) => {
-        if (!alive.current) return;
+        if (!aliveRef.current) return;
         if (isObject(reply) && reply.status !== false && hasReadableText(reply)) {
           setArticle(reply as ArticleRecord);
           return;
@@ -150,7 +144,7 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
         failed(errorFromFailure(refusal ? reply : new Error('not a post'), fetchdata));
       },
       (reason: unknown) => {
-        if (!alive.current) return;
+        if (!aliveRef.current) return;
         if (isObject(reason) && reason.errorcode === 404) {
           const alert: AlertRecord = {
             show: true,
@@ -206,13 +200,13 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
       const path = `${String(settings.LinkURLWpCategories ?? '')}/${category}`;
       http.RequestWordpressDetails(path).then(
         (reply) => {
-          if (!alive.current) return;
+          if (!aliveRef.current) return;
           const name = isObject(reply) ? titleText(reply.name) : '';
           if (name === '') noTitle();
           else setHeaderOptions(navigation, { title: name });
         },
         () => {
-          if (alive.current) noTitle();
+          if (aliveRef.current) noTitle();
         },
       );
     }
