@@ -2,6 +2,7 @@
 // records and markup deep enough to overflow a recursive renderer.
 import { sandboxUrl, webUrl } from './env';
 import { phoneSession } from './phoneSession';
+import { expectNoSeriousAxeViolations } from './axe';
 import { setFault } from './sandboxControl';
 
 const session = phoneSession();
@@ -124,5 +125,25 @@ test.each([
     await page.getByTestId('header-back').click();
     await page.getByTestId('screen-home').waitFor();
     expect(errors).toEqual([]);
+  },
+);
+
+test.each([
+  ['the home feed', '/home', ['home-banner', 'wp-posts'], 'screen-home'],
+  ['a category list', '/news/11', ['wp-posts'], 'screen-list-page'],
+  ['an article', '/news-details/105', ['wp-post'], 'screen-news-details'],
+  ['the programmes', '/programs', ['programs'], 'screen-list-program'],
+])(
+  'replies of the wrong shapes on %s: the Arabic failure text with a reload, no empty rows or spinner left',
+  async (_label, path, endpoints, screenId) => {
+    const { page } = session();
+    for (const endpoint of endpoints) await setFault(endpoint, 'wrong-types');
+    await page.goto(webUrl(path));
+    await page.getByTestId(screenId).waitFor();
+    await page.getByTestId('container-reload').waitFor();
+    await page.getByText('حدث خطأ في جلب البيانات.').waitFor();
+    await expect(page.locator('[data-testid^="news-row-"]').count()).resolves.toBe(0);
+    await expect(page.getByTestId('header-loading').count()).resolves.toBe(0);
+    await expectNoSeriousAxeViolations(page, `${path} under wrong shapes`);
   },
 );

@@ -19,7 +19,8 @@ export function isPastLastPage(reason: unknown): boolean {
 /**
  * R(page) for a list path that ends where "page=" may follow. A page past the end (the list's
  * length an exact multiple of the page size) ends paging instead of failing; a first page that
- * is not a list fails with the generic text, so the screen offers a reload.
+ * is not a list, or whose posts are none a row can show, fails with the generic text, so the
+ * screen offers a reload.
  */
 export function postPageRequest(
   request: (path: string) => Promise<unknown>,
@@ -39,7 +40,8 @@ export function postPageRequest(
     } finally {
       if (first && firstPageRunning) firstPageRunning.current = false;
     }
-    if (first && !isArray(reply)) {
+    // A first page of posts that no row can show would leave an empty screen with no way on.
+    if (first && (!isArray(reply) || (reply.length > 0 && !reply.some(isListablePost)))) {
       const failure: RequestFailure = { status: false, msg: MessageText('handlererror.ErrorPromise') };
       throw failure;
     }
