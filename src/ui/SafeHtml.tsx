@@ -1,7 +1,7 @@
 // Article HTML as native views through the HTML engine; the tag styles, renderers and the body
 // slicer are in ./html.
 import { memo, useCallback, useEffect, useMemo, useState } from 'react';
-import { type LayoutChangeEvent, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { type LayoutChangeEvent, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
 import {
   type RenderersProps,
   RenderHTMLConfigProvider,
@@ -14,6 +14,7 @@ import { bodyMarkup } from '@/lib/bodyMarkup';
 import { isNotEmpty } from '@/lib/isNotEmpty';
 import { MessageText } from '@/messages/MessageText';
 import { colors, fonts } from '@/theme/theme';
+import { markArabicParagraphs } from '@/ui/html/arabicParagraphs';
 import { boundDocument, boundHtml } from '@/ui/html/boundDocument';
 import { customHTMLElementModels, onPressLink, PictureSheet, renderers } from '@/ui/html/renderers';
 import { sliceDocument } from '@/ui/html/sliceDocument';
@@ -30,6 +31,7 @@ function SlicedBody({ html, cut, contentWidth }: { html: string; cut: boolean; c
   const { sources, bounded } = useMemo(() => {
     const document = engine.parseDocument(html);
     const flattened = boundDocument(document);
+    if (Platform.OS === 'android') markArabicParagraphs(document);
     return { sources: sliceDocument(document).map((dom) => ({ dom })), bounded: flattened || cut };
   }, [engine, html, cut]);
   const [progress, setProgress] = useState({ sources, shown: 1 });
