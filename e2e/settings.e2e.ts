@@ -73,6 +73,8 @@ test('switching notifications off and on tells the server and the topic, and sur
   expect(off!.payload).toEqual({ changenotification: false });
   const topics = await waitForRecords('topic', 2);
   expect(topics.map((t) => t.payload.subscribe)).toEqual([true, false]);
+  // The choice is stored in an effect after the request goes out: reload only once it is kept.
+  await page.waitForFunction(() => window.localStorage.getItem('__notification__data') === 'false');
 
   await page.reload();
   await page.getByTestId('menu-row-1').waitFor();
