@@ -1,7 +1,7 @@
 // The article page: one post of the web site, from the row that opened it or fetched by its id.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useEffectEvent, useRef, useState } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { PlainText } from '@/ui/PlainText';
 
@@ -19,18 +19,19 @@ import { UseHttp } from '@/core/UseHttp';
 import { DateFromUTC } from '@/lib/DateFromUTC';
 import { titleText } from '@/lib/titleText';
 import { GoogleAdmob, hasAdSlot } from '@/ui/GoogleAdmob';
-import { errorFromFailure, hiddenError, type ErrorRecord } from '@/ui/listStates';
 import { MyScrollView } from '@/ui/MyScrollView';
 import { lazyComponent } from '@/ui/lazyComponent';
 import { LoadFailed } from '@/ui/LoadFailed';
 import { ShareMessage } from '@/ui/ShareMessage';
-import { StringReplace } from '@/lib/StringReplace';
 import { pathSegment } from '@/lib/pathSegment';
 import { Toolbar } from '@/ui/Toolbar';
 import { SHARE_LABEL, VIEWS_LABEL } from '@/messages/labels';
 import { articleTitle, featuredImageOf, type ArticleRecord } from './ArticleRecord';
 import { BannerWordpress } from './BannerWordpress';
 import { LoadingDetailSkeleton } from './LoadingDetailSkeleton';
+import { renderedOf, useArticle } from './useArticle';
+
+export { renderedOf };
 
 // The renderer and its HTML parser load on demand, while the article itself is being fetched.
 const SafeHtml = lazyComponent(
@@ -43,17 +44,6 @@ const SafeHtml = lazyComponent(
 export const TITLE_PENDING = '....';
 
 /** The line of the title band that carries the view count. */
-
-/** `rendered` of a WordPress text field (title, content, guid). */
-export function renderedOf(field: unknown): unknown {
-  return isObject(field) ? field.rendered : undefined;
-}
-
-/** A post shows something: a title, or a body in text form. A record with neither is no post. */
-function hasReadableText(record: Record<string, unknown>): boolean {
-  const body = renderedOf(record.content);
-  return articleTitle(record as ArticleRecord) !== '' || (typeof body === 'string' && body.trim() !== '');
-}
 
 /** The view line of the title band, or none when the count is empty. */
 export function viewsLine(article: ArticleRecord): string | undefined {
@@ -96,80 +86,13 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
   const settings = useAppSettings();
   const http = UseHttp();
 
-  const [loading, setLoading] = useState(true);
-  const [error, setError] = useState<ErrorRecord>(hiddenError);
-  const [article, setArticle] = useState<ArticleRecord | null>(item);
-
   const aliveRef = useAlive();
-  const shown = useRef<ArticleRecord | null>(null);
 
   // Back to the screen below, or, like the header's back, the lone screen replaced by the tabs
   // (home in front), so nothing leads back to an article that does not exist.
   const leave = () => backOrTabs(navigation);
 
-  // Each new attempt (the first show without an item, then every reload) sends the article request.
-  const [attempt, setAttempt] = useState(item ? 0 : 1);
-  const requested = useRef(0);
-
-  const fetchdata = () => {
-    setLoading(true);
-    setError(hiddenError);
-    setAttempt((n) => n + 1);
-    setHeaderOptions(navigation, { titlePending: true });
-  };
-
-  // The header's spinner stands for a title on its way; after a failure none is.
-  const failed = (record: ErrorRecord) => {
-    setHeaderOptions(navigation, { titlePending: false });
-    setError(record);
-    setLoading(false);
-  };
-
-  const clearHeader = useEffectEvent(() => {
-    setHeaderOptions(navigation, { title: '', subtitle: '', shareInfo: null });
-  });
-
-  const requestArticle = useEffectEvent(() => {
-    const path = StringReplace(settings.LinkURLWpPostDetails, String(newsid));
-    http.RequestWordpressDetails(path).then(
-      (reply) => {
-        if (!aliveRef.current) return;
-        if (isObject(reply) && reply.status !== false && hasReadableText(reply)) {
-          setArticle(reply as ArticleRecord);
-          return;
-        }
-        // A refusal ({status: false, msg}) shows the server's message; a reply that is no post
-        // would leave the placeholder up for good. Either way: a reload.
-        const refusal = isObject(reply) && typeof reply.msg === 'string' && reply.msg !== '';
-        failed(errorFromFailure(refusal ? reply : new Error('not a post'), fetchdata));
-      },
-      (reason: unknown) => {
-        if (!aliveRef.current) return;
-        if (isObject(reason) && reason.errorcode === 404) {
-          const alert: AlertRecord = {
-            show: true,
-            alertinfo: { title: null, msg: typeof reason.msg === 'string' ? reason.msg : '' },
-            alertaction: [{ target: 'cancel', nav: 'function', func: leave }],
-          };
-          // The placeholder stays under the dialogue.
-          void dispatchApp({ type: 'OPEN_ALERT_DIALOGUE', data: alert });
-          return;
-        }
-        failed(errorFromFailure(reason, fetchdata));
-      },
-    );
-  });
-
-  useEffect(() => {
-    // Once per attempt, also when a development double run repeats the effect.
-    if (attempt === 0 || requested.current === attempt) return;
-    // Nothing of an article shown before on this page may stay in the header meanwhile.
-    if (requested.current === 0) clearHeader();
-    requested.current = attempt;
-    requestArticle();
-  }, [attempt]);
-
-  const showArticle = useEffectEvent((shownArticle: ArticleRecord) => {
+  const showArticle = (shownArticle: ArticleRecord) => {
     const categories = shownArticle.categories;
     const category = isArrayCount(categories) ? pathSegment(categories[0]) : null;
     // Without a category (or once its record fails) the header has no title: a mark that never
@@ -210,15 +133,26 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
         },
       );
     }
-    setLoading(false);
-  });
+  };
 
-  // Each arrival of an article is one display: header, view count, category title.
-  useEffect(() => {
-    if (!article || !loading || shown.current === article) return;
-    shown.current = article;
-    showArticle(article);
-  }, [article, loading]);
+  const { article, loading, error } = useArticle(newsid, item, {
+    // Nothing of an article shown before on this page may stay in the header meanwhile.
+    onFirstRequest: () => setHeaderOptions(navigation, { title: '', subtitle: '', shareInfo: null }),
+    onReload: () => setHeaderOptions(navigation, { titlePending: true }),
+    // The header's spinner stands for a title on its way; after a failure none is.
+    onFailed: () => setHeaderOptions(navigation, { titlePending: false }),
+    onNotFound: (msg) => {
+      const alert: AlertRecord = {
+        show: true,
+        alertinfo: { title: null, msg },
+        alertaction: [{ target: 'cancel', nav: 'function', func: leave }],
+      };
+      // The placeholder stays under the dialogue.
+      void dispatchApp({ type: 'OPEN_ALERT_DIALOGUE', data: alert });
+    },
+    // Each arrival of an article is one display: header, view count, category title.
+    onArticle: showArticle,
+  });
 
   return (
     <View style={styles.fill} testID="screen-news-details">
