@@ -4,6 +4,7 @@ import { AppState } from 'react-native';
 
 import { BuildSettings } from '@/config/BuildSettings';
 import { useAppContext } from '@/core/AppContext';
+import { APP_STORAGE_NOTIFICATION_SAVE } from '@/core/AppStorage';
 import { UseHttp } from '@/core/UseHttp';
 import { SubscribeTopicName } from '@/lib/SubscribeTopicName';
 import { notifications } from '@/platform/notifications';
@@ -44,6 +45,8 @@ export function useNotificationSwitch() {
     current.current = next;
     setSwitchOn(next);
     Promise.resolve(dispatchApp({ type: 'APP_REMOTE_NOTIFICATION', data: next })).catch(() => undefined);
+    // The viewer's own choice is kept at once, whatever the state's write-back is doing.
+    void APP_STORAGE_NOTIFICATION_SAVE(next);
     SubscribeTopicName(BuildSettings.topicFirebasePublic, next);
     RequestDataHttp({ changenotification: next }, 'notification-toogle').catch(() => undefined);
   }, [dispatchApp, RequestDataHttp]);
