@@ -116,6 +116,12 @@ async function open(): Promise<{
   const { page, context, refused } = await openPhone(browser);
   await page.goto(url);
   await page.evaluate(() => (window as unknown as { fontsReady: Promise<unknown> }).fontsReady);
+  // The faces are in; let the page lay itself out with them before asking which font drew what.
+  // (A string: the test's compiled async helpers do not exist inside the page.)
+  await page.evaluate(
+    'document.fonts.ready.then(() => { void document.body.offsetHeight; ' +
+      'return new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))); })',
+  );
   const cdp = await context.newCDPSession(page);
   await cdp.send('DOM.enable');
   await cdp.send('CSS.enable');
