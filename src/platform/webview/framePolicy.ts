@@ -4,6 +4,22 @@ export function isWebAddress(url: unknown): url is string {
   return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim());
 }
 
+/**
+ * A frame's sandbox: the given flags, plus `allow-same-origin` only when the frame's origin is not
+ * the app's (a same-origin frame with scripts could lift its own sandbox).
+ */
+export function sandboxFlags(src: string, appOrigin: string | undefined, flags: string[]): string {
+  let frameOrigin: string | undefined;
+  try {
+    frameOrigin = new URL(src).origin;
+  } catch {
+    frameOrigin = undefined;
+  }
+  return (
+    frameOrigin !== undefined && frameOrigin !== appOrigin ? [...flags, 'allow-same-origin'] : flags
+  ).join(' ');
+}
+
 const withoutHash = (url: string) => url.split('#')[0];
 
 export type FrameRequest = {

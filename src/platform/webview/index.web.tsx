@@ -2,7 +2,7 @@ import { View } from 'react-native';
 
 import { EMBED_LABEL } from '@/messages/labels';
 
-import { isWebAddress } from './framePolicy';
+import { isWebAddress, sandboxFlags } from './framePolicy';
 import type { FrameWebViewComponent, FrameWebViewProps } from './types';
 
 export { decideFrameRequest, isWebAddress } from './framePolicy';
@@ -15,15 +15,7 @@ export type { FrameWebViewComponent, FrameWebViewProps } from './types';
  * only when that is not the app's: a same-origin frame with scripts could lift its own sandbox.
  */
 export function frameSandbox(src: string, appOrigin: string | undefined): string {
-  const flags = ['allow-scripts'];
-  let frameOrigin: string | undefined;
-  try {
-    frameOrigin = new URL(src).origin;
-  } catch {
-    frameOrigin = undefined;
-  }
-  if (frameOrigin !== undefined && frameOrigin !== appOrigin) flags.push('allow-same-origin');
-  return flags.join(' ');
+  return sandboxFlags(src, appOrigin, ['allow-scripts']);
 }
 
 /** The browser's own frame, sandboxed; only http(s) addresses load. */

@@ -1,4 +1,7 @@
 // Shared by both platforms: the embed address of a video and what the player's page may load.
+import { isWebAddress } from '@/platform/webview/framePolicy';
+
+export { isWebAddress };
 
 /** A YouTube video id as the servers send it: letters, digits, "-" and "_". */
 const VIDEO_ID = /^[A-Za-z0-9_-]{1,64}$/;
@@ -16,10 +19,6 @@ export function youtubeEmbedUrl(embedBase: string, videoId: unknown): string | n
   const base = embedBase.endsWith('/') ? embedBase : `${embedBase}/`;
   // Inline play on phones; related videos from the same channel only.
   return `${base}${videoId}?playsinline=1&rel=0`;
-}
-
-export function isWebAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim());
 }
 
 export type PlayerRequest = { url: string; isTopFrame?: boolean };

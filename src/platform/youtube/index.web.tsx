@@ -1,5 +1,7 @@
 import { useCallback, useRef } from 'react';
 
+import { sandboxFlags } from '@/platform/webview/framePolicy';
+
 import { isWebAddress } from './embedUrl';
 import type { YoutubePlayerComponent, YoutubePlayerProps } from './types';
 
@@ -13,15 +15,7 @@ export type { YoutubePlayerComponent, YoutubePlayerProps } from './types';
  * forms, modals, downloads or pointer lock.
  */
 export function playerSandbox(src: string, appOrigin: string | undefined): string {
-  const flags = ['allow-scripts', 'allow-popups', 'allow-popups-to-escape-sandbox'];
-  let frameOrigin: string | undefined;
-  try {
-    frameOrigin = new URL(src).origin;
-  } catch {
-    frameOrigin = undefined;
-  }
-  if (frameOrigin !== undefined && frameOrigin !== appOrigin) flags.push('allow-same-origin');
-  return flags.join(' ');
+  return sandboxFlags(src, appOrigin, ['allow-scripts', 'allow-popups', 'allow-popups-to-escape-sandbox']);
 }
 
 /**
