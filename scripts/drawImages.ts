@@ -151,5 +151,6 @@ for (const picture of PICTURES) {
   }
 }
 
-// The web page shows this until the app hides it; the 3x drawing stays sharp on dense screens.
-write(join(ROOT, 'public', 'assets', 'splash.png'), render(splash(), 450));
+// The web page shows this until the app hides it: as a drawing it is sharp at any density and
+// weighs about a twentieth of a 3x picture. Two decimals are finer than any screen shows.
+write(join(ROOT, 'public', 'assets', 'splash.svg'), Buffer.from(splash().replace(/(\d+\.\d{2})\d+/g, '$1')));
