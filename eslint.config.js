@@ -54,8 +54,9 @@ function banned(folders, who) {
   };
 }
 
-// The kit's own files are reached through src/ui/controls.ts alone, which picks them one by one.
-const KIT_WRAPPER = ['src/ui/controls.ts', 'src/ui/ThemedText.tsx'];
+// The kit's own files are reached through src/ui/controls.ts (and rowControls.ts, for the
+// controls of later screens) alone, which pick them one by one.
+const KIT_WRAPPER = ['src/ui/controls.ts', 'src/ui/rowControls.ts', 'src/ui/ThemedText.tsx'];
 const kitDeep = {
   regex: '^@rneui/(?:themed|base)/',
   message: 'Import controls from src/ui/controls: it is the one door to the kit.',
@@ -122,13 +123,17 @@ module.exports = defineConfig([
     ),
   ),
   layer(under(['ui']), ['navigation', ...SCREENS], 'src/ui', {
-    ignores: ['src/ui/controls.ts'],
+    ignores: ['src/ui/controls.ts', 'src/ui/rowControls.ts'],
     lists: false,
   }),
   layer(under(['core']), ['navigation', 'ui', ...SCREENS], 'The store (src/core)'),
   layer(under(['net']), ['core', 'navigation', 'ui', ...SCREENS], 'src/net'),
   layer(
-    [...under(FOUNDATIONS.filter((name) => name !== 'platform')), 'src/ui/controls.ts'],
+    [
+      ...under(FOUNDATIONS.filter((name) => name !== 'platform')),
+      'src/ui/controls.ts',
+      'src/ui/rowControls.ts',
+    ],
     ABOVE_FOUNDATIONS,
     'A foundation',
   ),
