@@ -1,6 +1,5 @@
 // One slide of the home carousel, and the still first slide that stands in while the carousel's
 // code loads.
-import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
@@ -12,6 +11,7 @@ import { navigateByName } from '@/navigation/navigationRef';
 import { colors, convertHexToRGBA, fonts } from '@/theme/theme';
 import { entityReplace } from '@/lib/entityReplace';
 import { FastIMG } from '@/ui/FastIMG';
+import { RemoteImage } from '@/platform/image';
 
 /** One entry of the content API's `galleryhome`. */
 export type BannerEntry = RouteTile;
@@ -32,15 +32,13 @@ function StillPicture({ uri }: { uri: string }) {
   const [failed, setFailed] = useState(false);
   if (failed) return <FastIMG imageSrc={uri} Resize="cover" />;
   return (
-    <Image
+    <RemoteImage
       testID="banner-still-picture"
       // Decorative: the slide's button carries the caption.
-      accessible={false}
-      accessibilityLabel=""
-      style={styles.fill}
-      source={{ uri }}
+      alt=""
+      uri={uri}
       priority="high"
-      loading="eager"
+      eager
       contentFit="cover"
       onError={() => setFailed(true)}
     />
@@ -90,7 +88,6 @@ export function BannerSlide({ entry, index, still = false, onPressIn }: SlidePro
 }
 
 const styles = StyleSheet.create({
-  fill: { width: '100%', height: '100%' },
   slide: { flex: 1, overflow: 'hidden', backgroundColor: colors.primary },
   caption: {
     position: 'absolute',

@@ -1,9 +1,9 @@
 // One remote picture through the caching image view, with its loading and failure states.
-import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { isNotEmpty } from '@/lib/isNotEmpty';
 import { MessageText } from '@/messages/MessageText';
+import { RemoteImage } from '@/platform/image';
 import { PlainText } from './PlainText';
 
 import { Spinner } from './Spinner';
@@ -31,14 +31,11 @@ export function FastIMG({ imageSrc, Resize, loaderColor = '#ccc', alt }: FastIMG
 
   return (
     <View style={styles.fill}>
-      <Image
+      <RemoteImage
         testID="fast-img"
-        style={styles.fill}
-        source={{ uri: imageSrc }}
-        priority="normal"
+        uri={imageSrc}
         contentFit={Resize === 'cover' ? 'cover' : 'contain'}
-        accessible={Boolean(alt)}
-        accessibilityLabel={alt || ''}
+        alt={alt || ''}
         onLoadStart={() => setLoading(true)}
         onLoadEnd={() => setLoading(false)}
         onError={() => {
