@@ -17,6 +17,7 @@ import { portraitIfNotPortrait } from '@/platform/orientation';
 import { webShell } from '@/platform/webShell';
 import { CustomIcon } from '@/theme/CustomIcon';
 import { colors, fonts, loadRemainingWebFonts } from '@/theme/theme';
+import { PlainText } from '@/ui/PlainText';
 
 import { ROUTE_SCREENS, screenOptions, type ScreenRoute } from './routeScreens';
 import { ROUTES, type ListPageParams, type NavigatorName, type RouteName } from './routes';
@@ -129,6 +130,18 @@ const TABS: Record<
   },
 };
 
+/**
+ * The tab's label in the app's own text view: the bar's stock label would leave the reading
+ * direction to the browser's guess (dir="auto") on the web.
+ */
+function TabLabel({ color, children }: { color: string; children: string }) {
+  return (
+    <PlainText numberOfLines={1} style={[styles.label, { color }]}>
+      {children}
+    </PlainText>
+  );
+}
+
 const Tabs = createBottomTabNavigator<ParamListBase>();
 
 /** Labels in Arabic need more room than the default bar gives them. */
@@ -159,7 +172,6 @@ export function TabsNavigator() {
     tabBarActiveBackgroundColor: colors.primary,
     tabBarInactiveBackgroundColor: colors.primary,
     tabBarStyle: [styles.bar, { height: TAB_BAR_CONTENT_HEIGHT + insets.bottom }],
-    tabBarLabelStyle: styles.label,
     tabBarItemStyle: styles.item,
   };
 
@@ -171,7 +183,9 @@ export function TabsNavigator() {
           name={route}
           component={componentOf(route)}
           options={{
-            tabBarLabel: TABS[route].label(look),
+            // The title is the text the bar hands its label (and the tab's name when read out).
+            title: TABS[route].label(look),
+            tabBarLabel: TabLabel,
             tabBarIcon: ({ color }) => TABS[route].icon(color, look),
           }}
         />
@@ -224,6 +238,8 @@ const styles = StyleSheet.create({
   // outside its line box instead of being cut.
   label: {
     ...fonts.regular,
+    textAlign: 'center',
+    backgroundColor: 'transparent',
     fontSize: 15,
     lineHeight: 16,
     paddingTop: 2,
