@@ -184,6 +184,14 @@ test('YouTube playlist items page by token, and a wrong key gets the API error b
   }
   expect(sizes).toEqual([12, 12, 6]);
 
+  // The filter by video finds one item of the playlist, or none.
+  const first = (await (await get(url(''))).json()).items[3];
+  const video = first.snippet.resourceId.videoId;
+  const one = await (await get(`${url('')}&videoId=${video}`)).json();
+  expect(one.items).toEqual([first]);
+  expect(one.nextPageToken).toBeUndefined();
+  expect((await (await get(`${url('')}&videoId=sbxNoSuchOne`)).json()).items).toEqual([]);
+
   const wrong = await get(url('', 'not-the-key'));
   expect(wrong.status).toBe(400);
   const body = await wrong.json();

@@ -1,4 +1,5 @@
-// The YouTube Data API v3 `playlistItems` list, in the API's reply and error shapes.
+// The YouTube Data API v3 `playlistItems` list, in the API's reply and error shapes, with its
+// `videoId` filter.
 import type { Reply } from './http';
 import type { PlaylistItem } from './playlists';
 
@@ -77,8 +78,8 @@ export function playlistItems(
     );
   }
   const id = query.get('playlistId') ?? '';
-  const items = playlists[id];
-  if (!items) {
+  const listed = playlists[id];
+  if (!listed) {
     return apiError(
       404,
       'NOT_FOUND',
@@ -87,6 +88,9 @@ export function playlistItems(
       { domain: 'youtube.playlistItem', location: 'playlistId', locationType: 'parameter' },
     );
   }
+  // Only the items of that one video, when the query names it.
+  const videoId = query.get('videoId');
+  const items = videoId ? listed.filter((item) => item.snippet.resourceId.videoId === videoId) : listed;
   const token = query.get('pageToken') ?? '';
   const offset = token === '' ? 0 : readPageToken(token);
   if (offset === null || offset > items.length) {

@@ -48,6 +48,9 @@ describe.each([
     '/homepage',
     '/wp-admin/',
     '/feed/',
+    // Addresses of the web build alone: a phone has no route for them.
+    '/landing/9/landing-about',
+    '/youtube-details/8/sbxVid00001',
   ])('the site page %s stays in the browser', (path) => expect(opens(path)).toBe(false));
 });
 

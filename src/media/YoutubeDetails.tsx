@@ -15,13 +15,13 @@ import { Toolbar } from '@/ui/Toolbar';
 import { DateFromUTC } from '@/lib/DateFromUTC';
 import { SHARE_LABEL } from '@/messages/labels';
 import { GoogleAdmob, hasAdSlot } from '@/ui/GoogleAdmob';
-import { hiddenError } from '@/ui/listStates';
 import { MyScrollView } from '@/ui/MyScrollView';
 import { ShareMessage } from '@/ui/ShareMessage';
 import { SkeletonBanner } from '@/ui/Skeletons';
 import { PlayerYoutube } from '@/ui/PlayerYoutube';
 import { menuTitle } from './menuRouteParams';
-import { thumbnailOf, videoIdOf, youtubeWatchUrl, type PlaylistItem } from './playlistPages';
+import { readVideoId, thumbnailOf, videoIdOf, youtubeWatchUrl, type PlaylistItem } from './playlistPages';
+import { useAddressedVideo } from './useAddressedVideo';
 
 /** What the share sheet gets: the watch page, titled with the publication time. */
 export function videoShareFields(item: PlaylistItem) {
@@ -39,15 +39,23 @@ export function YoutubeDetails() {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList>>();
   const route = useRoute();
   const params = isObject(route.params) ? route.params : {};
-  const item = isObject(params.item) ? (params.item as PlaylistItem) : null;
+  const given = isObject(params.item) ? (params.item as PlaylistItem) : null;
   const fromid = readFromid(params.fromid);
+  // A page address names the video only; its item comes from the channel's playlist.
+  const addressed = useAddressedVideo(
+    given === null ? readVideoId(params.videoid) : '',
+    fromid,
+    DBapp.menuApp,
+  );
+  const item = given ?? addressed.item;
   const { height } = useWindowDimensions();
-  // Nothing to fetch: the page leaves its placeholder as soon as it has an item.
-  const loading = item === null;
+  // The page leaves its placeholder as soon as it has an item, or a failure to show.
+  const loading = item === null && addressed.status !== 'failed';
 
   const showItem = useEffectEvent((shown: PlaylistItem | null) => {
     if (shown === null) {
-      backOrTabs(navigation);
+      // Nothing to play: no item and no video of the playlist to look up.
+      if (addressed.status === 'none') backOrTabs(navigation);
       return;
     }
     setHeaderOptions(navigation, {
@@ -70,7 +78,7 @@ export function YoutubeDetails() {
 
   useEffect(() => {
     showItem(item);
-  }, [item]);
+  }, [item, addressed.status]);
 
   const videoId = videoIdOf(item ?? undefined);
   const adEntry = ownEntry(DBapp.menuApp, fromid);
@@ -81,7 +89,7 @@ export function YoutubeDetails() {
         loading={loading}
         TemplateLoading={<SkeletonBanner height={0.3 * height} />}
         backgroundColor={colors.white}
-        error={hiddenError}
+        error={addressed.error}
         Toolbar={item ? <Toolbar title={item.snippet?.title} /> : undefined}
       >
         {videoId !== '' ? <PlayerYoutube videoId={videoId} height={230} /> : null}

@@ -107,3 +107,24 @@ export function thumbnailOf(item: PlaylistItem | undefined, size: 'standard' | '
 export function youtubeWatchUrl(videoId: string): string {
   return `https://www.youtube.com/watch?v=${encodeURIComponent(videoId)}`;
 }
+
+/** A video id as the player and the API take it: letters, digits, "-" and "_" only. */
+export function readVideoId(value: unknown): string {
+  return typeof value === 'string' && /^[\w-]{1,64}$/.test(value) ? value : '';
+}
+
+/** The address that asks the playlist for the item of one video. */
+export function playlistVideoUrl(apiBase: string, query: PlaylistQuery, videoId: string): string {
+  const q = encodeURIComponent;
+  return (
+    `${apiBase}youtube/v3/playlistItems?part=snippet&maxResults=1` +
+    `&playlistId=${q(text(query.playlist))}&videoId=${q(videoId)}&key=${q(text(query.keyapi))}`
+  );
+}
+
+/** The playlist's item of that video from a filtered reply, or null when it holds none. */
+export function readVideoItem(reply: unknown, videoId: string): PlaylistItem | null {
+  if (!isObject(reply) || !isArray(reply.items)) return null;
+  const found = reply.items.find((item) => isObject(item) && videoIdOf(item as PlaylistItem) === videoId);
+  return found ? (found as PlaylistItem) : null;
+}

@@ -2,7 +2,15 @@ import { getStateFromPath, type NavigationState, type PartialState } from '@reac
 import * as fc from 'fast-check';
 
 import { BuildSettings } from '@/config/BuildSettings';
-import { LINK_PARAMS, linking, linkingConfig, pathOfLink, stateFromLink } from './linking';
+import {
+  addressConfig,
+  getStateFromLinkPath,
+  LINK_PARAMS,
+  linking,
+  linkingConfig,
+  pathOfLink,
+  stateFromLink,
+} from './linking';
 import { ROUTES } from './routes';
 
 type AnyState = NavigationState | PartialState<NavigationState>;
@@ -102,9 +110,96 @@ describe('deep links', () => {
       inTab('tab-flashnews', { name: 'flash-news', params: { getid: 3, formTab: true } }),
       '/flashnews',
     ],
+    [
+      'a tab opened from the menu leaves its navigation details out',
+      {
+        routes: [
+          {
+            name: 'App',
+            params: { screen: 'Tab', params: {}, pop: true, initial: false },
+            state: {
+              routes: [
+                {
+                  name: 'Tab',
+                  params: { screen: 'tab-radio', pop: true, initial: false },
+                  state: {
+                    routes: [
+                      {
+                        name: 'tab-radio',
+                        params: { screen: 'radio', params: {}, pop: true, initial: false },
+                        state: { routes: [{ name: 'radio' }] },
+                      },
+                    ],
+                  },
+                },
+              ],
+            },
+          },
+        ],
+      },
+      '/radio',
+    ],
+    [
+      'a category list shows only what a reload reads back',
+      inApp({
+        name: 'list-page',
+        params: { getid: 5, fromid: 3, subtitleheader: 'مختارات', formTab: false },
+      }),
+      '/news/5',
+    ],
+    [
+      'a landing page names its menu entry and endpoint, not its payload',
+      inApp({
+        name: 'landing',
+        params: { fromid: 9, callpage: 'landing-about', params: { section: 'about' } },
+      }),
+      '/landing/9/landing-about',
+    ],
+    [
+      'a landing page without an entry or endpoint',
+      inApp({ name: 'landing', params: { fromid: 'x' } }),
+      '/landing/0',
+    ],
+    [
+      'the video page names its menu entry and the item’s video',
+      inApp({
+        name: 'youtube-details',
+        params: { fromid: 8, item: { snippet: { title: 'ت', resourceId: { videoId: 'sbxVid_-01' } } } },
+      }),
+      '/youtube-details/8/sbxVid_-01',
+    ],
   ])('page address: %s', (_case, state, address) => {
-    expect(linking.getPathFromState!(state as AddressState, linkingConfig)).toBe(address);
+    expect(linking.getPathFromState!(state as AddressState, addressConfig)).toBe(address);
   });
+});
+
+describe('page addresses of the screens no link opens', () => {
+  test.each([
+    ['/landing/9/landing-about', ['App', 'landing'], { fromid: '9', callpage: 'landing-about' }],
+    ['/landing/9', ['App', 'landing'], { fromid: '9' }],
+    ['/youtube-details/8/sbxVid_-01', ['App', 'youtube-details'], { fromid: '8', videoid: 'sbxVid_-01' }],
+    // The query of an address is no more a way in than a link's.
+    [
+      '/landing/9/landing-links?params=%7B%22a%22%3A1%7D&callpage=intro-data',
+      ['App', 'landing'],
+      { fromid: '9', callpage: 'landing-links' },
+    ],
+    [
+      '/youtube-details/8/v1?item=%7B%7D&keyapi=K',
+      ['App', 'youtube-details'],
+      { fromid: '8', videoid: 'v1' },
+    ],
+  ])('%s reads back as %j with %j', (path, names, params) => {
+    expect(chain(getStateFromLinkPath(path, addressConfig))).toEqual({ names, params, lone: true });
+  });
+
+  test.each(['ridoravev://landing/9/landing-about', 'ridoravev://youtube-details/8/v1'])(
+    '%s is no deep link: the phone opens nothing for it',
+    (url) => {
+      expect(stateFromLink(url)).toBeUndefined();
+      expect(getStateFromLinkPath(`/${pathOfLink(url)!}`, linkingConfig)).toBeUndefined();
+    },
+  );
 });
 
 /** Every route of a state with its parameters, at every depth. */
@@ -119,7 +214,9 @@ describe('a link hands a screen only its own path parameters', () => {
   test('the allow-list is the path parameters, and holds no key, text or nested screen', () => {
     expect(Object.entries(LINK_PARAMS).filter(([, keys]) => keys.length > 0)).toEqual([
       ['list-page', ['getid']],
+      ['youtube-details', ['fromid', 'videoid']],
       ['news-details', ['newsid']],
+      ['landing', ['fromid', 'callpage']],
     ]);
   });
 
@@ -146,7 +243,10 @@ describe('a link hands a screen only its own path parameters', () => {
   });
 
   test('no generated link yields a parameter outside its route list', () => {
-    const paths = Object.values(ROUTES).flatMap((route) => ('path' in route ? [route.path as string] : []));
+    const routes: readonly { navigator: string; path?: string; webPath?: string }[] = Object.values(ROUTES);
+    const paths = routes.flatMap((route) =>
+      [route.path, route.webPath].flatMap((path) => (path ? [path.replace(/\?/g, '')] : [])),
+    );
     const hostileKeys = [
       'screen',
       'params',
@@ -185,7 +285,8 @@ describe('a link hands a screen only its own path parameters', () => {
         for (const id of ids) filled = filled.replace(/:\w+/, encodeURIComponent(id));
         const q = query.map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v)}`).join('&');
         const url = `${prefix}${slashes}${filled}${q ? `?${q}` : ''}`;
-        for (const route of everyRoute(stateFromLink(url))) {
+        const address = getStateFromLinkPath(`/${pathOfLink(url) ?? ''}`, addressConfig);
+        for (const route of [...everyRoute(stateFromLink(url)), ...everyRoute(address)]) {
           const allowed = LINK_PARAMS[route.name] ?? [];
           for (const [key, value] of Object.entries(route.params ?? {})) {
             if (!allowed.includes(key) || typeof value !== 'string') return false;

@@ -10,9 +10,11 @@ import {
   type PartialState,
   type PathConfigMap,
 } from '@react-navigation/native';
-import { Linking } from 'react-native';
+import { Linking, Platform } from 'react-native';
 
 import { BuildSettings } from '@/config/BuildSettings';
+import { isObject } from '@/lib/isNotEmpty';
+import { readFromid } from '@/lib/routeParams';
 import { links } from '@/platform/links';
 import { navigationRef } from './navigationRef';
 import { ROUTES, type NavigatorName, type RouteName } from './routes';
@@ -21,27 +23,39 @@ import { documentTitle } from './documentTitle';
 
 type ScreenConfig = { path?: string; screens?: ScreenMap };
 type ScreenMap = Record<string, ScreenConfig>;
+type TableRoute = { navigator: string; holds?: NavigatorName; path?: string; webPath?: string };
+
+const routeOf = (name: RouteName): TableRoute => ROUTES[name];
+
+/** A route's path: its deep link, or on the web page addresses also its own address. */
+const pathOf = (route: TableRoute, addresses: boolean) =>
+  route.path ?? (addresses ? route.webPath : undefined);
 
 /**
  * The path config of one navigator, from the table. No `initialRouteName` anywhere: a link that
  * starts the app builds its route alone, and the lone screen's back button leads to the tabs.
  */
-function screensOf(navigator: NavigatorName): ScreenMap {
+function screensOf(navigator: NavigatorName, addresses: boolean): ScreenMap {
   const screens: ScreenMap = {};
   for (const name of Object.keys(ROUTES) as RouteName[]) {
-    const route: { navigator: string; holds?: NavigatorName; path?: string } = ROUTES[name];
+    const route = routeOf(name);
     if (route.navigator !== navigator) continue;
     const config: ScreenConfig = {};
-    if (route.path !== undefined) config.path = route.path;
+    const path = pathOf(route, addresses);
+    if (path !== undefined) config.path = path;
     // A tab with a path opens its stack's first screen: its stack's routes take no paths.
-    const nested = route.holds && route.path === undefined ? screensOf(route.holds) : {};
+    const nested = route.holds && path === undefined ? screensOf(route.holds, addresses) : {};
     if (Object.keys(nested).length > 0) config.screens = nested;
     if (config.path !== undefined || config.screens) screens[name] = config;
   }
   return screens;
 }
 
-export const linkingConfig = { screens: screensOf('root') as PathConfigMap<ParamListBase> };
+/** The deep links: the same set on every platform, whatever opens them. */
+export const linkingConfig = { screens: screensOf('root', false) as PathConfigMap<ParamListBase> };
+
+/** What the web's page addresses read: the deep links and the addresses of the other screens. */
+export const addressConfig = { screens: screensOf('root', true) as PathConfigMap<ParamListBase> };
 
 export const linkPrefixes: string[] = [...BuildSettings.DeepLinkPrefix];
 
@@ -56,19 +70,21 @@ export function pathOfLink(url: string): string | undefined {
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
+/** The parameters a path names (":getid", ":fromid?"). */
+function pathParams(path: string | undefined): string[] {
+  return (path ?? '')
+    .split('/')
+    .flatMap((part) => (part.startsWith(':') ? [part.slice(1).replace(/\?$/, '')] : []));
+}
+
 /**
- * What a link may hand each route: the parameters its own path names (":getid"), nothing else.
- * A query never reaches a screen, so a link cannot pick a nested screen (`screen`, `params`),
- * set a playlist or an API key, or print its own text in the channel's header.
+ * What a link or page address may hand each route: the parameters its own path names
+ * (":getid"), nothing else. A query never reaches a screen, so a link cannot pick a nested
+ * screen (`screen`, `params`), set a playlist or an API key, or print its own text in the
+ * channel's header.
  */
 export const LINK_PARAMS: Readonly<Record<string, readonly string[]>> = Object.fromEntries(
-  (Object.keys(ROUTES) as RouteName[]).map((name) => {
-    const route: { navigator: string; path?: string } = ROUTES[name];
-    const names = (route.path ?? '')
-      .split('/')
-      .flatMap((part) => (part.startsWith(':') ? [part.slice(1)] : []));
-    return [name, names];
-  }),
+  (Object.keys(ROUTES) as RouteName[]).map((name) => [name, pathParams(pathOf(routeOf(name), true))]),
 );
 
 function onlyLinkParams<S extends AnyState>(state: S): S {
@@ -110,20 +126,43 @@ export function stateFromLink(url: string) {
   return getStateFromLinkPath(`/${path}`);
 }
 
+/** The video of a playlist item, which the video page's address names instead of the item. */
+function videoIdOfItem(item: unknown): string | undefined {
+  const snippet = isObject(item) ? item.snippet : undefined;
+  const resource = isObject(snippet) ? snippet.resourceId : undefined;
+  const id = isObject(resource) ? resource.videoId : undefined;
+  return typeof id === 'string' && id !== '' ? id : undefined;
+}
+
+/** Parameters that an address spells from the route's own (a record stands for none). */
+const ADDRESS_PARAMS: Partial<
+  Record<RouteName, (params: Record<string, unknown>) => Record<string, unknown>>
+> = {
+  landing: (params) => ({ ...params, fromid: readFromid(params.fromid) }),
+  'youtube-details': (params) => ({
+    ...params,
+    fromid: readFromid(params.fromid),
+    videoid: videoIdOfItem(params.item) ?? params.videoid,
+  }),
+};
+
 /**
- * The part of a state that a page address shows. Records (an article, a playlist item) travel in
- * params but have no place in an address; below a route whose path stands for its whole stack
- * (a tab), the stack's own screens add nothing to it.
+ * The part of a state that a page address shows: what a reload reads back, the parameters its
+ * path names. Records (an article, a playlist item), a tab's navigation details (`screen`,
+ * `pop`) and a query that the next reading would drop have no place in it; below a route whose
+ * path stands for its whole stack (a tab), the stack's own screens add nothing to it.
  */
 function forAddress<S extends AnyState>(state: S, screens: ScreenMap | undefined): S {
   return {
     ...state,
     routes: state.routes.map((route) => {
-      const params = route.params
-        ? Object.fromEntries(
-            Object.entries(route.params).filter(([, value]) => value === null || typeof value !== 'object'),
-          )
-        : undefined;
+      const own = (route.params ?? {}) as Record<string, unknown>;
+      const spelled = ADDRESS_PARAMS[route.name as RouteName]?.(own) ?? own;
+      const kept = (LINK_PARAMS[route.name] ?? []).flatMap((key) => {
+        const value = spelled[key];
+        return typeof value === 'string' || typeof value === 'number' ? [[key, String(value)]] : [];
+      });
+      const params = kept.length > 0 ? Object.fromEntries(kept) : undefined;
       const nested = screens?.[route.name]?.screens;
       return { ...route, params, state: route.state && nested ? forAddress(route.state, nested) : undefined };
     }),
@@ -165,7 +204,8 @@ links.subscribeAppLinks(openLinkInApp);
 
 export const linking: LinkingOptions<ParamListBase> = {
   prefixes: linkPrefixes,
-  config: linkingConfig,
+  // The web reads its page address with the screens' own addresses too; a phone takes links only.
+  config: Platform.OS === 'web' ? addressConfig : linkingConfig,
   // A link that starts the app becomes the container's initial state; the container keeps it
   // until the root screen draws the routes, and the routes then open on it.
   subscribe(listener) {
@@ -176,7 +216,7 @@ export const linking: LinkingOptions<ParamListBase> = {
   },
   getStateFromPath: getStateFromLinkPath,
   getPathFromState: (state, options) =>
-    getPathFromState(forAddress(state, linkingConfig.screens as ScreenMap), options),
+    getPathFromState(forAddress(state, addressConfig.screens as ScreenMap), options),
 };
 
 /**

@@ -1,5 +1,7 @@
 // Every route of the app in one table: its navigator, the navigator it holds, its parameters and
 // its deep-link path. The navigators' param lists and the linking config are derived from it.
+// `webPath` is a page address the web build alone reads back on a reload: a screen that no link
+// opens, whose address still has to draw the same page again.
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
 /** Parameters of a category list; the flash-news tab shows the same list. */
@@ -20,13 +22,22 @@ export const ROUTES = {
     params: { fromid: 'id', keyapi: 'text', playlist: 'text', limitpage: 'id' },
     path: 'TVreports',
   },
-  'youtube-details': { navigator: 'main', params: { item: 'record', fromid: 'id' } },
+  'youtube-details': {
+    navigator: 'main',
+    // `videoid` is the item's video, which an address carries instead of the whole item.
+    params: { item: 'record', fromid: 'id', videoid: 'text' },
+    webPath: 'youtube-details/:fromid/:videoid?',
+  },
   'news-details': {
     navigator: 'main',
     params: { newsid: 'id', item: 'record' },
     path: 'news-details/:newsid',
   },
-  landing: { navigator: 'main', params: { fromid: 'id', callpage: 'text', params: 'record' } },
+  landing: {
+    navigator: 'main',
+    params: { fromid: 'id', callpage: 'text', params: 'record' },
+    webPath: 'landing/:fromid/:callpage?',
+  },
 
   // Bottom tabs, in bar order; a link to a tab shows its stack's first screen.
   'tab-home': { navigator: 'tabs', holds: 'home', path: 'home' },

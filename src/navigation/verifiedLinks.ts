@@ -1,6 +1,6 @@
 // The web site's paths that open the app instead of the browser: exactly the deep-link paths
 // of the route table, so every other page of the site (articles by date, `/?p=`, categories)
-// stays in the browser. Read by app.config.ts (Android's intent filter, iOS's associated
+// stays in the browser. The web build's own page addresses (`webPath`) are no deep links. Read by app.config.ts (Android's intent filter, iOS's associated
 // domain) and by the association files the web site publishes (docs/verified-links.md).
 import { ROUTES } from './routes';
 

@@ -12,6 +12,8 @@ const { openExternalURL } = jest.requireMock('@/lib/openExternalURL') as { openE
 
 const MENU = {
   9: { title: 'من نحن', push: 'landing', param: {}, showgoogleAd: true, adUnitID: { ios: 'u' } },
+  10: { title: 'روابط', push: 'landing', param: { callpage: 'landing-links', params: { lang: 'ar' } } },
+  11: { title: 'البرامج', push: 'list-program', param: { callpage: 'landing-links', params: { x: 1 } } },
 };
 
 const section = (extra: object = {}) => ({
@@ -69,6 +71,19 @@ describe('the landing page', () => {
   test.each([
     ['no endpoint and a payload that is no record', { fromid: 9, params: 'x' }, [{}, 'not-set-landing']],
     ['an empty endpoint', { callpage: '' }, [{}, 'not-set-landing']],
+    // A page address names the entry and the endpoint; the payload is that entry's.
+    [
+      'an address of a menu page',
+      { fromid: '10', callpage: 'landing-links' },
+      [{ lang: 'ar' }, 'landing-links'],
+    ],
+    [
+      'a payload of its own stays',
+      { fromid: 10, callpage: 'landing-links', params: {} },
+      [{}, 'landing-links'],
+    ],
+    ['an address of another endpoint', { fromid: '10', callpage: 'landing-soon' }, [{}, 'landing-soon']],
+    ['an entry that is no landing page', { fromid: '11', callpage: 'landing-links' }, [{}, 'landing-links']],
   ])('%s', async (_name, params, call) => {
     mockPost.mockResolvedValue({ status: true, datasection: section(), socialmedia: [] });
     open(params);

@@ -40,6 +40,20 @@ export function readLandingParams(params: unknown) {
   };
 }
 
+/**
+ * The request of a page opened from its page address, which names the menu entry and the
+ * endpoint but cannot carry the payload: the payload of that entry when it is the same page.
+ */
+export function landingRequest(params: unknown, menuApp: unknown) {
+  const read = readLandingParams(params);
+  if (isObject(params) && isObject(params.params)) return read;
+  const entry = ownEntry(menuApp, read.fromid);
+  const param = isObject(entry) && entry.push === 'landing' && isObject(entry.param) ? entry.param : {};
+  return param.callpage === read.callpage && isObject(param.params)
+    ? { ...read, payload: param.params }
+    : read;
+}
+
 type Landing = { page: LandingSection; links: LandingLink[] };
 
 /** The page and its links, or null for a reply without a `datasection` record. */
@@ -85,7 +99,7 @@ function LandingPageView() {
   const { DBapp } = useAppContext();
   const navigation = useNavigation();
   const route = useRoute();
-  const [{ fromid, callpage, payload }] = useState(() => readLandingParams(route.params));
+  const [{ fromid, callpage, payload }] = useState(() => landingRequest(route.params, DBapp.menuApp));
   const { loading, error, data } = useContentPage(callpage, payload, readLanding);
   const page = data?.page ?? null;
   const links = data?.links ?? NO_LINKS;
