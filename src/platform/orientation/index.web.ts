@@ -1,8 +1,23 @@
 // Browsers lock the orientation only in full screen: landscape asks for full screen first and
-// portrait leaves it. A refusal changes nothing else.
-import { expoOrientation } from './expoOrientation';
+// portrait leaves it. A refusal changes nothing else. The orientation library loads with the
+// first lock (live TV): until then nothing is locked, and outside full screen a lock would be
+// refused, so returning to portrait has nothing to undo.
 import { orientationOperations, type OrientationOperations } from './operations';
 import type { OrientationService } from './types';
+
+let library: Promise<OrientationService> | null = null;
+const loadLibrary = (): Promise<OrientationService> =>
+  (library ??= import('./expoOrientation').then(
+    (module) => module.expoOrientation,
+    (error: unknown) => {
+      // Offline: the next call asks again.
+      library = null;
+      throw error;
+    },
+  ));
+
+const fullScreenElement = (): Element | null =>
+  typeof document === 'undefined' ? null : document.fullscreenElement;
 
 async function enterFullScreen(): Promise<void> {
   const root = typeof document === 'undefined' ? null : document.documentElement;
@@ -15,7 +30,7 @@ async function enterFullScreen(): Promise<void> {
 }
 
 async function leaveFullScreen(): Promise<void> {
-  if (typeof document === 'undefined' || !document.fullscreenElement) return;
+  if (!fullScreenElement()) return;
   try {
     await document.exitFullscreen();
   } catch {
@@ -23,21 +38,44 @@ async function leaveFullScreen(): Promise<void> {
   }
 }
 
+/** Nothing to undo: no lock was ever asked for, and none holds outside full screen. */
+const nothingLocked = () => library === null && !fullScreenElement();
+
 export const orientation: OrientationService = {
-  getOrientation: expoOrientation.getOrientation,
+  async getOrientation() {
+    try {
+      return await (await loadLibrary()).getOrientation();
+    } catch {
+      return 'OTHER';
+    }
+  },
   async lockLandscape() {
     await enterFullScreen();
-    await expoOrientation.lockLandscape();
+    try {
+      await (await loadLibrary()).lockLandscape();
+    } catch {
+      // Orientation is best effort.
+    }
   },
   async lockPortrait() {
-    await expoOrientation.lockPortrait();
+    if (!nothingLocked()) {
+      try {
+        await (await loadLibrary()).lockPortrait();
+      } catch {
+        // Orientation is best effort.
+      }
+    }
     await leaveFullScreen();
   },
 };
 
 const operations = orientationOperations(orientation);
 
-export const portraitIfNotPortrait = operations.OrientationOppositeIfLandscape;
+/** The main navigator calls it on every focus: at start it loads nothing. */
+export async function portraitIfNotPortrait(): Promise<void> {
+  if (nothingLocked()) return;
+  await operations.OrientationOppositeIfLandscape();
+}
 
 /** The orientation operations for a screen; every one swallows its failures. */
 export function useScreenOrientation(): OrientationOperations {

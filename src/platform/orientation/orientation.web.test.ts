@@ -1,6 +1,6 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
 
-import { orientation } from './index.web';
+import { orientation, portraitIfNotPortrait } from './index.web';
 
 jest.mock('expo-screen-orientation', () => ({
   Orientation: { PORTRAIT_UP: 1, LANDSCAPE_LEFT: 3, LANDSCAPE_RIGHT: 4 },
@@ -20,6 +20,14 @@ beforeAll(() => {
   });
 });
 
+// First: the library has not been asked for yet.
+test('returning to portrait before any lock asks nothing of the orientation library', async () => {
+  await portraitIfNotPortrait();
+  await orientation.lockPortrait();
+  expect(ScreenOrientation.getOrientationAsync).not.toHaveBeenCalled();
+  expect(ScreenOrientation.lockAsync).not.toHaveBeenCalled();
+});
+
 describe('the browser turns sideways in full screen', () => {
   test('landscape asks for full screen, then the lock', async () => {
     requestFullscreen.mockImplementationOnce(async () => {
@@ -35,6 +43,13 @@ describe('the browser turns sideways in full screen', () => {
     await orientation.lockPortrait();
     expect(document.exitFullscreen).toHaveBeenCalled();
     expect(fullscreenElement).toBeNull();
+  });
+
+  test('after a lock, returning to portrait reads the orientation and locks a sideways page', async () => {
+    jest.mocked(ScreenOrientation.getOrientationAsync).mockResolvedValueOnce(3);
+    jest.mocked(ScreenOrientation.lockAsync).mockClear();
+    await portraitIfNotPortrait();
+    expect(ScreenOrientation.lockAsync).toHaveBeenCalledWith(ScreenOrientation.OrientationLock.PORTRAIT_UP);
   });
 
   test('a refused full screen changes nothing else', async () => {
