@@ -37,6 +37,13 @@ export function listRefreshControl({
   );
 }
 
+/**
+ * Screen lengths of rows kept drawn around the visible part (two before, two after). The list's
+ * own default (21) keeps about ten screens of rows above the view drawn, so a long scroll kept
+ * a hundred rows' views alive; the fixed row heights let the rows ahead be drawn in time.
+ */
+export const LIST_WINDOW = 5;
+
 export type PagedFlatListProps<T> = Omit<FlatListProps<T>, 'onEndReached' | 'refreshControl'> & {
   /** The list's paging record and end-of-list signal, e.g. from usePagedList. */
   paging: PagingState;
@@ -55,11 +62,13 @@ export function PagedFlatList<T>({
   endThreshold = 0.3,
   refreshing,
   onRefresh,
+  windowSize = LIST_WINDOW,
   ...rest
 }: PagedFlatListProps<T>) {
   return (
     <FlatList<T>
       {...rest}
+      windowSize={windowSize}
       onEndReached={() => onEndReached()}
       onEndReachedThreshold={endThreshold}
       ListFooterComponent={<InfinityHelperWordPress isLoadingData={paging.loading} />}
