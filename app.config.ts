@@ -2,6 +2,7 @@
 import 'tsx/cjs';
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { NOTIFICATION_ICON, withNotificationIcon } from './plugins/withNotificationIcon';
 import { withReleaseSigning } from './plugins/withReleaseSigning';
 import {
   buildVariantOf,
@@ -41,6 +42,9 @@ const NATIVE_RELEASE_VARIABLES = [
 ];
 
 type Env = Record<string, string | undefined>;
+
+/** The channel's primary colour: the launch screen's ground and the notification icon's tint. */
+const NOTIFICATION_COLOUR = '#233a67';
 
 function admobAppId(env: Env, release: boolean, platform: 'android' | 'ios'): string {
   const name = platform === 'ios' ? 'ADMOB_IOS_APP_ID' : 'ADMOB_ANDROID_APP_ID';
@@ -100,7 +104,7 @@ export function appConfig(config: Partial<ExpoConfig>, env: Env): ExpoConfig {
   const build = buildNumber(env, release);
   // The web site's route paths open the app too (verified links on a secure site only).
   const site = /^https:\/\/([^/:]+)/.exec(buildSettings.APIWordpress)?.[1] ?? null;
-  return withReleaseSigning({
+  const signed = withReleaseSigning({
     ...config,
     name: 'vado vudovoz avezevov',
     slug: 'ridoravev',
@@ -168,11 +172,21 @@ export function appConfig(config: Partial<ExpoConfig>, env: Env): ExpoConfig {
         { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
       ],
       ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: false }],
-      ...(firebase ? ['@react-native-firebase/app', '@react-native-firebase/messaging'] : []),
+      ...(firebase
+        ? [
+            '@react-native-firebase/app',
+            // A pushed message the system shows itself takes the white glyph, tinted in the primary colour.
+            [
+              '@react-native-firebase/messaging',
+              { android: { notificationIcon: NOTIFICATION_ICON, notificationColor: NOTIFICATION_COLOUR } },
+            ] as [string, unknown],
+          ]
+        : []),
     ],
     // Only the resolved settings travel into the app.
     extra: { buildSettings },
   });
+  return withNotificationIcon(signed, { color: NOTIFICATION_COLOUR });
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => appConfig(config, process.env);

@@ -1,5 +1,6 @@
 // Draws the app's pictures from the SVG sources below into assets/imgs (1x, @2x, @3x), the app
-// icon and the web launch picture. Run: npx tsx scripts/drawImages.ts
+// icon, the web launch picture and Android's notification icon (assets/notification). Run:
+// npx tsx scripts/drawImages.ts
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
@@ -27,6 +28,34 @@ function emblem(cx: number, cy: number, r: number): string {
     `<circle cx="${cx}" cy="${cy + r * 0.28}" r="${r * 0.12}" fill="${RED}"/>`,
     `<rect x="${cx - r * 0.035}" y="${cy + r * 0.36}" width="${r * 0.07}" height="${r * 0.3}" rx="${r * 0.03}" fill="${WHITE}"/>`,
   ].join('');
+}
+
+/**
+ * The mark as Android's notification icon: the waves, dot and mast alone, white on nothing (the
+ * system draws only the shape of a status-bar icon). Strokes are heavier than the emblem's so
+ * the waves stay apart at 24 points.
+ */
+function notificationGlyph(size: number): string {
+  // Centred in the square with a margin of about a sixth, as status-bar icons are.
+  const r = size * 0.46;
+  const c = size / 2;
+  const cy = c - r * 0.22;
+  const wave = (k: number) => {
+    const rr = r * k;
+    const a = (Math.PI * 48) / 180;
+    const y = cy + r * 0.3 - rr * Math.cos(a);
+    return `<path d="M${c - rr * Math.sin(a)} ${y} A${rr} ${rr} 0 0 1 ${c + rr * Math.sin(a)} ${y}" fill="none" stroke="${WHITE}" stroke-width="${r * 0.14}" stroke-linecap="round"/>`;
+  };
+  return svg(
+    size,
+    size,
+    [
+      wave(0.42),
+      wave(0.72),
+      `<circle cx="${c}" cy="${cy + r * 0.3}" r="${r * 0.16}" fill="${WHITE}"/>`,
+      `<rect x="${c - r * 0.06}" y="${cy + r * 0.36}" width="${r * 0.12}" height="${r * 0.5}" rx="${r * 0.05}" fill="${WHITE}"/>`,
+    ].join(''),
+  );
 }
 
 const svg = (w: number, h: number, body: string) =>
@@ -149,6 +178,13 @@ for (const picture of PICTURES) {
     const png = render(picture.source, Math.round(picture.width * scale));
     write(join(ROOT, 'assets', 'imgs', `${picture.name}${suffix}.png`), png);
   }
+}
+
+// Android's notification icon, 24 points at each screen density, where the native config takes it.
+const DENSITIES = { mdpi: 1, hdpi: 1.5, xhdpi: 2, xxhdpi: 3, xxxhdpi: 4 };
+for (const [density, scale] of Object.entries(DENSITIES)) {
+  const png = render(notificationGlyph(96), 24 * scale);
+  write(join(ROOT, 'assets', 'notification', `drawable-${density}`, 'notification_icon.png'), png);
 }
 
 // The web page shows this until the app hides it: as a drawing it is sharp at any density and

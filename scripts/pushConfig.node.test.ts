@@ -1,7 +1,9 @@
 // The native projects that prebuild writes, in a copy of the app, with stand-in Firebase files:
 // what push needs on each phone.
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { PNG } from 'pngjs';
 
 import { prebuildCopy, type PrebuiltCopy } from './prebuildCopy';
 
@@ -32,6 +34,36 @@ describe('push in the native projects', () => {
     expect(manifest).toMatch(/<uses-permission android:name="android\.permission\.POST_NOTIFICATIONS"\/>/);
     // The serial number is read only as far as the system tells it without asking.
     expect(manifest).toMatch(/android\.permission\.READ_PHONE_STATE" tools:node="remove"/);
+  });
+
+  test('Android shows a pushed message with the white glyph at every density, tinted in the primary colour', () => {
+    const manifest = read('android/app/src/main/AndroidManifest.xml');
+    expect(manifest).toMatch(
+      /android:name="com\.google\.firebase\.messaging\.default_notification_icon" android:resource="@drawable\/notification_icon"/,
+    );
+    expect(manifest).toMatch(
+      /android:name="com\.google\.firebase\.messaging\.default_notification_color" android:resource="@color\/notification_icon_color"/,
+    );
+    expect(read('android/app/src/main/res/values/colors.xml')).toMatch(
+      /<color name="notification_icon_color">#233a67<\/color>/,
+    );
+    const sizes = { mdpi: 24, hdpi: 36, xhdpi: 48, xxhdpi: 72, xxxhdpi: 96 };
+    for (const [density, size] of Object.entries(sizes)) {
+      const png = PNG.sync.read(
+        readFileSync(join(copy.dir, `android/app/src/main/res/drawable-${density}/notification_icon.png`)),
+      );
+      expect([density, png.width, png.height]).toEqual([density, size, size]);
+      // One colour: every pixel is white, only its cover varies; some are drawn, the corners are not.
+      let drawn = 0;
+      for (let i = 0; i < png.data.length; i += 4) {
+        const alpha = png.data[i + 3]!;
+        if (alpha === 0) continue;
+        drawn += 1;
+        expect([png.data[i], png.data[i + 1], png.data[i + 2]]).toEqual([255, 255, 255]);
+      }
+      expect(drawn).toBeGreaterThan(size * size * 0.1);
+      expect(png.data[3]).toBe(0);
+    }
   });
 
   test('iOS carries the Firebase file in the project, the push entitlement and remote notifications', () => {
