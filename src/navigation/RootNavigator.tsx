@@ -11,12 +11,13 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContext } from '@/core/AppContext';
 import { entityReplace } from '@/lib/entityReplace';
+import { afterFirstScreen, firstScreenFallback } from '@/lib/firstScreen';
 import { isNotEmpty } from '@/lib/isNotEmpty';
 import { MessageText } from '@/messages/MessageText';
 import { portraitIfNotPortrait } from '@/platform/orientation';
 import { webShell } from '@/platform/webShell';
 import { CustomIcon } from '@/theme/CustomIcon';
-import { colors, fonts, loadRemainingWebFonts } from '@/theme/theme';
+import { colors, FEED_FACES, fonts, loadRemainingWebFonts } from '@/theme/theme';
 import { PlainText } from '@/ui/PlainText';
 
 import { ROUTE_SCREENS, screenOptions, type ScreenRoute } from './routeScreens';
@@ -157,8 +158,13 @@ export function TabsNavigator() {
 
   // The bar is in this commit: the page's painted one goes before the next frame, so nothing moves.
   useLayoutEffect(() => webShell.tabBarDrawn(), []);
-  // The faces the bar does not draw load once it is up, beside the feed's first requests.
-  useEffect(() => void loadRemainingWebFonts(), []);
+  // The feed's face loads once the bar is up, beside the feed's first requests; the faces the
+  // first screen does not draw wait until it is shown, so they do not take the picture's bytes.
+  useEffect(() => {
+    void loadRemainingWebFonts(FEED_FACES);
+    afterFirstScreen(() => void loadRemainingWebFonts());
+    firstScreenFallback();
+  }, []);
   useEffect(() => webShell.rememberLabels({ flash: look.flashTitle }), [look.flashTitle]);
 
   const tabOptions: BottomTabNavigationOptions = {

@@ -33,9 +33,11 @@ type Props = {
   heightBanner: number;
   /** False while the feed is scrolled past the banner: the still slide waits until it is back. */
   inView?: boolean;
+  /** The first slide's picture has loaded or failed. */
+  onFirstPicture?: () => void;
 };
 
-export function BannerHome({ galleryData, heightBanner, inView = true }: Props) {
+export function BannerHome({ galleryData, heightBanner, inView = true, onFirstPicture }: Props) {
   const { width } = useWindowDimensions();
   const count = isArrayCount(galleryData) ? galleryData.length : 0;
   const turns = count > 1;
@@ -87,7 +89,13 @@ export function BannerHome({ galleryData, heightBanner, inView = true }: Props) 
       ) : null}
       {stillShown ? (
         <View testID="banner-still" style={StyleSheet.absoluteFill}>
-          <BannerSlide entry={entries[0]!} index={0} still onPressIn={onStillTouched} />
+          <BannerSlide
+            entry={entries[0]!}
+            index={0}
+            still
+            onPressIn={onStillTouched}
+            onPictureSettled={onFirstPicture}
+          />
         </View>
       ) : null}
     </View>

@@ -1,7 +1,7 @@
 // One slide of the home carousel, and the still first slide that stands in while the carousel's
 // code loads.
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import type { RouteTile } from '@/records/RouteTile';
 import { Text } from '@/ui/controls';
@@ -28,7 +28,7 @@ export function openBanner(entry: BannerEntry): void {
  * The first slide's picture, fetched at once and ahead of the rest: it is the largest picture of
  * the first screen. A picture that fails falls back to the image view, which says so.
  */
-function StillPicture({ uri }: { uri: string }) {
+function StillPicture({ uri, onSettled }: { uri: string; onSettled?: () => void }) {
   const [failed, setFailed] = useState(false);
   if (failed) return <FastIMG imageSrc={uri} Resize="cover" />;
   return (
@@ -40,6 +40,7 @@ function StillPicture({ uri }: { uri: string }) {
       priority="high"
       eager
       contentFit="cover"
+      onLoadEnd={onSettled}
       onError={() => setFailed(true)}
     />
   );
@@ -51,10 +52,16 @@ type SlideProps = {
   /** The still first slide: its picture loads at once, with high priority. */
   still?: boolean;
   onPressIn?: () => void;
+  /** The still slide's picture has loaded or failed (at once when there is none). */
+  onPictureSettled?: () => void;
 };
 
-export function BannerSlide({ entry, index, still = false, onPressIn }: SlideProps) {
+export function BannerSlide({ entry, index, still = false, onPressIn, onPictureSettled }: SlideProps) {
   const picture = typeof entry.postimage === 'string' && entry.postimage !== '' ? entry.postimage : null;
+  const noPicture = still && !picture;
+  useEffect(() => {
+    if (noPicture) onPictureSettled?.();
+  }, [noPicture, onPictureSettled]);
   const caption = entityReplace(entry.postitle);
   return (
     <Pressable
@@ -65,7 +72,11 @@ export function BannerSlide({ entry, index, still = false, onPressIn }: SlidePro
       onPressIn={onPressIn}
       onPress={() => openBanner(entry)}
     >
-      {still && picture ? <StillPicture uri={picture} /> : <FastIMG imageSrc={picture} Resize="cover" />}
+      {still && picture ? (
+        <StillPicture uri={picture} onSettled={onPictureSettled} />
+      ) : (
+        <FastIMG imageSrc={picture} Resize="cover" />
+      )}
       {caption !== '' ? (
         <LinearGradient
           style={styles.caption}

@@ -12,6 +12,7 @@ import { Text } from '@/ui/controls';
 
 import { useAppSettings } from '@/core/selectors';
 import { useAppContext } from '@/core/AppContext';
+import { firstScreenShown } from '@/lib/firstScreen';
 import { isArray, isArrayCount } from '@/lib/isNotEmpty';
 import { useLatest } from '@/lib/useLatest';
 import { setHeaderOptions } from '@/navigation/headers';
@@ -122,6 +123,13 @@ export function HomePage() {
   // the articles. Without articles, the reload also repeats a failed banner request.
   const bannerFailed = bannerError.show === true;
   const shown = list.error;
+  // The first screen is in view once its picture is (BannerHome says so), or at once when it has
+  // none to wait for: no banner, a failed banner list, or a failed first page.
+  const nothingToWaitFor =
+    shown.show === true || (isArray(list.items) && (bannerFailed || (isArray(banners) && !hasBanners)));
+  useEffect(() => {
+    if (nothingToWaitFor) firstScreenShown();
+  }, [nothingToWaitFor]);
   const loading = list.loading;
   const busy = loading || list.refreshing;
   const feedHeader = (
@@ -135,7 +143,12 @@ export function HomePage() {
           </View>
         )
       ) : (
-        <BannerHome galleryData={banners} heightBanner={bannerHeight} inView={bannerInView} />
+        <BannerHome
+          galleryData={banners}
+          heightBanner={bannerHeight}
+          inView={bannerInView}
+          onFirstPicture={firstScreenShown}
+        />
       )}
       <View style={[styles.headingRow, bannerPlace && styles.pulledUp]}>
         <View style={styles.heading} testID="home-heading">

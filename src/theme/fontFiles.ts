@@ -74,3 +74,9 @@ export const FIRST_SCREEN_FACES = [
   'regular',
   'icons',
 ] as const satisfies readonly (keyof typeof FONT_FILES)[];
+
+/**
+ * The face of the home feed's titles, heading and banner captions, which the tab bar does not
+ * draw: it loads as soon as the bar is up. The rest wait until the first screen is shown.
+ */
+export const FEED_FACES = ['bold'] as const satisfies readonly (keyof typeof FONT_FILES)[];

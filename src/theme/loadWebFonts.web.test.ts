@@ -89,12 +89,15 @@ test('start-up loads the faces of the first screen only; the others are declared
     'Hacen Tunisia Bd',
     'CustomIcon',
   ]);
+  // The feed's face first, then the rest; a face already loaded is not fetched again.
+  await loadRemainingWebFonts(['bold']);
+  expect(loaded).toEqual(['Hacen Tunisia 400', 'CustomIcon 100 900', 'Hacen Tunisia Bd 100 900']);
   await loadRemainingWebFonts();
   expect(loaded).toEqual([
     'Hacen Tunisia 400',
     'CustomIcon 100 900',
-    'Hacen Tunisia 200',
     'Hacen Tunisia Bd 100 900',
+    'Hacen Tunisia 200',
   ]);
   jest.restoreAllMocks();
 });

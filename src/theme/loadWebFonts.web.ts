@@ -79,8 +79,11 @@ export function loadWebFonts(): Promise<void> {
   return Promise.all(WEB_FACES.filter((entry) => FIRST.has(entry.file)).map(loadFace)).then(() => undefined);
 }
 
-/** Loads the faces the first screen does not draw, so their bytes do not hold it up. */
-export function loadRemainingWebFonts(): Promise<void> {
-  const rest = WEB_FACES.filter((entry) => !FIRST.has(entry.file));
+/**
+ * Loads the faces start-up did not wait for (only those of `only`, when given), so their bytes
+ * do not hold up the first screen.
+ */
+export function loadRemainingWebFonts(only?: readonly string[]): Promise<void> {
+  const rest = WEB_FACES.filter((entry) => !FIRST.has(entry.file) && (!only || only.includes(entry.file)));
   return Promise.all(rest.map((entry) => loadFace(entry).catch(() => undefined))).then(() => undefined);
 }

@@ -10,7 +10,7 @@ export { buildTheme, chevronGlyph } from './buildTheme';
 export { convertHexToRGBA } from './convertHexToRGBA';
 export { textAlignStart } from './textAlignStart';
 export { facesFor, type Face, type Faces } from './faces';
-export { FAMILY_BOLD, FAMILY_REGULAR, ICON_FAMILY } from './fontFiles';
+export { FAMILY_BOLD, FAMILY_REGULAR, FEED_FACES, ICON_FAMILY } from './fontFiles';
 export { loadRemainingWebFonts, loadWebFonts } from './loadWebFonts';
 
 /** The faces of this platform. */

@@ -1,21 +1,50 @@
 import { BuildSettings } from '@/config/BuildSettings';
+import { afterFirstScreen } from '@/lib/firstScreen';
 import type { AnalyticsService } from './types';
 
 // The web build has no analytics SDK: screen views go to a collector set at build time, if any.
+// They wait until the first screen is shown (or the page is left), so their requests never stand
+// in its way, and go one after the other, in the order they were logged.
+
+async function post(collector: string, screenName: string): Promise<void> {
+  try {
+    await fetch(collector, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ screen_name: screenName }),
+      keepalive: true,
+    });
+  } catch {
+    // A missing collector must not disturb the app.
+  }
+}
+
+let open = false;
+const held: (() => void)[] = [];
+let last: Promise<void> = Promise.resolve();
+
+function release(): void {
+  open = true;
+  held.splice(0).forEach((send) => send());
+}
+afterFirstScreen(release);
+// A page left before its first screen still reports what was seen (keepalive outlives it).
+if (typeof window !== 'undefined' && typeof window.addEventListener === 'function') {
+  window.addEventListener('pagehide', release);
+}
+
 export const analytics: AnalyticsService = {
-  async logScreenView(screenName) {
+  logScreenView(screenName) {
     const collector = BuildSettings.analyticsCollector;
-    if (!collector || typeof fetch !== 'function') return;
-    try {
-      await fetch(collector, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({ screen_name: screenName }),
-        keepalive: true,
-      });
-    } catch {
-      // A missing collector must not disturb the app.
-    }
+    if (!collector || typeof fetch !== 'function') return Promise.resolve();
+    return new Promise<void>((resolve) => {
+      const send = () => {
+        last = last.then(() => post(collector, screenName));
+        void last.then(resolve);
+      };
+      if (open) send();
+      else held.push(send);
+    });
   },
 };
 
