@@ -95,3 +95,26 @@ test('the tab labels are right to left by themselves, not left to the browser’
   );
   expect(guessed).toEqual([]);
 });
+
+test.each([
+  ['an endpoint the content API does not have', '/landing/9/no-such-page', 'no-such-page'],
+  ['an endpoint that is no landing page', '/landing/0/intro-data', 'intro-data'],
+  ['an escaped path out of the API', '/landing/9/..%2Fwp-json', '..%2Fwp-json'],
+])(
+  'a landing address naming %s shows a failure with a reload, asking the API for that one name only',
+  async (_c, path, segment) => {
+    const { page } = session();
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'POST') asked.push(new URL(request.url()).pathname);
+    });
+    await page.goto(webUrl(path));
+    await page.getByTestId('screen-landing').waitFor();
+    await page.getByTestId('container-reload').waitFor();
+    // The page's request is the latest, under its one name; no request leaves the API's folder.
+    const api = asked.filter((url) => url.startsWith('/api/'));
+    expect(api.at(-1)).toBe(`/api/json/mobile/v5/${segment}`);
+    expect(api.filter((url) => !/^\/api\/json\/mobile\/v5\/[^/]+$/.test(url))).toEqual([]);
+    await expectNoSeriousAxeViolations(page, `landing address ${path}`);
+  },
+);
