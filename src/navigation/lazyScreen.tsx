@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { lazyComponent } from '@/ui/lazyComponent';
+import { lazyComponent, type LazyComponent } from '@/ui/lazyComponent';
 import { ScreenLoadFailed, ScreenPlaceholder } from './ScreenPlaceholder';
 
 /**
@@ -8,6 +8,6 @@ import { ScreenLoadFailed, ScreenPlaceholder } from './ScreenPlaceholder';
  * tab; the header and a spinner are drawn while the module loads, the failure and a reload if it
  * cannot.
  */
-export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): ComponentType<P> {
+export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P>>): LazyComponent<P> {
   return lazyComponent(load, ScreenPlaceholder, ScreenLoadFailed);
 }

@@ -1,19 +1,19 @@
 // What every route draws, and under which header: one table for the whole app. The tree in
-// RootNavigator.tsx is drawn from it and from the route list in routes.ts. The home feed and the
-// article come with the first bundle (a link into the app asks for the article at once); every
-// other screen loads on first show.
+// RootNavigator.tsx is drawn from it and from the route list in routes.ts. The home feed comes
+// with the first bundle; every other screen loads on first show, and the article, the screen
+// most often opened from the feed, is fetched ahead once the feed is drawn and the page idle.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { HomePage } from '@/news/HomePage';
-import { NewsDetails } from '@/news/NewsDetails';
 
 import { ForceUpdApp } from './ForceUpdApp';
 import { HEADERS, type AppScreenOptions, type HeaderKind } from './headers';
 import { lazyScreen } from './lazyScreen';
 import type { ROUTES, RouteName } from './routes';
 
+const NewsDetails = lazyScreen(() => import('@/news/NewsDetails').then((m) => m.NewsDetails));
 const NewsList = lazyScreen(() => import('@/news/NewsList').then((m) => m.NewsList));
 const LandingPage = lazyScreen(() => import('@/news/LandingPage').then((m) => m.LandingPage));
 const ProgramsList = lazyScreen(() => import('@/media/ProgramsList').then((m) => m.ProgramsList));
@@ -35,7 +35,18 @@ function HomeAfterTabBar() {
     const frame = requestAnimationFrame(() => setDrawn(true));
     return () => cancelAnimationFrame(frame);
   }, [drawn]);
+  useEffect(() => (drawn ? whenIdle(NewsDetails.preload) : undefined), [drawn]);
   return drawn ? <HomePage /> : null;
+}
+
+/** Runs `task` once the page has nothing else to do (after the feed's first work), at the latest in 3 s. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }
+  const id = setTimeout(task, 1000);
+  return () => clearTimeout(id);
 }
 
 /** Routes that draw a screen; the others hold a navigator of the tree. */
