@@ -1,7 +1,15 @@
 import { CATEGORIES } from '../../sandbox/channel';
 import { buildPosts, STOCK_POSTS } from '../../sandbox/posts';
 import { wpPosts } from '../../sandbox/wordpress';
-import { articleTitle, featuredImageOf, featuredImageShape, type ArticleRecord } from './ArticleRecord';
+import {
+  articleTitle,
+  featuredImageOf,
+  featuredImageShape,
+  firstCategoryId,
+  listedArticle,
+  type ArticleRecord,
+} from './ArticleRecord';
+import { renderedOf } from './useArticle';
 
 const base = 'http://127.0.0.1:1/';
 const posts = buildPosts(base);
@@ -73,4 +81,51 @@ test("a title's inline markup goes, its escaped text stays", () => {
     '<b>خبر اقتصادي</b>: خفض رسوم التحويلات المصرفية',
   );
   expect(articleTitle({ id: 1 })).toBe('');
+});
+
+describe('a post as a list keeps it', () => {
+  // Everything the row, the article page and its share read from a post.
+  const readings = (post: ArticleRecord) => ({
+    id: post.id,
+    title: articleTitle(post),
+    date: post.date,
+    category: firstCategoryId(post),
+    picture: featuredImageOf(post),
+    shape: featuredImageShape(post),
+    body: renderedOf(post.content),
+    link: renderedOf(post.guid),
+    views: post.post_views,
+  });
+  const channel = (pick: (p: (typeof posts)[number]) => boolean) => posts.find(pick) as ArticleRecord;
+
+  test.each([
+    ['a channel post with every picture size', channel((p) => p.id === 101)],
+    ['sizes sent as texts', channel((p) => typeof p.thumbnail_images?.medium_large?.width === 'string')],
+    ['no sizes at all', channel((p) => p.featured_image_src !== undefined && !p.thumbnail_images)],
+    ['no picture, no views', channel((p) => !p.featured_image_src && p.post_views === undefined)],
+    ["Jetpack's address", stock(STOCK_POSTS.jetpack)],
+    ['the embedded featured media', stock(STOCK_POSTS.embedOnly, true)],
+    ['a channel post with `_embed`', stock(STOCK_POSTS.jetpack, true)],
+    ["the body's picture only", channel((p) => p.id === STOCK_POSTS.bodyPicture)],
+    [
+      'odd member types',
+      { id: 7, thumbnail_images: 'x', _embedded: [1], categories: 'c' } as unknown as ArticleRecord,
+    ],
+  ])('%s reads the same', (_case, post) => {
+    expect(readings(listedArticle(post))).toEqual(readings(post));
+  });
+
+  test('what nothing reads is left out', () => {
+    const listed = listedArticle(stock(STOCK_POSTS.embedOnly, true)) as Record<string, unknown>;
+    expect(Object.keys(listed).sort()).toEqual(
+      ['_embedded', 'categories', 'content', 'date', 'guid', 'id', 'title'].sort(),
+    );
+    expect(listed._embedded).toEqual({
+      'wp:featuredmedia': [
+        { source_url: `${base}media/img/article/7.png`, media_details: { width: 768, height: 432 } },
+      ],
+    });
+    const sizes = listedArticle(channel((p) => p.id === 101)).thumbnail_images;
+    expect(Object.keys(sizes ?? {})).toEqual(['medium_large']);
+  });
 });

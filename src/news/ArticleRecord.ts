@@ -96,3 +96,57 @@ export function categoryTitle(datacategories: unknown, id: unknown): unknown {
   const record = ownEntry(datacategories, id);
   return typeof record === 'object' && record !== null ? (record as { title?: unknown }).title : undefined;
 }
+
+/** The members of a post that the rows, the article page and its share read. */
+const LISTED_MEMBERS = [
+  'id',
+  'date',
+  'title',
+  'content',
+  'categories',
+  'featured_image_src',
+  'guid',
+  'post_views',
+  'jetpack_featured_media_url',
+] as const;
+
+/** Of the embedded records, the featured media's address and shape only. */
+function listedEmbedded(embedded: unknown): unknown {
+  if (!isObject(embedded)) return embedded;
+  const media = embedded['wp:featuredmedia'];
+  const first: unknown = Array.isArray(media) ? media[0] : undefined;
+  if (!isObject(first)) return {};
+  const details = first.media_details;
+  return {
+    'wp:featuredmedia': [
+      {
+        source_url: first.source_url,
+        media_details: isObject(details) ? { width: details.width, height: details.height } : details,
+      },
+    ],
+  };
+}
+
+/**
+ * The post as a list keeps it: what the row, the article page and its share read, without the
+ * rest of the reply (other picture sizes, excerpt, dates, links, a stock site's embedded author
+ * and terms), which would stay in memory for every row of a long scroll.
+ */
+export function listedArticle(post: ArticleRecord): ArticleRecord {
+  const listed: Record<string, unknown> = {};
+  for (const key of LISTED_MEMBERS) {
+    if (Object.prototype.hasOwnProperty.call(post, key)) listed[key] = post[key];
+  }
+  const sizes = post.thumbnail_images;
+  if (Object.prototype.hasOwnProperty.call(post, 'thumbnail_images')) {
+    listed.thumbnail_images =
+      isObject(sizes) && Object.prototype.hasOwnProperty.call(sizes, 'medium_large')
+        ? { medium_large: sizes.medium_large }
+        : isObject(sizes)
+          ? {}
+          : sizes;
+  }
+  if (Object.prototype.hasOwnProperty.call(post, '_embedded'))
+    listed._embedded = listedEmbedded(post._embedded);
+  return listed as ArticleRecord;
+}

@@ -4,7 +4,7 @@ import type { RequestFailure } from '@/net/RequestFailure';
 import { MessageText } from '@/messages/MessageText';
 import type { PagingState } from '@/ui/listStates';
 import { readListPage, type PageRead } from '@/ui/usePagedList';
-import { articleTitle, type ArticleRecord } from './ArticleRecord';
+import { articleTitle, listedArticle, type ArticleRecord } from './ArticleRecord';
 
 /** The page size of the refresh of the newest posts. */
 export const REFRESH_SIZE = 12;
@@ -54,9 +54,9 @@ export function isListablePost(item: unknown): item is ArticleRecord {
   return isObject(item) && articleTitle(item as ArticleRecord) !== '';
 }
 
-/** The posts of a list reply that a row can show; anything else as it came. */
+/** The posts of a list reply that a row can show, as a list keeps them; anything else as it came. */
 export function listablePosts(reply: unknown): unknown {
-  return isArray(reply) ? reply.filter(isListablePost) : reply;
+  return isArray(reply) ? reply.filter(isListablePost).map(listedArticle) : reply;
 }
 
 /**
@@ -68,6 +68,6 @@ export function readPostPage(pageSize: unknown) {
   return (reply: unknown): PageRead<ArticleRecord, PagingState> => {
     if (reply === END_OF_LIST) return { items: [], finish: true };
     const read = readList(reply);
-    return read && { ...read, items: read.items.filter(isListablePost) };
+    return read && { ...read, items: read.items.filter(isListablePost).map(listedArticle) };
   };
 }
