@@ -1,6 +1,6 @@
 // The home tab's feed: the banner carousel, the newest articles paged, and the ad of menu entry 1.
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   StyleSheet,
   useWindowDimensions,
@@ -67,6 +67,9 @@ export function HomePage() {
   // The articles show as soon as they arrive: a slow banner list must not hold them back.
   const list = usePostList(path, pageSize);
   const { fetchPage, firstPageRunning } = list;
+  // The feed's rows are drawn in a render that yields to the browser between rows, so drawing
+  // them never blocks input or the tasks beside them; the placeholder stays until they are in.
+  const items = useDeferredValue(list.items);
 
   const latestRef = useLatest({ banners, items: list.items });
   /** Repeats every first request that has not succeeded, since the page waits for both. */
@@ -126,11 +129,11 @@ export function HomePage() {
   // The first screen is in view once its picture is (BannerHome says so), or at once when it has
   // none to wait for: no banner, a failed banner list, or a failed first page.
   const nothingToWaitFor =
-    shown.show === true || (isArray(list.items) && (bannerFailed || (isArray(banners) && !hasBanners)));
+    shown.show === true || (isArray(items) && (bannerFailed || (isArray(banners) && !hasBanners)));
   useEffect(() => {
     if (nothingToWaitFor) firstScreenShown();
   }, [nothingToWaitFor]);
-  const loading = list.loading;
+  const loading = list.loading || (isArray(list.items) && !isArray(items));
   const busy = loading || list.refreshing;
   const feedHeader = (
     <View>
@@ -168,11 +171,11 @@ export function HomePage() {
   return (
     <View style={styles.screen} testID={`screen-${route.name}`}>
       <MyFlatListView safearea={false} TemplateLoading={<LoadingSkeleton />} loading={loading} error={error}>
-        {isArray(list.items) ? (
+        {isArray(items) ? (
           <PagedFlatList<ArticleRecord>
             testID="home-feed"
             style={styles.feed}
-            data={list.items}
+            data={items}
             keyExtractor={(item, index) => `list_${item.id}_${index}`}
             renderItem={({ item }) => (
               <TemplateNewsThumb item={item} withCategory datacategories={DBapp.datacategories} />
