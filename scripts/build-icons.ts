@@ -1,5 +1,6 @@
-// Builds the app's icon font: assets/fonts/CustomIcon.ttf and its description CustomIcon.json
-// (Fontello's config.json format). Outlines come from the icon sets on npm named in
+// Builds the app's icon font: assets/fonts/CustomIcon.ttf, its description CustomIcon.json
+// (Fontello's config.json format) and the glyph table the app draws from, CustomIcon.glyphs.json
+// (name to code point: the description's uids, sources and radio outline stay out of the app). Outlines come from the icon sets on npm named in
 // scripts/icons/glyphs.ts, and the radio glyph from scripts/icons/radio.svg. Each outline is
 // fitted to a 1000-unit em with the ascent at 850; svgicons2svgfont makes the SVG font and
 // svg2ttf the TrueType font, with a fixed timestamp, so each run writes the same bytes.
@@ -175,7 +176,12 @@ export function description() {
   };
 }
 
-/** Writes CustomIcon.ttf and CustomIcon.json to `outDir`. */
+/** The glyph table of the app: each glyph's name and code point. */
+export function glyphMap(): Record<string, number> {
+  return Object.fromEntries(GLYPHS.map((glyph) => [glyph.name, glyph.code]));
+}
+
+/** Writes CustomIcon.ttf, CustomIcon.json and CustomIcon.glyphs.json to `outDir`. */
 export async function buildIconFont(outDir = OUT): Promise<void> {
   const outlines = GLYPHS.map((glyph) => ({ glyph, outline: outlineOf(glyph) }));
   const svg = await svgFont(outlines);
@@ -188,6 +194,7 @@ export async function buildIconFont(outDir = OUT): Promise<void> {
   });
   writeFileSync(join(outDir, `${FONT_NAME}.ttf`), Buffer.from(ttf.buffer));
   writeFileSync(join(outDir, `${FONT_NAME}.json`), `${JSON.stringify(description(), null, 2)}\n`);
+  writeFileSync(join(outDir, `${FONT_NAME}.glyphs.json`), `${JSON.stringify(glyphMap(), null, 2)}\n`);
 }
 
 if (require.main === module) {

@@ -97,6 +97,13 @@ describe('CustomIcon description', () => {
     expect([...actual].sort()).toEqual([...EXPECTED].sort());
   });
 
+  test('the glyph table the app draws from names the same glyphs at the same code points', () => {
+    const table: Record<string, number> = JSON.parse(
+      readFileSync(join(FONTS, 'CustomIcon.glyphs.json'), 'utf8'),
+    );
+    expect(table).toEqual(Object.fromEntries(description.glyphs.map((glyph) => [glyph.css, glyph.code])));
+  });
+
   test('is a Fontello description: 1000 units per em, ascent 850, a uid and set per glyph', () => {
     expect(description).toMatchObject({ name: 'CustomIcon', units_per_em: 1000, ascent: 850 });
     for (const glyph of description.glyphs) {
@@ -168,7 +175,7 @@ test('npm run build:icons writes the committed bytes again', () => {
       cwd: ROOT,
       stdio: 'pipe',
     });
-    for (const file of ['CustomIcon.ttf', 'CustomIcon.json']) {
+    for (const file of ['CustomIcon.ttf', 'CustomIcon.json', 'CustomIcon.glyphs.json']) {
       expect(readFileSync(join(out, file)).equals(readFileSync(join(FONTS, file)))).toBe(true);
     }
   } finally {

@@ -4,14 +4,14 @@ import { PlainText } from '@/ui/PlainText';
 import { Spinner } from '@/ui/Spinner';
 
 import { entityReplace } from '@/lib/entityReplace';
-import { CustomIcon } from '@/theme/CustomIcon';
+import { CustomIcon, type CustomIconName } from '@/theme/CustomIcon';
 import { colors, fonts } from '@/theme/theme';
 import { headerImages } from './headerImages';
 
 export type TitleHeaderProps = {
   showLogoRed?: boolean;
   /** A glyph of the icon font. */
-  IconText?: string;
+  IconText?: CustomIconName;
   IconColor?: string;
   IsLoadingInfo?: boolean;
   IsLoadingInfoColor?: string;

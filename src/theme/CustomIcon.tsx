@@ -4,13 +4,15 @@ import createIconSetFromFontello from '@expo/vector-icons/createIconSetFromFonte
 import type { Icon } from '@expo/vector-icons/build/createIconSet';
 import { registerCustomIconType } from '@/ui/controls';
 
-import config from '../../assets/fonts/CustomIcon.json';
+// The glyph table of the font's Fontello description (CustomIcon.json), as npm run build:icons
+// writes it: the description itself, with its uids, sources and outlines, is not for the app.
+import glyphs from '../../assets/fonts/CustomIcon.glyphs.json';
 import { ICON_FAMILY } from './fontFiles';
 
-export type CustomIconName = (typeof config.glyphs)[number]['css'];
+export type CustomIconName = keyof typeof glyphs;
 
 const Glyphs: Icon<CustomIconName, typeof ICON_FAMILY> = createIconSetFromFontello(
-  config,
+  { glyphs: Object.entries(glyphs).map(([css, code]) => ({ css, code })) },
   ICON_FAMILY,
   `${ICON_FAMILY}.ttf`,
 );
