@@ -118,3 +118,26 @@ test.each([
     await expectNoSeriousAxeViolations(page, `landing address ${path}`);
   },
 );
+
+test('the browser’s back and forward walk the screens the menu opened, addresses and all', async () => {
+  const { page } = session();
+  await page.goto(webUrl('/settings'));
+  await page.getByTestId('menu-row-9').click();
+  await page.getByTestId('landing-text').waitFor();
+
+  await page.goBack();
+  await page.getByTestId('menu-row-9').waitFor();
+  await page.waitForURL((url) => url.pathname === '/settings' && url.search === '');
+  await page.goForward();
+  await page.getByTestId('landing-text').waitFor();
+  expect(address(page)).toBe('/landing/9/landing-about');
+
+  // The settings page shares the menu tab's address; back still returns to the menu.
+  await page.goBack();
+  await page.getByTestId('settings-button').click();
+  await page.getByTestId('screen-settings').waitFor();
+  await page.goBack();
+  await page.getByTestId('menu-row-9').waitFor();
+  await expect(page.getByTestId('screen-settings').count()).resolves.toBe(0);
+  expect(address(page)).toBe('/settings');
+});
