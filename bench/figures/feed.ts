@@ -1,7 +1,9 @@
 // Figure 4: the home feed scrolled by script through 500 rows, at a steady speed, loading its
 // pages as it goes. Counted while scrolling: long tasks (over 50 ms) and the share of frames in
 // which some part of the list's view shows no row (a blank gap). Floor: a plain page with the
-// same 500 rows (title and a fixed-size picture) scrolled the same way.
+// same 500 rows (title and a fixed-size picture) scrolled the same way. The heap is weighed after
+// the first screen, on the way (row 100) and at the end: what rows 100 to 500 add is what the
+// feed keeps per row once its window of drawn rows and the scrolling code are in place.
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { writePlainPage } from '../lib/build';
@@ -10,6 +12,8 @@ import { sample } from '../lib/stats';
 import { TAB_LABELS, type Bench, type Row } from '../lib/types';
 
 const ROWS = 500;
+/** Where the heap is weighed on the way: past the first pages, the drawn window at its size. */
+const MIDWAY = 100;
 const SPEED = Number(process.env.BENCH_SCROLL_PX_S) || 4000;
 const LIMIT_MS = 90_000;
 
@@ -111,7 +115,26 @@ async function heapAfterGc(page: Page): Promise<number> {
   }
 }
 
-async function scrollOnce(context: BrowserContext, url: string, target: string, app: boolean) {
+type Measured = ScrollResult & { heapBefore: number; heapMidway: number; heapAfter: number };
+
+/** Two legs of one scroll, one after the other, counted as one. */
+function joined(a: ScrollResult, b: ScrollResult): ScrollResult {
+  return {
+    frames: a.frames + b.frames,
+    blankFrames: a.blankFrames + b.blankFrames,
+    longTasks: [...a.longTasks, ...b.longTasks],
+    reached: a.reached && b.reached,
+    ms: a.ms + b.ms,
+    scrolled: b.scrolled,
+  };
+}
+
+async function scrollOnce(
+  context: BrowserContext,
+  url: string,
+  targets: { midway: string; last: string },
+  app: boolean,
+): Promise<Measured> {
   const page: Page = await context.newPage();
   try {
     await page.goto(url);
@@ -133,10 +156,14 @@ async function scrollOnce(context: BrowserContext, url: string, target: string, 
     );
     await page.waitForTimeout(500);
     const heapBefore = await heapAfterGc(page);
-    const result = await page.evaluate(scrollInPage, { target, speed: SPEED, limitMs: LIMIT_MS });
+    const leg = (target: string) => page.evaluate(scrollInPage, { target, speed: SPEED, limitMs: LIMIT_MS });
+    const first = await leg(targets.midway);
     // Let the last page's rows settle before weighing.
     await page.waitForTimeout(500);
-    return { ...result, heapBefore, heapAfter: await heapAfterGc(page) };
+    const heapMidway = await heapAfterGc(page);
+    const second = await leg(targets.last);
+    await page.waitForTimeout(500);
+    return { ...joined(first, second), heapBefore, heapMidway, heapAfter: await heapAfterGc(page) };
   } finally {
     await page.close();
   }
@@ -168,17 +195,18 @@ const PLAIN_CSS = `html, body { height: 100%; overflow: hidden; padding: 0; }
 
 export async function feedScrolling(b: Bench): Promise<Row[]> {
   const posts = await feedPosts(b);
-  const target = posts[ROWS - 1]!.title.rendered;
+  const targets = { midway: posts[MIDWAY - 1]!.title.rendered, last: posts[ROWS - 1]!.title.rendered };
+  // What the post API sends for each of those rows, as a reading beside what the feed keeps.
+  const sentPerRow = Buffer.byteLength(JSON.stringify(posts.slice(MIDWAY))) / (ROWS - MIDWAY);
   writePlainPage(b.floorDir, 'feed.html', 'feed', plainList(posts), PLAIN_CSS);
 
   const app = await openPhone(b.browser);
   const plain = await openPhone(b.browser);
-  type Measured = ScrollResult & { heapBefore: number; heapAfter: number };
   const results: { app: Measured; floor: Measured }[] = [];
   try {
     for (let i = -1; i < b.runs; i += 1) {
-      const a = await scrollOnce(app.context, b.appUrl('/'), target, true);
-      const f = await scrollOnce(plain.context, b.floorUrl('/feed.html'), target, false);
+      const a = await scrollOnce(app.context, b.appUrl('/'), targets, true);
+      const f = await scrollOnce(plain.context, b.floorUrl('/feed.html'), targets, false);
       if (i < 0) continue;
       results.push({ app: a, floor: f });
       b.log(
@@ -207,6 +235,9 @@ export async function feedScrolling(b: Bench): Promise<Row[]> {
   const heapBefore = sample(results.map((r) => r.app.heapBefore));
   const heapAfter = sample(results.map((r) => r.app.heapAfter));
   const plainGrowth = sample(results.map((r) => r.floor.heapAfter / r.floor.heapBefore));
+  const perRow = (r: Measured) => ((r.heapAfter - r.heapMidway) * 1024) / (ROWS - MIDWAY);
+  const keptPerRow = sample(results.map((r) => perRow(r.app)));
+  const plainPerRow = sample(results.map((r) => perRow(r.floor)));
   return [
     {
       figure: '4. feed scroll: long tasks > 50 ms',
@@ -234,6 +265,16 @@ export async function feedScrolling(b: Bench): Promise<Row[]> {
       budget: '',
       pass: null,
       note: `JavaScript heap after a full collection; the plain page grows ×${plainGrowth.median.toFixed(2)} over the same rows`,
+    },
+    {
+      figure: `4. heap kept per row, rows ${MIDWAY}–${ROWS} (floor: post JSON per row)`,
+      unit: 'KiB',
+      value: keptPerRow,
+      floor: sample([sentPerRow / 1024]),
+      ratio: keptPerRow.median / (sentPerRow / 1024),
+      budget: '',
+      pass: null,
+      note: `JavaScript heap after a full collection at row ${MIDWAY} and at row ${ROWS}; the plain page keeps ${plainPerRow.median.toFixed(2)} KiB per row`,
     },
     {
       figure: '4. feed scroll: frames with blank rows',
