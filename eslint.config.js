@@ -54,9 +54,14 @@ function banned(folders, who) {
   };
 }
 
-// The kit's own files are reached through src/ui/controls.ts (and rowControls.ts, for the
+// The kit's own files are reached through src/ui/controls.ts (and laterControls.ts, for the
 // controls of later screens) alone, which pick them one by one.
-const KIT_WRAPPER = ['src/ui/controls.ts', 'src/ui/rowControls.ts', 'src/ui/ThemedText.tsx'];
+const KIT_WRAPPER = [
+  'src/ui/controls.ts',
+  'src/ui/laterControls.ts',
+  'src/ui/ThemedText.tsx',
+  'src/ui/ThemedButton.tsx',
+];
 const kitDeep = {
   regex: '^@rneui/(?:themed|base)/',
   message: 'Import controls from src/ui/controls: it is the one door to the kit.',
@@ -123,7 +128,7 @@ module.exports = defineConfig([
     ),
   ),
   layer(under(['ui']), ['navigation', ...SCREENS], 'src/ui', {
-    ignores: ['src/ui/controls.ts', 'src/ui/rowControls.ts'],
+    ignores: ['src/ui/controls.ts', 'src/ui/laterControls.ts'],
     lists: false,
   }),
   layer(under(['core']), ['navigation', 'ui', ...SCREENS], 'The store (src/core)'),
@@ -132,7 +137,7 @@ module.exports = defineConfig([
     [
       ...under(FOUNDATIONS.filter((name) => name !== 'platform')),
       'src/ui/controls.ts',
-      'src/ui/rowControls.ts',
+      'src/ui/laterControls.ts',
     ],
     ABOVE_FOUNDATIONS,
     'A foundation',

@@ -11,7 +11,7 @@ import { navigateByName } from '@/navigation/navigationRef';
 import { CustomIcon } from '@/theme/CustomIcon';
 import { chevronGlyph, colors, convertHexToRGBA, fonts } from '@/theme/theme';
 import { Button } from '@/ui/controls';
-import { Avatar, ListItem } from '@/ui/rowControls';
+import { Avatar, ListItem } from '@/ui/laterControls';
 import { MyScrollView } from '@/ui/MyScrollView';
 import { Spinner } from '@/ui/Spinner';
 import { menuEntries, type MenuRowEntry } from './menuEntries';

@@ -11,7 +11,7 @@ import { MessageText } from '@/messages/MessageText';
 import { CustomIcon } from '@/theme/CustomIcon';
 import { chevronGlyph, colors, fonts, variables } from '@/theme/theme';
 import { Text } from '@/ui/controls';
-import { Avatar, ListItem } from '@/ui/rowControls';
+import { Avatar, ListItem } from '@/ui/laterControls';
 import { MyScrollView } from '@/ui/MyScrollView';
 import { openDeviceSettings } from '@/ui/openDeviceSettings';
 import { ShareMessage } from '@/ui/ShareMessage';

@@ -10,7 +10,7 @@ import { useBackToClose } from '@/platform/backClose';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { colors } from '@/theme/theme';
 
-import { Icon } from './controls';
+import { Icon } from './laterControls';
 import { Spinner } from './Spinner';
 
 /** One picture of the gallery; callers may carry more fields (such as `id`), which are ignored. */
