@@ -1,5 +1,7 @@
-// Work that the first screen does not wait for (faces it does not draw, screen views) waits for
-// it instead, so its bytes and main-thread time do not hold up the first picture.
+// Work that the first screen does not wait for (faces it does not draw, screen views, the feed's
+// small pictures) waits for it instead, so its bytes and main-thread time do not hold up the
+// first screen's largest picture.
+import { useEffect, useState } from 'react';
 
 /** When nothing says the first screen is in view (another start route, a failure), this long after the tab bar. */
 export const FIRST_SCREEN_FALLBACK_MS = 3000;
@@ -7,6 +9,8 @@ export const FIRST_SCREEN_FALLBACK_MS = 3000;
 type Task = () => void;
 
 let shown = false;
+/** The waiting work has been let go. */
+let released = false;
 let waiting: Task[] = [];
 let fallback: ReturnType<typeof setTimeout> | null = null;
 
@@ -18,10 +22,18 @@ function run(task: Task): void {
   }
 }
 
-/** After the frame that draws what is there now has been painted. */
+/**
+ * Once the frames that draw what is there now have been painted: two frames, since a picture is
+ * decoded off the main thread and may be painted a frame after its load, then an idle moment.
+ */
 function afterNextPaint(then: () => void): void {
-  if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => setTimeout(then, 0));
-  else setTimeout(then, 0);
+  const idle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(then, { timeout: 200 })
+      : setTimeout(then, 0);
+  if (typeof requestAnimationFrame === 'function') {
+    requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(idle, 0)));
+  } else setTimeout(idle, 0);
 }
 
 /** Runs the task once the first screen is shown (at once, in a later task, if it already is). */
@@ -37,10 +49,27 @@ export function firstScreenShown(): void {
   if (fallback !== null) clearTimeout(fallback);
   fallback = null;
   afterNextPaint(() => {
+    released = true;
     const tasks = waiting;
     waiting = [];
     tasks.forEach(run);
   });
+}
+
+/** False until the work waiting for the first screen has been let go; true from then on. */
+export function useFirstScreenShown(): boolean {
+  const [done, setDone] = useState(released);
+  useEffect(() => {
+    if (done) return;
+    let alive = true;
+    afterFirstScreen(() => {
+      if (alive) setDone(true);
+    });
+    return () => {
+      alive = false;
+    };
+  }, [done]);
+  return done;
 }
 
 /** The tab bar is up: the waiting work runs after the fallback delay at the latest. */
@@ -52,6 +81,7 @@ export function firstScreenFallback(ms: number = FIRST_SCREEN_FALLBACK_MS): void
 /** For tests: back to a run that has shown nothing. */
 export function resetFirstScreen(): void {
   shown = false;
+  released = false;
   waiting = [];
   if (fallback !== null) clearTimeout(fallback);
   fallback = null;

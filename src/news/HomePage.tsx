@@ -178,7 +178,13 @@ export function HomePage() {
             data={items}
             keyExtractor={(item, index) => `list_${item.id}_${index}`}
             renderItem={({ item }) => (
-              <TemplateNewsThumb item={item} withCategory datacategories={DBapp.datacategories} />
+              <TemplateNewsThumb
+                item={item}
+                withCategory
+                datacategories={DBapp.datacategories}
+                // The banner's picture first: the rows' pictures are small and below it.
+                thumbAfterFirstScreen
+              />
             )}
             getItemLayout={getItemLayout}
             ListHeaderComponent={feedHeader}

@@ -44,9 +44,11 @@ type Props = {
   withCategory?: boolean;
   /** The categories' titles, for the label: given by the list, so a row never reads the whole state. */
   datacategories?: unknown;
+  /** The thumbnail waits until the first screen is shown (the home feed's rows). */
+  thumbAfterFirstScreen?: boolean;
 };
 
-function TemplateNewsThumbRow({ item, withCategory, datacategories }: Props) {
+function TemplateNewsThumbRow({ item, withCategory, datacategories, thumbAfterFirstScreen }: Props) {
   const label = rowCategoryLabel(item, withCategory, datacategories);
   const picture = featuredImageOf(item);
   const date = isNotEmpty(item.date) ? DateFromUTC(item.date) : '';
@@ -62,7 +64,7 @@ function TemplateNewsThumbRow({ item, withCategory, datacategories }: Props) {
     >
       {isNotEmpty(picture) && typeof picture === 'string' ? (
         <View style={styles.thumb} testID={`news-thumb-${item.id}`}>
-          <FastIMG imageSrc={picture} Resize="contain" />
+          <FastIMG imageSrc={picture} Resize="contain" afterFirstScreen={thumbAfterFirstScreen} />
         </View>
       ) : null}
       <View style={styles.column}>

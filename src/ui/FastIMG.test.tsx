@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
+import { firstScreenShown, resetFirstScreen } from '@/lib/firstScreen';
 import { FastIMG } from './FastIMG';
 
 const image = () => screen.UNSAFE_getByType(Image);
@@ -45,5 +46,25 @@ describe('FastIMG', () => {
   ])('Resize %p scales with %p', (Resize, contentFit) => {
     render(<FastIMG imageSrc="https://img.test/a.jpg" Resize={Resize} />);
     expect(image().props.contentFit).toBe(contentFit);
+  });
+
+  test('a picture that waits for the first screen is fetched only once it is shown', () => {
+    jest.useFakeTimers();
+    resetFirstScreen();
+    try {
+      render(<FastIMG imageSrc="https://img.test/a.jpg" afterFirstScreen />);
+      expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+      expect(spinner()).toBeTruthy();
+      act(() => firstScreenShown());
+      expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+      act(() => jest.runAllTimers());
+      expect(image().props.source).toEqual({ uri: 'https://img.test/a.jpg' });
+      // Once shown, a new picture does not wait.
+      render(<FastIMG imageSrc="https://img.test/b.jpg" afterFirstScreen />);
+      expect(image().props.source).toEqual({ uri: 'https://img.test/b.jpg' });
+    } finally {
+      resetFirstScreen();
+      jest.useRealTimers();
+    }
   });
 });

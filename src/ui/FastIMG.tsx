@@ -1,6 +1,7 @@
 // One remote picture through the caching image view, with its loading and failure states.
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useFirstScreenShown } from '@/lib/firstScreen';
 import { isNotEmpty } from '@/lib/isNotEmpty';
 import { MessageText } from '@/messages/MessageText';
 import { RemoteImage } from '@/platform/image';
@@ -20,10 +21,14 @@ export type FastIMGProps = {
    * or button around it names it): empty alternative text on the web, hidden on the phone.
    */
   alt?: string;
+  /** Fetched only once the first screen is shown: its largest picture gets the bandwidth first. */
+  afterFirstScreen?: boolean;
 };
 
-export function FastIMG({ imageSrc, Resize, loaderColor = '#ccc', alt }: FastIMGProps) {
+export function FastIMG({ imageSrc, Resize, loaderColor = '#ccc', alt, afterFirstScreen }: FastIMGProps) {
   const [loading, setLoading] = useState(true);
+  const firstScreenShown = useFirstScreenShown();
+  const waiting = afterFirstScreen === true && !firstScreenShown;
   // Never cleared: a failed address is not retried for the life of the view.
   const [failed, setFailed] = useState(false);
 
@@ -31,18 +36,20 @@ export function FastIMG({ imageSrc, Resize, loaderColor = '#ccc', alt }: FastIMG
 
   return (
     <View style={styles.fill}>
-      <RemoteImage
-        testID="fast-img"
-        uri={imageSrc}
-        contentFit={Resize === 'cover' ? 'cover' : 'contain'}
-        alt={alt || ''}
-        onLoadStart={() => setLoading(true)}
-        onLoadEnd={() => setLoading(false)}
-        onError={() => {
-          setFailed(true);
-          setLoading(false);
-        }}
-      />
+      {waiting ? null : (
+        <RemoteImage
+          testID="fast-img"
+          uri={imageSrc}
+          contentFit={Resize === 'cover' ? 'cover' : 'contain'}
+          alt={alt || ''}
+          onLoadStart={() => setLoading(true)}
+          onLoadEnd={() => setLoading(false)}
+          onError={() => {
+            setFailed(true);
+            setLoading(false);
+          }}
+        />
+      )}
       {loading && !failed ? (
         <View testID="fast-img-loading" style={styles.cover}>
           <Spinner color={loaderColor} />
