@@ -1,4 +1,4 @@
-// Metro's defaults for Expo, with three changes: the control kit's stock icon sets and the HTML
+// Metro's defaults for Expo, with three changes: the control kit's icon-type helper and the HTML
 // renderer's imports of ramda's index resolve to small stand-ins, and WOFF2 files (the web's
 // text faces) are assets.
 const path = require('node:path');
@@ -7,11 +7,11 @@ const { getDefaultConfig } = require('expo/metro-config');
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
 
-// @rneui/base names every stock set in one helper, which would put all their glyph maps in the
-// first bundle; the app registers and draws only its "CustomIcon" set.
+// @rneui/base names every stock set in one helper, which would put all their glyph maps (and a
+// warning text for each) in the first bundle; the app registers and draws only its "CustomIcon"
+// set, so the helper is the stand-in's.
 const ICON_HELPER = /[\\/]@rneui[\\/]base[\\/]dist[\\/]helpers[\\/]getIconType\.js$/;
-const STOCK_SET = /^@?react-native-vector-icons\//;
-const ICON_STUB = path.join(__dirname, 'src/stubs/iconSet.tsx');
+const ICON_HELPER_STUB = path.join(__dirname, 'src/stubs/getIconType.js');
 
 // The bundler does not drop unused exports, so `import { pick, omit } from 'ramda'` would bring
 // the whole library; scripts/bundleStubs.node.test.ts checks that nothing else is asked.
@@ -20,13 +20,14 @@ const RAMDA_USER =
 const RAMDA_STUB = path.join(__dirname, 'src/stubs/ramdaPickOmit.js');
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (STOCK_SET.test(moduleName) && ICON_HELPER.test(context.originModulePath)) {
-    return { type: 'sourceFile', filePath: ICON_STUB };
-  }
   if (moduleName === 'ramda' && RAMDA_USER.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: RAMDA_STUB };
   }
-  return context.resolveRequest(context, moduleName, platform);
+  const resolved = context.resolveRequest(context, moduleName, platform);
+  if (resolved.type === 'sourceFile' && ICON_HELPER.test(resolved.filePath)) {
+    return { type: 'sourceFile', filePath: ICON_HELPER_STUB };
+  }
+  return resolved;
 };
 
 module.exports = config;

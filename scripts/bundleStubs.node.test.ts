@@ -76,3 +76,33 @@ test("those files' imports resolve to the stand-in, which picks and omits an obj
   expect(pick(['a'], { a: 1, b: 2 })).toEqual({ a: 1 });
   expect(omit(['a'], { a: 1, b: 2 })).toEqual({ b: 2 });
 });
+
+test("the kit's icon-type helper resolves to the stand-in, which gives registered sets and draws nothing else", () => {
+  const helper = join(ROOT, 'node_modules/@rneui/base/dist/helpers/getIconType.js');
+  const next = jest.fn((_context: object, moduleName: string) => ({
+    type: 'sourceFile',
+    filePath: moduleName === './getIconType' ? helper : join(ROOT, 'node_modules', moduleName),
+  }));
+  const fromKit = {
+    originModulePath: join(ROOT, 'node_modules/@rneui/base/dist/helpers/index.js'),
+    resolveRequest: next,
+  };
+  const resolved = metro.resolver.resolveRequest(fromKit, './getIconType', 'web') as { filePath: string };
+  expect(relative(ROOT, resolved.filePath)).toBe(join('src', 'stubs', 'getIconType.js'));
+  // What the kit's index asks of it.
+  expect(readFileSync(join(ROOT, 'node_modules/@rneui/base/dist/helpers/index.js'), 'utf8')).toContain(
+    "import getIconType, { registerCustomIconType } from './getIconType';",
+  );
+  // Anything else resolves as it is.
+  const other = metro.resolver.resolveRequest(fromKit, 'color', 'web') as { filePath: string };
+  expect(other.filePath).toBe(join(ROOT, 'node_modules', 'color'));
+
+  const stub = require(resolved.filePath) as {
+    default: (type: string) => unknown;
+    registerCustomIconType: (id: string, set: unknown) => void;
+  };
+  const custom = () => null;
+  stub.registerCustomIconType('CustomIcon', custom);
+  expect(stub.default('CustomIcon')).toBe(custom);
+  expect(stub.default('material')).toBe(require('../src/stubs/iconSet').default);
+});
