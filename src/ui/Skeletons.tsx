@@ -19,17 +19,24 @@ export const SHIMMER = {
   speed: 800,
 } as const;
 
-/** A looping 0 → 1 progress, one pass every `speed` ms, stopped when the placeholder goes. */
+const IS_WEB = Platform.OS === 'web';
+
+/**
+ * A looping 0 → 1 progress, one pass every `speed` ms, stopped when the placeholder goes. The web
+ * sweeps with a CSS animation instead (below): the browser runs it without a script step per
+ * frame, so the placeholder takes no main-thread time from the feed it stands in for.
+ */
 function useShimmer(speed: number): Animated.Value {
   const [progress] = useState(() => new Animated.Value(0));
   useEffect(() => {
+    if (IS_WEB) return;
     progress.setValue(0);
     const loop = Animated.loop(
       Animated.timing(progress, {
         toValue: 1,
         duration: speed > 0 ? speed : SHIMMER.speed,
         easing: Easing.linear,
-        useNativeDriver: Platform.OS !== 'web',
+        useNativeDriver: true,
       }),
     );
     loop.start();
@@ -43,21 +50,50 @@ type BoneProps = {
   height: DimensionValue;
   radius?: number;
   progress: Animated.Value;
+  /** One pass in ms (the web's CSS sweep; elsewhere `progress` carries it). */
+  speed: number;
 };
 
+// From one width to the right of the shape to one width to its left, as the native sweep goes.
+const webSweep = StyleSheet.create({
+  sweep: {
+    animationKeyframes: [
+      { '0%': { transform: 'translateX(100%)' }, '100%': { transform: 'translateX(-100%)' } },
+    ],
+    animationTimingFunction: 'linear',
+    animationIterationCount: 'infinite',
+  } as object,
+}).sweep;
+
 /** One grey shape with the highlight sweeping across it from right to left. */
-function Bone({ width, height, radius = 0, progress }: BoneProps) {
-  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [width, -width] });
+function Bone({ width, height, radius = 0, progress, speed }: BoneProps) {
+  const gradient = (
+    <LinearGradient
+      style={StyleSheet.absoluteFill}
+      colors={[SHIMMER.backgroundColor, SHIMMER.highlightColor, SHIMMER.backgroundColor]}
+      start={{ x: 0, y: 0.5 }}
+      end={{ x: 1, y: 0.5 }}
+    />
+  );
+  const duration = { animationDuration: `${speed > 0 ? speed : SHIMMER.speed}ms` } as object;
   return (
     <View testID="skeleton-bone" style={[styles.bone, { width, height, borderRadius: radius }]}>
-      <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
-        <LinearGradient
-          style={StyleSheet.absoluteFill}
-          colors={[SHIMMER.backgroundColor, SHIMMER.highlightColor, SHIMMER.backgroundColor]}
-          start={{ x: 0, y: 0.5 }}
-          end={{ x: 1, y: 0.5 }}
-        />
-      </Animated.View>
+      {IS_WEB ? (
+        <View style={[StyleSheet.absoluteFill, webSweep, duration]}>{gradient}</View>
+      ) : (
+        <Animated.View
+          style={[
+            StyleSheet.absoluteFill,
+            {
+              transform: [
+                { translateX: progress.interpolate({ inputRange: [0, 1], outputRange: [width, -width] }) },
+              ],
+            },
+          ]}
+        >
+          {gradient}
+        </Animated.View>
+      )}
     </View>
   );
 }
@@ -72,7 +108,7 @@ export function SkeletonBanner({
 }: SpeedProps & { height?: number; width?: number }) {
   const window = useWindowDimensions();
   const progress = useShimmer(speed);
-  return <Bone width={width ?? window.width} height={height} progress={progress} />;
+  return <Bone width={width ?? window.width} height={height} progress={progress} speed={speed} />;
 }
 
 const NEWS_BARS = [230, 200, 170];
@@ -82,11 +118,11 @@ export function SkeltonListNews({ speed = SHIMMER.speed }: SpeedProps) {
   const progress = useShimmer(speed);
   return (
     <View style={styles.newsRow}>
-      <Bone width={80} height={80} radius={4} progress={progress} />
+      <Bone width={80} height={80} radius={4} progress={progress} speed={speed} />
       <View style={styles.newsBars}>
         {NEWS_BARS.map((barWidth, i) => (
           <View key={barWidth} style={i > 0 ? styles.barGap : undefined}>
-            <Bone width={barWidth} height={10} radius={4} progress={progress} />
+            <Bone width={barWidth} height={10} radius={4} progress={progress} speed={speed} />
           </View>
         ))}
       </View>
@@ -106,7 +142,7 @@ export function SkeltonText({
     <View style={styles.textBlock}>
       {[0, 1, 2].map((i) => (
         <View key={i} style={i > 0 ? styles.barGap : undefined}>
-          <Bone width={barWidth} height={10} radius={4} progress={progress} />
+          <Bone width={barWidth} height={10} radius={4} progress={progress} speed={speed} />
         </View>
       ))}
     </View>
