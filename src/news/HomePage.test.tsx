@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Dimensions, FlatList } from 'react-native';
 
+import { resetFirstScreen } from '@/lib/firstScreen';
 import { screenOptions } from '@/navigation/routeScreens';
 import { BannerHome } from './BannerHome';
 import { HomePage } from './HomePage';
@@ -48,6 +49,7 @@ const feed = () => screen.UNSAFE_getByType(FlatList);
 const endReached = () => act(() => feed().props.onEndReached({ distanceFromEnd: 0 }));
 
 beforeEach(() => {
+  resetFirstScreen();
   resetHttp();
   setHeaderOptions.mockClear();
   http.RequestDataHttp.mockResolvedValue({ status: true, galleryhome: BANNERS });
@@ -94,6 +96,32 @@ describe('first show', () => {
     await settle();
     expect(rowIds()).toEqual([3, 2, 1]);
     expect(screen.queryByTestId('banner-home')).toBeNull();
+  });
+});
+
+describe('the rows\' pictures wait until the first screen is shown', () => {
+  const thumbPictures = () => screen.queryAllByTestId('fast-img');
+  const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
+
+  test('with banners: until the first banner picture is in (or has failed)', async () => {
+    http.RequestWordpressDetails.mockImplementation(pagedAnswer(posts(3)));
+    open();
+    await settle();
+    await frames();
+    expect(rowIds()).toEqual([3, 2, 1]);
+    expect(thumbPictures()).toHaveLength(0);
+    act(() => screen.getByTestId('banner-still-picture').props.onLoadEnd());
+    await frames();
+    expect(thumbPictures()).toHaveLength(3);
+  });
+
+  test('without banners: at once', async () => {
+    http.RequestDataHttp.mockResolvedValue({ status: true, galleryhome: [] });
+    http.RequestWordpressDetails.mockImplementation(pagedAnswer(posts(3)));
+    open();
+    await settle();
+    await frames();
+    expect(thumbPictures()).toHaveLength(3);
   });
 });
 
