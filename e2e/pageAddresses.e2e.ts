@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import { expectNoSeriousAxeViolations } from './axe';
 import { sandboxUrl, webUrl } from './env';
 import { phoneSession } from './phoneSession';
-import { received } from './sandboxControl';
+import { received, setFault } from './sandboxControl';
 
 const session = phoneSession();
 
@@ -78,6 +78,20 @@ test('an address naming a video the channel’s playlist does not hold plays not
   await page.goto(webUrl('/youtube-details/8/someoneElsesVideo?item=%7B%7D'));
   await page.getByTestId('screen-home').waitFor();
   expect(framed).toEqual([]);
+});
+
+test('a failed look-up of the video an address names shows the failure with a reload, no header spinner; the reload plays it', async () => {
+  const { page } = session();
+  await setFault('youtube', 'html500', { times: 1 });
+  await page.goto(webUrl('/youtube-details/8/sbxVid00001'));
+  await page.getByTestId('container-reload').waitFor();
+  await expect(page.getByTestId('header-loading').count()).resolves.toBe(0);
+  await expectNoSeriousAxeViolations(page, 'video page whose look-up failed');
+
+  await page.getByTestId('container-reload').click();
+  await page.locator('iframe[data-testid="player-youtube-frame"]').waitFor();
+  await page.getByTestId('header-share').waitFor();
+  await expect(page.getByTestId('header-loading').count()).resolves.toBe(0);
 });
 
 test('the tab labels are right to left by themselves, not left to the browser’s guess', async () => {

@@ -116,10 +116,17 @@ describe('the video page from its page address (a video id, no item)', () => {
     await settle();
     expect(screen.getByText('API key not valid. Please pass a valid API key.')).toBeTruthy();
     expect(testNavigation.getCurrentRoute()?.name).toBe('youtube-details');
+    // No title is on its way: the header's spinner does not stay beside the error.
+    expect(screen.queryByTestId('header-loading')).toBeNull();
 
-    mockGet.mockResolvedValueOnce({ items: [playlistItem(3)] });
+    let answer: (reply: unknown) => void = () => undefined;
+    mockGet.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     fireEvent.press(screen.getByTestId('container-reload'));
     await settle();
+    expect(screen.getByTestId('header-loading')).toBeTruthy();
+    await act(async () => answer({ items: [playlistItem(3)] }));
+    await settle();
     expect(screen.getByTestId('toolbar-title')).toHaveTextContent('تقرير رقم 3 & صور');
+    expect(screen.queryByTestId('header-loading')).toBeNull();
   });
 });

@@ -56,6 +56,8 @@ export function YoutubeDetails() {
     if (shown === null) {
       // Nothing to play: no item and no video of the playlist to look up.
       if (addressed.status === 'none') backOrTabs(navigation);
+      // The header's spinner stands for a title on its way: after a failure none is, until a reload.
+      else setHeaderOptions(navigation, { titlePending: addressed.status !== 'failed' });
       return;
     }
     setHeaderOptions(navigation, {
