@@ -99,7 +99,7 @@ describe('first show', () => {
   });
 });
 
-describe('the rows\' pictures wait until the first screen is shown', () => {
+describe("the rows' pictures wait until the first screen is shown", () => {
   const thumbPictures = () => screen.queryAllByTestId('fast-img');
   const frames = () => act(() => new Promise((resolve) => setTimeout(resolve, 120)));
 
