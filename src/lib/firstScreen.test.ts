@@ -52,3 +52,15 @@ test('without a signal the work runs the fallback delay after the tab bar, and o
   jest.runAllTimers();
   expect(task).toHaveBeenCalledTimes(1);
 });
+
+test('a reset lets go of nothing a release from before it still had on its way', () => {
+  firstScreenShown();
+  resetFirstScreen();
+  const task = jest.fn();
+  afterFirstScreen(task);
+  jest.runAllTimers();
+  expect(task).not.toHaveBeenCalled();
+  firstScreenShown();
+  jest.runAllTimers();
+  expect(task).toHaveBeenCalledTimes(1);
+});

@@ -13,6 +13,8 @@ let shown = false;
 let released = false;
 let waiting: Task[] = [];
 let fallback: ReturnType<typeof setTimeout> | null = null;
+/** Counts resets: a release still on its way from before one lets nothing go. */
+let generation = 0;
 
 function run(task: Task): void {
   try {
@@ -48,7 +50,9 @@ export function firstScreenShown(): void {
   shown = true;
   if (fallback !== null) clearTimeout(fallback);
   fallback = null;
+  const ours = generation;
   afterNextPaint(() => {
+    if (ours !== generation) return;
     released = true;
     const tasks = waiting;
     waiting = [];
@@ -80,6 +84,7 @@ export function firstScreenFallback(ms: number = FIRST_SCREEN_FALLBACK_MS): void
 
 /** For tests: back to a run that has shown nothing. */
 export function resetFirstScreen(): void {
+  generation += 1;
   shown = false;
   released = false;
   waiting = [];
