@@ -2,6 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
 import { firstScreenShown, resetFirstScreen } from '@/lib/firstScreen';
+import { fonts } from '@/theme/theme';
 import { FastIMG } from './FastIMG';
 
 const image = () => screen.UNSAFE_getByType(Image);
@@ -37,6 +38,8 @@ describe('FastIMG', () => {
     expect(failure()).toBeNull();
     act(() => image().props.onLoadEnd());
     expect(failure()).toBeTruthy();
+    // In the app's own face, like every text: never the platform's fallback.
+    expect(screen.getByText('الصورة غير موجودة')).toHaveStyle({ fontFamily: fonts.regular.fontFamily });
   });
 
   test.each([

@@ -5,6 +5,7 @@ import { useFirstScreenShown } from '@/lib/firstScreen';
 import { isNotEmpty } from '@/lib/isNotEmpty';
 import { MessageText } from '@/messages/MessageText';
 import { RemoteImage } from '@/platform/image';
+import { fonts } from '@/theme/theme';
 import { PlainText } from './PlainText';
 
 import { Spinner } from './Spinner';
@@ -72,5 +73,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     backgroundColor: '#eee',
   },
-  failed: { fontSize: 10 },
+  failed: { ...fonts.regular, fontSize: 10 },
 });
