@@ -49,10 +49,12 @@ test('the page fetches every face once, announced before the script runs, compre
   await page.getByText('الرئيسية').first().waitFor();
   const preloaded = [...html.matchAll(/<link rel="preload" as="font"[^>]*href="([^"]+)"/g)].map((m) => m[1]);
   // The first screen's text face and the icon font are preloaded; the other two faces load
-  // beside start-up. Each is one download: the preloads are reused.
-  expect(preloaded.filter((href) => href!.endsWith('.woff2'))).toHaveLength(1);
+  // beside start-up. Each is one download, in WOFF2: the preloads are reused.
+  expect(preloaded).toHaveLength(2);
+  expect(preloaded.every((href) => href!.endsWith('.woff2'))).toBe(true);
   await page.waitForLoadState('networkidle');
-  expect(fonts.filter((href) => href.endsWith('.woff2'))).toHaveLength(3);
+  expect(fonts).toHaveLength(4);
+  expect(fonts.every((href) => href.endsWith('.woff2'))).toBe(true);
   expect(new Set(fonts).size).toBe(fonts.length);
   expect(fonts).toEqual(expect.arrayContaining(preloaded));
   expect(html.indexOf('rel="preload" as="font"')).toBeLessThan(html.indexOf('<script'));

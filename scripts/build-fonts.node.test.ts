@@ -234,6 +234,16 @@ describe.each(CUTS)('$file', ({ file, web, source, family, ps }) => {
   });
 });
 
+test("the icon font's web copy is the same font in WOFF2: its code points, names and metrics", () => {
+  const ttf = tables(join(ROOT, FONT_FILES.icons));
+  const { tables: packed } = woff2Tables(join(ROOT, WEB_FONT_FILES.icons));
+  expect(mappedCodePoints(packed.get('cmap')!)).toEqual(mappedCodePoints(ttf.get('cmap')!));
+  expect(mappedCodePoints(packed.get('cmap')!).size).toBe(56);
+  for (const tag of ['name', 'hmtx', 'maxp', 'OS/2', 'GSUB']) {
+    expect({ tag, same: packed.get(tag)!.equals(ttf.get(tag)!) }).toEqual({ tag, same: true });
+  }
+});
+
 test('the OFL licence text sits next to the fonts', () => {
   expect(readFileSync(join(ROOT, 'assets/fonts/OFL.txt'), 'utf8')).toBe(
     readFileSync(join(SOURCE, 'LICENSE_FONT'), 'utf8'),

@@ -91,6 +91,17 @@ def rename(cut, out_name, family, subfamily, full, postscript):
     web_copy(os.path.join(OUT, out_name), os.path.join(OUT, out_name.replace(".ttf", ".woff2")))
 
 
+def icon_web_copy():
+    """The icon font for the web: the same font as WOFF2 (built by npm run build:icons first),
+    without the glyph names of its post table, which no browser reads."""
+    ttf = os.path.join(OUT, "CustomIcon.ttf")
+    font = TTFont(ttf, recalcBBoxes=False, recalcTimestamp=False)
+    font["post"].formatType = 3.0
+    font.flavor = "woff2"
+    font.save(os.path.join(OUT, "CustomIcon.woff2"))
+    font.close()
+
+
 def main():
     if not os.path.isdir(SOURCE):
         sys.exit(f"missing {SOURCE}: run npm install first")
@@ -98,7 +109,8 @@ def main():
     for cut in CUTS:
         rename(*cut)
     shutil.copyfile(os.path.join(SOURCE, "LICENSE_FONT"), os.path.join(OUT, "OFL.txt"))
-    names = [c[1] for c in CUTS] + [c[1].replace(".ttf", ".woff2") for c in CUTS]
+    icon_web_copy()
+    names = [c[1] for c in CUTS] + [c[1].replace(".ttf", ".woff2") for c in CUTS] + ["CustomIcon.woff2"]
     print("wrote", ", ".join(names), "and OFL.txt to assets/fonts")
 
 

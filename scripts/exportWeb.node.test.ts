@@ -26,7 +26,7 @@ test("the first screen's faces are preloaded once, in the head, with their type;
   const dir = exportFolder([
     'HacenTunisia-Regular.1a2b.woff2',
     'HacenTunisiaBd-Bold.5e6f.woff2',
-    'CustomIcon.3c4d.ttf',
+    'CustomIcon.3c4d.woff2',
     'notes.json',
   ]);
   addResourceHints(dir, SERVERS);
@@ -34,7 +34,7 @@ test("the first screen's faces are preloaded once, in the head, with their type;
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
   expect(hrefs).toEqual([
     '/assets/assets/fonts/HacenTunisia-Regular.1a2b.woff2',
-    '/assets/assets/fonts/CustomIcon.3c4d.ttf',
+    '/assets/assets/fonts/CustomIcon.3c4d.woff2',
   ]);
   expect(html.match(/rel="preload"/g)).toHaveLength(2);
   expect(html).not.toContain('HacenTunisiaBd-Bold');
@@ -48,12 +48,12 @@ test("the first screen's faces are preloaded once, in the head, with their type;
   expect(html).toContain(
     '<link rel="preload" as="font" type="font/woff2" href="/assets/assets/fonts/HacenTunisia-Regular.1a2b.woff2" crossorigin="anonymous" />',
   );
-  expect(html).toContain('type="font/ttf" href="/assets/assets/fonts/CustomIcon.3c4d.ttf"');
+  expect(html).toContain('type="font/woff2" href="/assets/assets/fonts/CustomIcon.3c4d.woff2"');
   expect(html.indexOf('rel="preload"')).toBeLessThan(html.indexOf('</head>'));
 });
 
 test('the shell goes in once, before the launch screen, drawing the faces of the export; its script is allowed by hash', () => {
-  const dir = exportFolder(['HacenTunisia-Regular.1a2b.woff2', 'CustomIcon.3c4d.ttf']);
+  const dir = exportFolder(['HacenTunisia-Regular.1a2b.woff2', 'CustomIcon.3c4d.woff2']);
   writeFileSync(
     join(dir, 'index.html'),
     '<html><head><title>t</title></head><body><div id="app-splash"></div><div id="root"></div></body></html>',

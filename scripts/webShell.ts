@@ -45,7 +45,7 @@ export function shellStyle(faces: ShellFaces): string {
   const c = palette;
   return `<style id="app-shell-style">
 @font-face{font-family:'Hacen Tunisia';font-weight:400;font-display:block;src:url(${JSON.stringify(faces.regular)}) format('woff2')}
-@font-face{font-family:'CustomIcon';font-display:block;src:url(${JSON.stringify(faces.icons)}) format('truetype')}
+@font-face{font-family:'CustomIcon';font-display:block;src:url(${JSON.stringify(faces.icons)}) format('woff2')}
 #app-shell{display:none}
 .app-cached #app-splash{display:none}
 .app-cached #app-shell{display:block}

@@ -16,12 +16,15 @@ export const FONT_FILES = {
   icons: './assets/fonts/CustomIcon.ttf',
 } as const;
 
-/** What the web loads instead: the text faces in WOFF2, subset to what the app draws, from the same build. */
+/**
+ * What the web loads instead, in WOFF2: the text faces subset to what the app draws, the icon
+ * font whole (npm run build:fonts writes both from the files above).
+ */
 export const WEB_FONT_FILES = {
   regular: './assets/fonts/HacenTunisia-Regular.woff2',
   medium: './assets/fonts/HacenTunisia-Medium.woff2',
   bold: './assets/fonts/HacenTunisiaBd-Bold.woff2',
-  icons: FONT_FILES.icons,
+  icons: './assets/fonts/CustomIcon.woff2',
 } as const satisfies Record<keyof typeof FONT_FILES, string>;
 
 /**

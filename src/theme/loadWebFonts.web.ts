@@ -5,13 +5,14 @@ import { Asset } from 'expo-asset';
 
 import { FIRST_SCREEN_FACES, FONT_FILES, WEB_FACES } from './fontFiles';
 
-// Metro needs each font file named in a require of its own. The text faces come as WOFF2, a
-// third of the TrueType files' size.
+// Metro needs each font file named in a require of its own. Every face comes as WOFF2: the
+// text faces are a third of the TrueType files' size, the icon font a sixth less than its
+// TrueType file compressed.
 const MODULES: Record<keyof typeof FONT_FILES, number> = {
   regular: require('../../assets/fonts/HacenTunisia-Regular.woff2'),
   medium: require('../../assets/fonts/HacenTunisia-Medium.woff2'),
   bold: require('../../assets/fonts/HacenTunisiaBd-Bold.woff2'),
-  icons: require('../../assets/fonts/CustomIcon.ttf'),
+  icons: require('../../assets/fonts/CustomIcon.woff2'),
 };
 
 type WebFace = (typeof WEB_FACES)[number];
