@@ -1,6 +1,9 @@
 // The sandbox's HTTP pieces: the reply record every route returns, the CORS headers the web
 // build needs, request bodies, ranges and addresses.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
+
+import { pickEncoding } from '../scripts/serveWeb';
 
 export type Reply = {
   status: number;
@@ -79,4 +82,25 @@ export function requestUrl(raw: string | undefined): URL | null {
   } catch {
     return null;
   }
+}
+
+/** Below this a compressed reply saves less than its headers cost. */
+const COMPRESS_MIN_BYTES = 1024;
+
+/**
+ * A JSON reply compressed the way the client accepts (Brotli, else gzip), as the channel's hosts
+ * send theirs; null when it goes out as it is (small, not accepted, or a range was asked).
+ */
+export function compressJson(
+  req: IncomingMessage,
+  body: Buffer,
+): { body: Buffer; headers: Record<string, string> } | null {
+  if (body.length < COMPRESS_MIN_BYTES || req.headers.range !== undefined) return null;
+  const encoding = pickEncoding(String(req.headers['accept-encoding'] ?? ''));
+  if (!encoding) return null;
+  const packed =
+    encoding === 'br'
+      ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
+      : gzipSync(body, { level: 6 });
+  return { body: packed, headers: { 'Content-Encoding': encoding, Vary: 'Accept-Encoding' } };
 }

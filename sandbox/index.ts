@@ -9,7 +9,7 @@ import { SANDBOX_ONLY_MD5TOKEN } from '../src/config/resolveBuildSettings';
 import { tokenFromPassphrase } from '../src/net/RecordCipher';
 import { CONTENT_API_PREFIX, MESSAGES, type Received } from './contentApi';
 import { transformJson, type Fault } from './faults';
-import { CORS_HEADERS, requestUrl, withRange, type Reply } from './http';
+import { CORS_HEADERS, compressJson, requestUrl, withRange, type Reply } from './http';
 import { findRoute } from './routes';
 import { createSandboxState } from './state';
 
@@ -81,11 +81,26 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     } else {
       body = reply.body ?? '';
     }
-    if (fault?.kind === 'truncated') {
+    const truncated = fault?.kind === 'truncated';
+    if (truncated) {
       const bytes = Buffer.from(body);
       body = bytes.subarray(0, Math.floor(bytes.length / 2));
     }
-    const ranged = withRange(req, { ...reply, body: Buffer.isBuffer(body) ? body : Buffer.from(body) });
+    const bytes = Buffer.isBuffer(body) ? body : Buffer.from(body);
+    // A cut body stays plain: the fault is invalid JSON, not a broken compressed stream.
+    const compressed = reply.json !== undefined && !truncated ? compressJson(req, bytes) : null;
+    if (compressed) {
+      res.writeHead(reply.status, {
+        ...CORS_HEADERS,
+        'Content-Type': type ?? 'application/json; charset=UTF-8',
+        ...reply.headers,
+        ...compressed.headers,
+        'Content-Length': String(compressed.body.length),
+      });
+      res.end(compressed.body);
+      return;
+    }
+    const ranged = withRange(req, { ...reply, body: bytes });
     const out = ranged.body ?? '';
     res.writeHead(ranged.status, {
       ...CORS_HEADERS,

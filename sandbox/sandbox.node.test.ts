@@ -1,4 +1,7 @@
 // The sandbox over real HTTP on a free port, read with the app's own cipher.
+import * as http from 'node:http';
+import * as zlib from 'node:zlib';
+
 import { DecryptData, EncryptData, tokenFromPassphrase } from '../src/net/RecordCipher';
 import { startSandbox, type Sandbox } from './index';
 import { BROKEN_STATION } from './startup';
@@ -410,3 +413,53 @@ test.each(['api/json/mobile/v5/%E0%A4%A', 'news-details/%E0%A4%A', 'wp-json/wp/v
     expect((await post('programs')).status).toBe(200);
   },
 );
+
+describe('JSON replies are compressed as the client accepts, like a production host', () => {
+  // Raw bytes: fetch would decode them itself.
+  function raw(path: string, acceptEncoding?: string) {
+    return new Promise<{ headers: http.IncomingHttpHeaders; body: Buffer }>((resolve, reject) => {
+      const req = http.get(
+        `${sandbox.url}${path}`,
+        { headers: acceptEncoding === undefined ? {} : { 'accept-encoding': acceptEncoding } },
+        (res) => {
+          const chunks: Buffer[] = [];
+          res.on('data', (c: Buffer) => chunks.push(c));
+          res.on('end', () => resolve({ headers: res.headers, body: Buffer.concat(chunks) }));
+        },
+      );
+      req.on('error', reject);
+    });
+  }
+  const decode: Record<'br' | 'gzip' | 'none', (b: Buffer) => Buffer> = {
+    br: zlib.brotliDecompressSync,
+    gzip: zlib.gunzipSync,
+    none: (b) => b,
+  };
+  const posts = 'wp-json/wp/v2/posts?page=1&per_page=10';
+
+  test.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip', 'gzip'],
+    ['*', 'br'],
+    [undefined, 'none'],
+    ['identity', 'none'],
+    ['gzip;q=0', 'none'],
+  ] as const)('accept-encoding %p gets %p, and the same JSON', async (accepts, encoding) => {
+    const plain = await raw(posts);
+    const reply = await raw(posts, accepts);
+    expect(reply.headers['content-encoding']).toBe(encoding === 'none' ? undefined : encoding);
+    expect(Number(reply.headers['content-length'])).toBe(reply.body.length);
+    expect(JSON.parse(decode[encoding](reply.body).toString('utf8'))).toEqual(
+      JSON.parse(plain.body.toString('utf8')),
+    );
+    if (encoding !== 'none') expect(reply.body.length).toBeLessThan(plain.body.length / 2);
+  });
+
+  test('a truncated fault stays a plain cut body, not a broken compressed stream', async () => {
+    sandbox.setFault('wp-posts', { kind: 'truncated' });
+    const reply = await raw(posts, 'gzip, br');
+    expect(reply.headers['content-encoding']).toBeUndefined();
+    expect(() => JSON.parse(reply.body.toString('utf8'))).toThrow();
+  });
+});
