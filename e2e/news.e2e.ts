@@ -1,6 +1,7 @@
 // Reading the news end to end against the sandbox, phone-sized and right to left.
 import type { Page } from 'playwright-core';
 
+import { expectNoSeriousAxeViolations } from './axe';
 import { E2E_ARTIFACTS, sandboxUrl, webUrl } from './env';
 import { phoneSession } from './phoneSession';
 import { received } from './sandboxControl';
@@ -130,5 +131,20 @@ test('an article whose renderer cannot be fetched says so with a reload, which b
   offline = false;
   await page.getByTestId('empty-list-reload').click();
   await page.getByTestId('safe-html').waitFor();
+  await expect(page.getByText('حدث خطأ في جلب البيانات.').count()).resolves.toBe(0);
+});
+
+test('an article page whose code cannot be fetched says so with a reload and no title spinner; the reload opens it', async () => {
+  const { page } = session();
+  let offline = true;
+  // The article page is fetched on first show; the connection drops for that one file.
+  await page.route(/\/NewsDetails-[^/]*\.js$/, (route) => (offline ? route.abort() : route.continue()));
+  await page.goto(webUrl('/news-details/105'));
+  await page.getByText('حدث خطأ في جلب البيانات.').waitFor();
+  await expect(page.getByTestId('header-loading').count()).resolves.toBe(0);
+  await expectNoSeriousAxeViolations(page, 'article page that could not be fetched');
+  offline = false;
+  await page.getByTestId('empty-list-reload').click();
+  await page.getByTestId('details-content').waitFor();
   await expect(page.getByText('حدث خطأ في جلب البيانات.').count()).resolves.toBe(0);
 });
