@@ -1,5 +1,6 @@
 // Ways on where a viewer could be stuck: the forced update in a browser, sharing without a
-// share sheet, a banner list that never comes, the start-up failure, a long header title.
+// share sheet, a banner list that never comes, pictures that fail, the start-up failure, a long header
+// title.
 import { STOCK_POSTS } from '../sandbox/posts';
 import { expectNoSeriousAxeViolations } from './axe';
 import { E2E_ARTIFACTS, webUrl } from './env';
@@ -50,6 +51,30 @@ test('a banner list that never comes keeps its place and lets the articles show'
   expect(place.height).toBeGreaterThan(200);
   await expect(page.getByTestId('container-error').count()).resolves.toBe(0);
   await expectNoSeriousAxeViolations(page, 'home without banners');
+});
+
+test('pictures that cannot be fetched say so on the home feed, in the app’s own face', async () => {
+  const { page, context } = session();
+  await setFault('media', 'html500');
+  await page.goto(webUrl('/'));
+  const slide = page.getByTestId('banner-0').first();
+  await slide.getByTestId('fast-img-failed').waitFor();
+  const notice = page.locator('[data-testid^="news-row-"] [data-testid="fast-img-failed"]').first();
+  await notice.waitFor();
+  await expect(slide.getByTestId('banner-title-0').innerText()).resolves.not.toBe('');
+  await page.evaluate('document.fonts.ready');
+  // Which fonts drew the notice's letters: the bundled face alone, never the system's fallback.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+  const { nodeId } = await cdp.send('DOM.querySelector', {
+    nodeId: root.nodeId,
+    selector: '[data-testid^="news-row-"] [data-testid="fast-img-failed"] div',
+  });
+  const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+  expect(fonts.map((font) => font.isCustomFont)).toEqual([true]);
+  await expectNoSeriousAxeViolations(page, 'home feed with failed pictures');
 });
 
 test('the start-up failure stands in the middle of the screen, readable', async () => {
