@@ -60,6 +60,51 @@ export function firstScreenShown(): void {
   });
 }
 
+/** How long a settled picture waits for the browser to report it painted. */
+export const PICTURE_PAINT_WAIT_MS = 500;
+
+/**
+ * The first screen's picture has loaded or failed. Where the browser reports paints (largest
+ * contentful paint), the first screen counts as shown once a picture painted since then is
+ * reported, or `PICTURE_PAINT_WAIT_MS` later: a load says the bytes are in, not that the viewer
+ * sees them, and the work let go here would otherwise hold up that paint.
+ */
+export function firstPictureSettled(): void {
+  if (shown) return;
+  const Observer = (globalThis as { PerformanceObserver?: typeof PerformanceObserver }).PerformanceObserver;
+  const clock = (globalThis as { performance?: { now(): number } }).performance;
+  if (!Observer?.supportedEntryTypes?.includes('largest-contentful-paint') || !clock) {
+    firstScreenShown();
+    return;
+  }
+  const since = clock.now();
+  const ours = generation;
+  let done = false;
+  let observer: PerformanceObserver | null = null;
+  const finish = () => {
+    if (done) return;
+    done = true;
+    observer?.disconnect();
+    clearTimeout(timer);
+    if (ours === generation) firstScreenShown();
+  };
+  const timer = setTimeout(finish, PICTURE_PAINT_WAIT_MS);
+  try {
+    observer = new Observer((list) => {
+      const painted = list
+        .getEntries()
+        .some(
+          (entry) =>
+            entry.startTime >= since && (entry as { element?: Element | null }).element?.tagName === 'IMG',
+        );
+      if (painted) finish();
+    });
+    observer.observe({ type: 'largest-contentful-paint', buffered: true });
+  } catch {
+    finish();
+  }
+}
+
 /** False until the work waiting for the first screen has been let go; true from then on. */
 export function useFirstScreenShown(): boolean {
   const [done, setDone] = useState(released);

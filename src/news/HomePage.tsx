@@ -12,7 +12,7 @@ import { Text } from '@/ui/controls';
 
 import { useAppSettings } from '@/core/selectors';
 import { useAppContext } from '@/core/AppContext';
-import { firstScreenShown } from '@/lib/firstScreen';
+import { firstPictureSettled, firstScreenShown } from '@/lib/firstScreen';
 import { isArray, isArrayCount } from '@/lib/isNotEmpty';
 import { useLatest } from '@/lib/useLatest';
 import { setHeaderOptions } from '@/navigation/headers';
@@ -150,7 +150,7 @@ export function HomePage() {
           galleryData={banners}
           heightBanner={bannerHeight}
           inView={bannerInView}
-          onFirstPicture={firstScreenShown}
+          onFirstPicture={firstPictureSettled}
         />
       )}
       <View style={[styles.headingRow, bannerPlace && styles.pulledUp]}>
