@@ -1,9 +1,8 @@
 // The sandbox's HTTP pieces: the reply record every route returns, the CORS headers the web
 // build needs, request bodies, ranges and addresses.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import { pickEncoding } from '../scripts/serveWeb';
+import { compress, pickEncoding } from '../scripts/serveWeb';
 
 export type Reply = {
   status: number;
@@ -98,9 +97,8 @@ export function compressJson(
   if (body.length < COMPRESS_MIN_BYTES || req.headers.range !== undefined) return null;
   const encoding = pickEncoding(String(req.headers['accept-encoding'] ?? ''));
   if (!encoding) return null;
-  const packed =
-    encoding === 'br'
-      ? brotliCompressSync(body, { params: { [constants.BROTLI_PARAM_QUALITY]: 5 } })
-      : gzipSync(body, { level: 6 });
-  return { body: packed, headers: { 'Content-Encoding': encoding, Vary: 'Accept-Encoding' } };
+  return {
+    body: compress(body, encoding, true),
+    headers: { 'Content-Encoding': encoding, Vary: 'Accept-Encoding' },
+  };
 }

@@ -89,18 +89,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
     const bytes = Buffer.isBuffer(body) ? body : Buffer.from(body);
     // A cut body stays plain: the fault is invalid JSON, not a broken compressed stream.
     const compressed = reply.json !== undefined && !truncated ? compressJson(req, bytes) : null;
-    if (compressed) {
-      res.writeHead(reply.status, {
-        ...CORS_HEADERS,
-        'Content-Type': type ?? 'application/json; charset=UTF-8',
-        ...reply.headers,
-        ...compressed.headers,
-        'Content-Length': String(compressed.body.length),
-      });
-      res.end(compressed.body);
-      return;
-    }
-    const ranged = withRange(req, { ...reply, body: bytes });
+    const ranged = compressed
+      ? { ...reply, body: compressed.body, headers: { ...reply.headers, ...compressed.headers } }
+      : withRange(req, { ...reply, body: bytes });
     const out = ranged.body ?? '';
     res.writeHead(ranged.status, {
       ...CORS_HEADERS,

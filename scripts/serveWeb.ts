@@ -25,16 +25,19 @@ export const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.
 
 export type Encoding = 'br' | 'gzip';
 
-/** The file's bytes in an encoding, at the strongest setting: made once, served many times. */
-export function compress(body: Buffer, encoding: Encoding): Buffer {
+/**
+ * The bytes in an encoding: at the strongest setting for a file (made once, served many times),
+ * at a host's on-the-fly setting for a reply made per request (`live`).
+ */
+export function compress(body: Buffer, encoding: Encoding, live = false): Buffer {
   return encoding === 'br'
     ? brotliCompressSync(body, {
         params: {
-          [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+          [constants.BROTLI_PARAM_QUALITY]: live ? 5 : constants.BROTLI_MAX_QUALITY,
           [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
         },
       })
-    : gzipSync(body, { level: 9 });
+    : gzipSync(body, { level: live ? 6 : 9 });
 }
 
 /** Brotli when the browser takes it, gzip as the fallback; an encoding refused with q=0 is not taken. */
