@@ -12,9 +12,11 @@ export const FAULT_KINDS = [
   'force-update', // the reply carries forceUpdateApp "1"
   'foreign-key', // dataintro sealed under another pass phrase
   'refuse', // status false with a message, as a server that declines
+  'radio-drop', // a radio stream cut after `ms` (default 5000), as a server restart does; with `down`, the station then refuses connections for that many ms
+  'radio-stall', // a radio stream that sends its first burst, then nothing for `ms` (default 15000) on the open connection, then goes on
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
-export type Fault = { kind: FaultKind; ms?: number; times?: number };
+export type Fault = { kind: FaultKind; ms?: number; times?: number; down?: number };
 
 /** Named targets besides content API endpoint names; targets starting with "/" are path patterns. */
 export const NAMED_TARGETS = [
@@ -37,15 +39,18 @@ function patternToRegExp(pattern: string): RegExp {
 
 export function parseFault(input: unknown): { target: string; fault: Fault } | string {
   if (typeof input !== 'object' || input === null) return 'expected a JSON record';
-  const { endpoint, fault, ms, times } = input as Record<string, unknown>;
+  const { endpoint, fault, ms, times, down } = input as Record<string, unknown>;
   if (typeof endpoint !== 'string' || endpoint === '') return 'endpoint must be a non-empty text';
   if (!FAULT_KINDS.includes(fault as FaultKind)) return `fault must be one of ${FAULT_KINDS.join(', ')}`;
   if (ms !== undefined && (typeof ms !== 'number' || !(ms >= 0) || ms > 600_000))
     return 'ms must be 0-600000';
   if (times !== undefined && (!Number.isInteger(times) || (times as number) < 1)) return 'times must be >= 1';
+  if (down !== undefined && (typeof down !== 'number' || !(down >= 0) || down > 600_000))
+    return 'down must be 0-600000';
   const out: Fault = { kind: fault as FaultKind };
   if (ms !== undefined) out.ms = ms as number;
   if (times !== undefined) out.times = times as number;
+  if (down !== undefined) out.down = down as number;
   return { target: endpoint, fault: out };
 }
 

@@ -10,7 +10,7 @@ import { tokenFromPassphrase } from '../src/net/RecordCipher';
 import { CONTENT_API_PREFIX, MESSAGES, type Received } from './contentApi';
 import { transformJson, type Fault } from './faults';
 import { CORS_HEADERS, compressJson, requestUrl, withRange, type Reply } from './http';
-import { findRoute } from './routes';
+import { findRoute, type RouteContext } from './routes';
 import { createSandboxState } from './state';
 
 export { requestUrl };
@@ -117,9 +117,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       return;
     }
     const { route, match } = findRoute(req.method, path);
-    const context = { req, path, query: url.searchParams, match, state };
+    const context: RouteContext = { req, path, query: url.searchParams, match, state };
     const endpoint = typeof route.endpoint === 'function' ? route.endpoint(context) : route.endpoint;
     const fault = endpoint === null ? undefined : faults.take(endpoint, path);
+    context.fault = fault;
     switch (fault?.kind) {
       case 'delay':
         await sleep(fault.ms ?? 1000);

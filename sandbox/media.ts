@@ -133,9 +133,42 @@ export const RADIO_STATIONS = ['1', '2', '3'];
 const CLIP_SECONDS = 16;
 const TICK_MS = 250;
 
+/** How a radio stream misbehaves under a fault: cut after a while, or go quiet for a while. */
+export type RadioFaultPlan = { cutAfterMs?: number; downMs?: number; stallMs?: number };
+
+// Stations refusing connections until then, after a cut with a down time (a server restarting).
+const outages = new Map<string, number>();
+
+/** The plan of a radio fault; none for faults that are not about the stream itself. */
+export function radioFaultPlan(
+  fault: { kind: string; ms?: number; down?: number } | undefined,
+): RadioFaultPlan {
+  if (fault?.kind === 'radio-drop') return { cutAfterMs: fault.ms ?? 5000, downMs: fault.down ?? 0 };
+  if (fault?.kind === 'radio-stall') return { stallMs: fault.ms ?? 15_000 };
+  return {};
+}
+
+export function clearRadioOutages(): void {
+  outages.clear();
+}
+
+/** Whether the station's server is "restarting" after a cut: its connections are refused. */
+export function radioIsDown(station: string, now = Date.now()): boolean {
+  const until = outages.get(station);
+  if (until === undefined) return false;
+  if (now < until) return true;
+  outages.delete(station);
+  return false;
+}
+
 /** An endless MP3 stream, as a radio server sends it: the clip over and over at its own bit rate,
  * after a first burst that fills the player's buffer. */
-export function streamRadio(station: string, res: ServerResponse, headers: Record<string, string>): void {
+export function streamRadio(
+  station: string,
+  res: ServerResponse,
+  headers: Record<string, string>,
+  plan: RadioFaultPlan = {},
+): void {
   const clip = mediaFile(`radio/${station}.mp3`);
   res.writeHead(200, {
     ...headers,
@@ -143,7 +176,8 @@ export function streamRadio(station: string, res: ServerResponse, headers: Recor
     'Cache-Control': 'no-cache, no-store',
     'icy-name': `sandbox radio ${station}`,
   });
-  const perTick = Math.ceil((clip.length / CLIP_SECONDS) * (TICK_MS / 1000));
+  const perSecond = clip.length / CLIP_SECONDS;
+  const perTick = Math.ceil(perSecond * (TICK_MS / 1000));
   let offset = 0;
   const send = (bytes: number) => {
     while (bytes > 0) {
@@ -153,12 +187,26 @@ export function streamRadio(station: string, res: ServerResponse, headers: Recor
       offset = end % clip.length;
     }
   };
-  send(Math.floor(clip.length / 2));
+  // A stalling source has little to burst: the silence comes soon.
+  send(plan.stallMs === undefined ? Math.floor(clip.length / 2) : Math.floor(perSecond * 2));
+  const quietUntil = plan.stallMs === undefined ? 0 : Date.now() + plan.stallMs;
   const timer = setInterval(() => {
+    if (Date.now() < quietUntil) return;
     // A reader that stopped reading gets no more than what is already queued.
     if (!res.writableNeedDrain) send(perTick);
   }, TICK_MS);
-  res.on('close', () => clearInterval(timer));
+  const cut =
+    plan.cutAfterMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          if (plan.downMs) outages.set(station, Date.now() + plan.downMs);
+          // No closing chunk: the listener sees the connection break mid-stream.
+          res.destroy();
+        }, plan.cutAfterMs);
+  res.on('close', () => {
+    clearInterval(timer);
+    clearTimeout(cut);
+  });
 }
 
 export const SEGMENT_SECONDS = 2;

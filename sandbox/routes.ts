@@ -5,7 +5,16 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { contentApi, CONTENT_API_PREFIX } from './contentApi';
 import { CONTROL_ROUTES } from './control';
 import { json, notFound, readJsonBody, type Reply } from './http';
-import { livePlaylist, liveSegment, picture, RADIO_STATIONS, streamRadio } from './media';
+import type { Fault } from './faults';
+import {
+  livePlaylist,
+  liveSegment,
+  picture,
+  RADIO_STATIONS,
+  radioFaultPlan,
+  radioIsDown,
+  streamRadio,
+} from './media';
 import { articlePage, embedPage, sitePage } from './pages';
 import { PUSH_STREAM_PATH, PUSH_TOPIC_PATH } from './push';
 import type { SandboxState } from './state';
@@ -19,6 +28,8 @@ export type RouteContext = {
   /** The route's pattern matched against the path: its groups are the path's parameters. */
   match: readonly (string | undefined)[];
   state: SandboxState;
+  /** The fault taken for this request, for routes that misbehave in their own way. */
+  fault?: Fault;
 };
 
 export type Route = {
@@ -133,13 +144,16 @@ export const ROUTES: Route[] = [
     // A station that never ends: it is streamed, not sent.
     path: /^\/media\/radio\/(\d+)\.mp3$/,
     endpoint: 'radio',
-    run: ({ req, match }) => {
+    run: ({ req, match, fault }) => {
       const station = match[1]!;
       if (!RADIO_STATIONS.includes(station)) return notFound();
+      const plan = radioFaultPlan(fault);
       return {
         status: 200,
         stream: (res: ServerResponse, headers: Record<string, string>) => {
-          if (req.method === 'HEAD') {
+          if (radioIsDown(station)) {
+            req.socket.resetAndDestroy();
+          } else if (req.method === 'HEAD') {
             res.writeHead(200, {
               ...headers,
               'Content-Type': 'audio/mpeg',
@@ -147,7 +161,7 @@ export const ROUTES: Route[] = [
             });
             res.end();
           } else {
-            streamRadio(station, res, headers);
+            streamRadio(station, res, headers, plan);
           }
         },
       };

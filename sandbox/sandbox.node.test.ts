@@ -405,6 +405,52 @@ test('media: pictures, the live TV playlist and its segments, the radio stream; 
   expect(sandbox.analytics()).toEqual([expect.objectContaining({ event: { screen_name: 'home' } })]);
 });
 
+describe('radio faults behave like a real station server', () => {
+  /** Bytes read from a station until the stream breaks or `forMs` pass. */
+  async function listen(forMs: number): Promise<{ bytes: number; broke: boolean; quietFrom: number | null }> {
+    const started = Date.now();
+    const signal = AbortSignal.timeout(forMs);
+    let bytes = 0;
+    let last = started;
+    let quietFrom: number | null = null;
+    try {
+      const reader = (await get('media/radio/1.mp3', { signal })).body!.getReader();
+      for (;;) {
+        const { done, value } = await reader.read();
+        if (done) return { bytes, broke: true, quietFrom };
+        const now = Date.now();
+        if (quietFrom === null && bytes > 0 && now - last > 1000) quietFrom = last - started;
+        last = now;
+        bytes += value.length;
+      }
+    } catch {
+      return { bytes, broke: !signal.aborted, quietFrom };
+    }
+  }
+
+  test('a drop cuts the stream, the station refuses while "down", then serves again', async () => {
+    sandbox.setFault('radio', { kind: 'radio-drop', ms: 400, down: 600, times: 1 });
+    const first = await listen(3000);
+    expect(first.broke).toBe(true);
+    expect(first.bytes).toBeGreaterThan(0);
+    await expect(get('media/radio/1.mp3')).rejects.toThrow();
+    await new Promise((resolve) => setTimeout(resolve, 700));
+    const after = await listen(600);
+    expect(after).toMatchObject({ broke: false });
+    expect(after.bytes).toBeGreaterThan(0);
+  });
+
+  test('a stall sends its burst, then nothing on the open connection, then goes on', async () => {
+    sandbox.setFault('radio', { kind: 'radio-stall', ms: 1500 });
+    const heard = await listen(2500);
+    expect(heard.broke).toBe(false);
+    // The burst, a silence of about the stall, then more.
+    expect(heard.quietFrom).not.toBeNull();
+    expect(heard.quietFrom!).toBeLessThan(500);
+    expect(heard.bytes).toBeGreaterThan(8000);
+  });
+});
+
 test.each(['api/json/mobile/v5/%E0%A4%A', 'news-details/%E0%A4%A', 'wp-json/wp/v2/posts/%ZZ'])(
   'a malformed address (%s) gets 400 and the sandbox keeps serving',
   async (path) => {

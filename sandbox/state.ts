@@ -4,6 +4,7 @@ import { buildBanners } from './banners';
 import { CATEGORIES } from './channel';
 import type { ContentApiState, Received } from './contentApi';
 import { FaultTable } from './faults';
+import { clearRadioOutages } from './media';
 import { buildPlaylists, type PlaylistItem } from './playlists';
 import { buildPosts, type WpPost } from './posts';
 import { buildLandings, buildPrograms } from './programs';
@@ -112,6 +113,7 @@ export function createSandboxState(token: string, youtubeKey: string): SandboxSt
     reset: () => {
       state.acceptedYoutubeKey = youtubeKey;
       faults.clear();
+      clearRadioOutages();
       received.clear();
       analytics.length = 0;
       views.clear();
