@@ -148,6 +148,22 @@ export const CONTROL_ROUTES: Route[] = [
     },
   },
   {
+    // The TV link the start-up record carries from now on ({ tv }; no tv: the sandbox's own, or
+    // SANDBOX_TV_URL's). A reset brings that back.
+    method: 'POST',
+    path: '/__control/streams',
+    endpoint: null,
+    run: async (context) => {
+      const body = await bodyOf(context);
+      const tv = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).tv : undefined;
+      if (tv !== undefined && (typeof tv !== 'string' || tv === '')) {
+        return json(400, { status: false, msg: 'expected { tv } with a stream address' });
+      }
+      context.state.streams = tv === undefined ? {} : { tv };
+      return json(200, { status: true, streams: context.state.streams });
+    },
+  },
+  {
     // Any other address under the control API.
     path: /^\/__control\//,
     endpoint: null,

@@ -13,8 +13,24 @@ const noAd = { showgoogleAd: false, adUnitID: {} };
 /** The station whose stream cannot be played. */
 export const BROKEN_STATION = { id: 4, name: 'إذاعة التراث' };
 
+/** Stream addresses that replace the sandbox's own, to try the app against real stream servers. */
+export type StreamLinks = { tv?: string };
+
+/** SANDBOX_TV_URL: the TV link of the start-up record (a real live HLS server, say). */
+export function streamLinksFromEnv(env: Record<string, string | undefined>): StreamLinks {
+  const tv = env.SANDBOX_TV_URL?.trim();
+  return tv ? { tv } : {};
+}
+
+/** Every stream address of the start-up record: the stations' and the TV's. */
+export function streamAddresses(intro: StartupRecord): string[] {
+  const stations = Array.isArray(intro.radiostream) ? intro.radiostream : [];
+  const links = stations.map((station) => station?.link);
+  return [...links, intro.tvstream?.link].filter((link): link is string => typeof link === 'string');
+}
+
 /** The start-up record: one menu entry for every route a server may name. */
-export function buildIntroData(base: string, youtubeKey: string): StartupRecord {
+export function buildIntroData(base: string, youtubeKey: string, streams: StreamLinks = {}): StartupRecord {
   const icon = (id: number) => `${base}media/img/icon/${id}.png`;
   const entry = (id: number, title: string, push: string, param: Record<string, unknown>, ad = false) => ({
     title,
@@ -91,7 +107,7 @@ export function buildIntroData(base: string, youtubeKey: string): StartupRecord 
         image: `${base}media/img/station/0.png`,
       },
     ],
-    tvstream: { name: `البث المباشر &#8211; ${APPNAME}`, link: `${base}media/tv/live.m3u8` },
+    tvstream: { name: `البث المباشر &#8211; ${APPNAME}`, link: streams.tv ?? `${base}media/tv/live.m3u8` },
     flashnews: { title: 'عاجل', param: { getid: URGENT_CATEGORY, fromid: 14 } },
     appsettings: {
       LimitNews: 10,

@@ -9,7 +9,7 @@ import { buildPlaylists, type PlaylistItem } from './playlists';
 import { buildPosts, type WpPost } from './posts';
 import { buildLandings, buildPrograms } from './programs';
 import { createPushHub, type PushHub } from './push';
-import { buildIntroData } from './startup';
+import { buildIntroData, streamLinksFromEnv, type StreamLinks } from './startup';
 import type { WpData } from './wordpress';
 
 const MAX_KEPT = 500;
@@ -39,6 +39,8 @@ export type SandboxState = {
   /** Keeps one analytics event, dropping the oldest past the cap. */
   recordAnalytics: (event: unknown) => void;
   reset: () => void;
+  /** Stream addresses the start-up record carries instead of the sandbox's own. */
+  streams: StreamLinks;
   /** Builds the sample content for the address the sandbox is reached at. */
   setBase: (base: string) => void;
 };
@@ -60,7 +62,7 @@ export function createSandboxState(token: string, youtubeKey: string): SandboxSt
 
   const content: ContentApiState = {
     token,
-    intro: () => buildIntroData(base, youtubeKey),
+    intro: () => buildIntroData(base, youtubeKey, state.streams),
     banners: () => buildBanners(base),
     programs: () => buildPrograms(base),
     get landings() {
@@ -89,6 +91,7 @@ export function createSandboxState(token: string, youtubeKey: string): SandboxSt
     youtubeKey,
     acceptedYoutubeKey: youtubeKey,
     startedAt: Date.now(),
+    streams: streamLinksFromEnv(process.env),
     faults,
     received,
     analytics,
@@ -112,6 +115,7 @@ export function createSandboxState(token: string, youtubeKey: string): SandboxSt
     },
     reset: () => {
       state.acceptedYoutubeKey = youtubeKey;
+      state.streams = streamLinksFromEnv(process.env);
       faults.clear();
       clearRadioOutages();
       received.clear();

@@ -9,7 +9,13 @@ import { inlineScriptHashes } from './webShell';
 
 type Servers = Pick<
   BuildSettings,
-  'apiurl' | 'APIWordpress' | 'youtubeEmbedBase' | 'youtubeApiBase' | 'analyticsCollector' | 'webPushSandbox'
+  | 'apiurl'
+  | 'APIWordpress'
+  | 'youtubeEmbedBase'
+  | 'youtubeApiBase'
+  | 'analyticsCollector'
+  | 'webPushSandbox'
+  | 'mediaHosts'
 >;
 
 // Playlist items of the public YouTube Data API carry their thumbnails on this host.
@@ -38,6 +44,8 @@ export function inlineHandlers(html: string): string[] {
 
 export function contentSecurityPolicy(settings: Servers, html: string): string {
   const servers = unique([...originOf(settings.apiurl), ...originOf(settings.APIWordpress)]);
+  // hls.js fetches playlists and segments (connect-src), a media element plays the rest.
+  const media = unique([...servers, ...settings.mediaHosts]);
   const embed = originOf(settings.youtubeEmbedBase);
   const videoApi = originOf(settings.youtubeApiBase);
   const thumbnails = videoApi[0] === YOUTUBE_API ? [YOUTUBE_THUMBNAILS] : [];
@@ -58,16 +66,15 @@ export function contentSecurityPolicy(settings: Servers, html: string): string {
       'connect-src',
       unique([
         "'self'",
-        ...servers,
+        ...media,
         ...videoApi,
         ...originOf(settings.analyticsCollector),
         ...originOf(settings.webPushSandbox),
       ]),
     ],
     ['frame-src', unique([...servers, ...embed])],
-    // Radio and TV addresses come with the start-up record, from hosts no build setting names;
-    // a media element runs no script. blob: is the HLS player's media source.
-    ['media-src', unique(["'self'", 'blob:', ...servers, 'https:'])],
+    // blob: is the HLS player's media source.
+    ['media-src', unique(["'self'", 'blob:', ...media])],
     ['worker-src', ["'self'", 'blob:']],
     ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],

@@ -5,7 +5,16 @@ import { join } from 'node:path';
 
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { addResourceHints, addSecurityPolicy, addShell, precompress, unshareLazyChunks } from './exportWeb';
+import {
+  addResourceHints,
+  addSecurityPolicy,
+  addShell,
+  checkSandboxStreams,
+  precompress,
+  unshareLazyChunks,
+} from './exportWeb';
+import { contentSecurityPolicy } from './contentSecurityPolicy';
+import { resolveBuildSettings } from '../src/config/resolveBuildSettings';
 import { hostHeaders } from './serveWeb';
 import { inlineScriptHashes, SHELL_SCRIPT } from './webShell';
 
@@ -107,6 +116,7 @@ describe('security policy', () => {
     youtubeApiBase: 'https://www.googleapis.com/',
     analyticsCollector: null,
     webPushSandbox: null,
+    mediaHosts: ['https://radio.cdn.test', 'https://*.tv-cdn.test'],
   };
   const shell = 'document.documentElement.dataset.shell = "1";';
   const page = `<!doctype html><html><head><meta charset="utf-8" /><title>t</title><script>${shell}</script></head><body><img src="/s.png" onerror="this.remove()" /><script src="/_expo/a.js" defer></script></body></html>`;
@@ -124,8 +134,13 @@ describe('security policy', () => {
     expect(directive('frame-src')).toBe(
       'frame-src https://api.test https://site.test https://www.youtube-nocookie.com',
     );
+    // hls.js fetches the TV under connect-src, the media elements play under media-src: both
+    // name the stream hosts, and nothing else.
     expect(directive('connect-src')).toBe(
-      "connect-src 'self' https://api.test https://site.test https://www.googleapis.com",
+      "connect-src 'self' https://api.test https://site.test https://radio.cdn.test https://*.tv-cdn.test https://www.googleapis.com",
+    );
+    expect(directive('media-src')).toBe(
+      "media-src 'self' blob: https://api.test https://site.test https://radio.cdn.test https://*.tv-cdn.test",
     );
     expect(directive('img-src')).toContain('https://i.ytimg.com');
 
@@ -136,6 +151,30 @@ describe('security policy', () => {
     // The host guidance that the local server reads back.
     expect(hostHeaders(dir)['content-security-policy']).toBe(policy);
     expect(hostHeaders(dir)['x-content-type-options']).toBe('nosniff');
+  });
+
+  test.each([
+    ['the sandbox’s own streams', {}, null],
+    [
+      'a TV on a stream server the build lists',
+      { SANDBOX_TV_URL: 'http://127.0.0.1:9751/hls/master.m3u8', MEDIA_HOSTS: 'http://127.0.0.1:9751' },
+      null,
+    ],
+    [
+      'a TV on a stream server the build does not list',
+      { SANDBOX_TV_URL: 'http://127.0.0.1:9751/hls/master.m3u8' },
+      /streams from http:\/\/127\.0\.0\.1:9751, .*add it to MEDIA_HOSTS/,
+    ],
+  ])('a sandbox build with %s', (_case, extra, refused) => {
+    const env: NodeJS.ProcessEnv = {
+      NODE_ENV: 'production',
+      APP_VARIANT: 'sandbox',
+      SANDBOX_PORT: '9100',
+      ...extra,
+    };
+    const check = () => checkSandboxStreams(contentSecurityPolicy(resolveBuildSettings(env), ''), env);
+    if (refused) expect(check).toThrow(refused);
+    else expect(check).not.toThrow();
   });
 
   test('a changed inline script gets a new hash', () => {

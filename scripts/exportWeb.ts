@@ -6,9 +6,11 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, extname, join } from 'node:path';
 
-import { resolveBuildSettings } from '../src/config/resolveBuildSettings';
+import { resolveBuildSettings, sandboxBaseOf } from '../src/config/resolveBuildSettings';
+import { policyRefusal } from '../src/lib/mediaPolicy';
 import { FIRST_SCREEN_FACES, WEB_FONT_FILES } from '../src/theme/fontFiles';
 import { contentSecurityPolicy, metaPolicy } from './contentSecurityPolicy';
+import { buildIntroData, streamAddresses, streamLinksFromEnv } from '../sandbox/startup';
 import { COMPRESSIBLE, compress } from './serveWeb';
 import { shellBody, shellStyle } from './webShell';
 
@@ -99,6 +101,26 @@ export function addSecurityPolicy(
     ].join('\n'),
   );
   return policy;
+}
+
+/**
+ * The origins of `links` that `policy` keeps the players from, each once. The page's own origin
+ * is unknown at build time: a stream relying on it counts as refused.
+ */
+export function refusedStreamOrigins(policy: string, links: readonly string[]): string[] {
+  const refused = links.map((link) => policyRefusal(policy, link, 'http://page.invalid/'));
+  return [...new Set(refused.filter((origin): origin is string => origin !== null))];
+}
+
+/** Stops a sandbox build whose policy would refuse a stream of the sandbox's start-up record. */
+export function checkSandboxStreams(policy: string, env: NodeJS.ProcessEnv): void {
+  const intro = buildIntroData(sandboxBaseOf(env), '', streamLinksFromEnv(env));
+  const refused = refusedStreamOrigins(policy, streamAddresses(intro));
+  if (refused.length > 0) {
+    throw new Error(
+      `The sandbox's start-up record streams from ${refused.join(', ')}, which the page's policy refuses: add ${refused.length > 1 ? 'them' : 'it'} to MEDIA_HOSTS.`,
+    );
+  }
 }
 
 /**
@@ -247,9 +269,11 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
     env.APP_VARIANT = 'sandbox';
     env.SANDBOX_PORT = String(options.sandboxPort);
   }
-  execFileSync('npx', args, { stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit', env });
-  // The same settings the build was made with.
+  // The same settings the build is made with; a sandbox build stops before bundling when its
+  // policy would refuse one of the sandbox's streams (the media directives need no page).
   const settings = resolveBuildSettings(env);
+  if (options.sandboxPort) checkSandboxStreams(contentSecurityPolicy(settings, ''), env);
+  execFileSync('npx', args, { stdio: options.quiet ? ['ignore', 'ignore', 'inherit'] : 'inherit', env });
   unshareLazyChunks(outDir);
   addResourceHints(outDir, [settings.apiurl, settings.APIWordpress]);
   addShell(outDir, settings.APIWordpress);

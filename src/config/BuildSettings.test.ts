@@ -32,6 +32,12 @@ describe('the embedded build settings', () => {
     ['no pass phrase', { ...release, md5token: '' }, /lack md5token/],
     ['no deep-link prefixes', { ...release, DeepLinkPrefix: 'x' }, /lack DeepLinkPrefix/],
     ['no variant', { ...release, variant: undefined }, /variant/],
+    ['no media hosts', { ...release, mediaHosts: undefined }, /lack mediaHosts/],
+    [
+      'a release streaming from the loopback',
+      { ...release, mediaHosts: ['http://127.0.0.1:9751'] },
+      /media host/,
+    ],
     ['a release marked as the sandbox', { ...release, isSandbox: true }, /sandbox/],
     [
       'a release against the loopback',

@@ -4,6 +4,7 @@
 import Constants from 'expo-constants';
 
 import { httpAddressProblem, releaseAddressProblem } from './addressProblem';
+import { mediaHostProblem } from './mediaHosts';
 import type { BuildSettings as Settings } from './resolveBuildSettings';
 
 const TEXTS = [
@@ -67,7 +68,16 @@ export function readBuildSettings(embedded: unknown, devBundle: boolean): Readon
   for (const address of addresses) {
     if (typeof address === 'string' && check(address)) fail(`hold an unsafe address (${address})`);
   }
-  return Object.freeze({ ...(s as Settings), DeepLinkPrefix: [...prefixes] as [string, string] });
+  const media = s.mediaHosts;
+  if (!Array.isArray(media) || !media.every((host) => typeof host === 'string')) fail('lack mediaHosts');
+  for (const host of media as string[]) {
+    if (mediaHostProblem(host, variant === 'release')) fail(`hold an unsafe media host (${host})`);
+  }
+  return Object.freeze({
+    ...(s as Settings),
+    DeepLinkPrefix: [...prefixes] as [string, string],
+    mediaHosts: Object.freeze([...(media as string[])]),
+  });
 }
 
 export const BuildSettings: Readonly<Settings> = readBuildSettings(

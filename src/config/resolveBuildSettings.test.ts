@@ -134,4 +134,50 @@ describe('build settings', () => {
     expect(s).toMatchObject({ variant: 'sandbox', isSandbox: true, md5token: SANDBOX_ONLY_MD5TOKEN });
     expect(s.apiurl).toBe('http://127.0.0.1:9100/api/json/mobile/v5/');
   });
+
+  describe('MEDIA_HOSTS', () => {
+    test.each([
+      ['unset', undefined, []],
+      [
+        'one origin, trailing slash and default port dropped',
+        'https://tv.cdn-media.com:443/',
+        ['https://tv.cdn-media.com'],
+      ],
+      [
+        'several, spaces and an empty entry ignored, repeats once, case folded',
+        ' https://Radio.channel-news.com , https://*.cdn-media.com,,https://radio.channel-news.com',
+        ['https://radio.channel-news.com', 'https://*.cdn-media.com'],
+      ],
+      ['another port kept', 'https://live.channel-news.com:8443', ['https://live.channel-news.com:8443']],
+    ])('a release, %s', (_label, value, hosts) => {
+      expect(resolveBuildSettings({ ...RELEASE, MEDIA_HOSTS: value }).mediaHosts).toEqual(hosts);
+    });
+
+    test.each([
+      [
+        'plain http',
+        'http://radio.channel-news.com',
+        /MEDIA_HOSTS: http:\/\/radio\.channel-news\.com must start with https/,
+      ],
+      ['a host by IP address', 'https://203.0.113.7', /IP address/],
+      ['a private name', 'https://stream.local', /public host/],
+      ['a path', 'https://cdn-media.com/live/', /without a path/],
+      ['not an address', 'cdn-media.com', /not an origin/],
+      ['a query', 'https://cdn-media.com?x=1', /not an origin/],
+      ['a user name', 'https://user@cdn-media.com', /user name/],
+      ['one bad among good ones', 'https://tv.cdn-media.com, http://127.0.0.1:9751', /127\.0\.0\.1/],
+    ])('a release stops on %s, naming the entry', (_label, value, message) => {
+      expect(() => resolveBuildSettings({ ...RELEASE, MEDIA_HOSTS: value })).toThrow(message);
+    });
+
+    test('the sandbox variant takes local stream servers over plain http', () => {
+      const s = resolveBuildSettings({
+        NODE_ENV: 'production',
+        APP_VARIANT: 'sandbox',
+        MEDIA_HOSTS: 'http://127.0.0.1:9751,http://127.0.0.1:9750/',
+      });
+      expect(s.mediaHosts).toEqual(['http://127.0.0.1:9751', 'http://127.0.0.1:9750']);
+      expect(() => resolveBuildSettings({ MEDIA_HOSTS: 'ftp://127.0.0.1' })).toThrow(/MEDIA_HOSTS/);
+    });
+  });
 });

@@ -3,6 +3,7 @@
 // under Node only: the app reads the resolved record from its config (BuildSettings.ts) and
 // never links this file, which holds the sandbox's pass phrase.
 import { httpAddressProblem, releaseAddressProblem } from './addressProblem';
+import { parseMediaHosts } from './mediaHosts';
 
 /**
  * development: a development build against the local sandbox (the default);
@@ -43,6 +44,11 @@ export type BuildSettings = {
   isSandbox: boolean;
   /** Web only: where a development build takes its push messages from (the sandbox); null: no push. */
   webPushSandbox: string | null;
+  /**
+   * Origins the stations, the TV and their CDNs stream from (MEDIA_HOSTS), besides the content
+   * API's and the site's: the web build's policy lets the players fetch from them.
+   */
+  mediaHosts: readonly string[];
 };
 
 /**
@@ -222,5 +228,6 @@ export function resolveBuildSettings(env: Env): BuildSettings {
     variant,
     isSandbox: !release,
     webPushSandbox: release ? null : `${sandboxBase}__push/`,
+    mediaHosts: parseMediaHosts(env.MEDIA_HOSTS, release),
   };
 }
