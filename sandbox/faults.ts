@@ -14,6 +14,10 @@ export const FAULT_KINDS = [
   'refuse', // status false with a message, as a server that declines
   'radio-drop', // a radio stream cut after `ms` (default 5000), as a server restart does; with `down`, the station then refuses connections for that many ms
   'radio-stall', // a radio stream that sends its first burst, then nothing for `ms` (default 15000) on the open connection, then goes on
+  'not-found', // status 404, as a missing file (a TV segment: "/media/tv/live-*.ts" with "times")
+  'hls-ended', // the TV playlist ends (#EXT-X-ENDLIST, the window frozen) for `ms` (default 8000), then goes on live
+  'hls-stale', // the TV playlist stops moving for `ms` (default 12000), then goes on live
+  'hls-sequence-reset', // the TV encoder restarts once: its media sequence and clocks count from 0 again
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 export type Fault = { kind: FaultKind; ms?: number; times?: number; down?: number };
@@ -25,6 +29,8 @@ export const NAMED_TARGETS = [
   'wp-categories',
   'youtube',
   'media',
+  'tv',
+  'tv-segment',
   'analytics',
   'topic',
 ] as const;

@@ -9,7 +9,7 @@ import { SANDBOX_ONLY_MD5TOKEN } from '../src/config/resolveBuildSettings';
 import { tokenFromPassphrase } from '../src/net/RecordCipher';
 import { CONTENT_API_PREFIX, MESSAGES, type Received } from './contentApi';
 import { transformJson, type Fault } from './faults';
-import { CORS_HEADERS, compressJson, requestUrl, withRange, type Reply } from './http';
+import { CORS_HEADERS, compressJson, notFound, requestUrl, withRange, type Reply } from './http';
 import { findRoute, type RouteContext } from './routes';
 import { createSandboxState } from './state';
 
@@ -136,6 +136,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       case 'html500':
         req.resume();
         send(req, res, { status: 500, type: 'text/html; charset=utf-8', body: HTML_500 }, undefined);
+        return;
+      case 'not-found':
+        req.resume();
+        send(req, res, notFound(), undefined);
         return;
       case 'refuse':
         req.resume();

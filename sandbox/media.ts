@@ -313,3 +313,39 @@ export function liveSegment(k: number): Buffer | null {
   }
   return b;
 }
+
+/** How the TV's playlist misbehaves: an encoder that stops, restarts or hangs. */
+export type TvFaultKind = 'hls-ended' | 'hls-stale' | 'hls-sequence-reset';
+
+// Each fault record the table hands out, with when its first playlist was answered under it.
+const tvFaultStarts = new WeakMap<object, number>();
+// When the encoder last restarted: its media sequence and clocks count from there.
+let tvRestartedAt: number | null = null;
+
+export function clearTvFaults(): void {
+  tvRestartedAt = null;
+}
+
+/**
+ * The TV's playlist at `now` under a fault, for a stream that started at `startedAt`:
+ * hls-ended: the window as it stood, closed by #EXT-X-ENDLIST, for `ms` (default 8000), then live
+ * again where the clock is; hls-stale: the same window without the end mark for `ms` (default
+ * 12000); hls-sequence-reset: the encoder restarts once, numbering its segments from 0 again.
+ */
+export function tvPlaylist(now: number, startedAt: number, fault?: { kind: string; ms?: number }): string {
+  const kind = fault?.kind;
+  if (fault && (kind === 'hls-ended' || kind === 'hls-stale' || kind === 'hls-sequence-reset')) {
+    let since = tvFaultStarts.get(fault);
+    if (since === undefined) {
+      since = now;
+      tvFaultStarts.set(fault, since);
+      if (kind === 'hls-sequence-reset') tvRestartedAt = now;
+    }
+    const frozenFor = kind === 'hls-ended' ? (fault.ms ?? 8000) : (fault.ms ?? 12_000);
+    if (kind !== 'hls-sequence-reset' && now - since < frozenFor) {
+      const frozen = livePlaylist(since - (tvRestartedAt ?? startedAt));
+      return kind === 'hls-ended' ? `${frozen}#EXT-X-ENDLIST\n` : frozen;
+    }
+  }
+  return livePlaylist(now - (tvRestartedAt ?? startedAt));
+}

@@ -7,13 +7,13 @@ import { CONTROL_ROUTES } from './control';
 import { json, notFound, readJsonBody, type Reply } from './http';
 import type { Fault } from './faults';
 import {
-  livePlaylist,
   liveSegment,
   picture,
   RADIO_STATIONS,
   radioFaultPlan,
   radioIsDown,
   streamRadio,
+  tvPlaylist,
 } from './media';
 import { articlePage, embedPage, sitePage } from './pages';
 import { PUSH_STREAM_PATH, PUSH_TOPIC_PATH } from './push';
@@ -124,17 +124,17 @@ export const ROUTES: Route[] = [
   },
   {
     path: '/media/tv/live.m3u8',
-    endpoint: 'media',
-    run: ({ state }) => ({
+    endpoint: 'tv',
+    run: ({ state, fault }) => ({
       status: 200,
       type: 'application/vnd.apple.mpegurl',
       headers: { 'Cache-Control': 'no-cache' },
-      body: livePlaylist(Date.now() - state.startedAt),
+      body: tvPlaylist(Date.now(), state.startedAt, fault),
     }),
   },
   {
     path: /^\/media\/tv\/live-(\d{1,12})\.ts$/,
-    endpoint: 'media',
+    endpoint: 'tv-segment',
     run: (context) => {
       const ts = liveSegment(id(context));
       return ts ? { status: 200, type: 'video/mp2t', body: ts } : notFound();

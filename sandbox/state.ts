@@ -4,7 +4,7 @@ import { buildBanners } from './banners';
 import { CATEGORIES } from './channel';
 import type { ContentApiState, Received } from './contentApi';
 import { FaultTable } from './faults';
-import { clearRadioOutages } from './media';
+import { clearRadioOutages, clearTvFaults } from './media';
 import { buildPlaylists, type PlaylistItem } from './playlists';
 import { buildPosts, type WpPost } from './posts';
 import { buildLandings, buildPrograms } from './programs';
@@ -118,6 +118,7 @@ export function createSandboxState(token: string, youtubeKey: string): SandboxSt
       state.streams = streamLinksFromEnv(process.env);
       faults.clear();
       clearRadioOutages();
+      clearTvFaults();
       received.clear();
       analytics.length = 0;
       views.clear();
