@@ -148,18 +148,26 @@ export const CONTROL_ROUTES: Route[] = [
     },
   },
   {
-    // The TV link the start-up record carries from now on ({ tv }; no tv: the sandbox's own, or
-    // SANDBOX_TV_URL's). A reset brings that back.
+    // The stream links the start-up record carries from now on ({ tv, radio }; a missing one:
+    // the sandbox's own, or SANDBOX_TV_URL's / SANDBOX_RADIO_URLS'). A reset brings those back.
     method: 'POST',
     path: '/__control/streams',
     endpoint: null,
     run: async (context) => {
       const body = await bodyOf(context);
-      const tv = typeof body === 'object' && body !== null ? (body as Record<string, unknown>).tv : undefined;
-      if (tv !== undefined && (typeof tv !== 'string' || tv === '')) {
-        return json(400, { status: false, msg: 'expected { tv } with a stream address' });
+      const given = typeof body === 'object' && body !== null ? (body as Record<string, unknown>) : {};
+      const { tv, radio } = given;
+      const isLink = (value: unknown) => typeof value === 'string' && value !== '';
+      if (
+        (tv !== undefined && !isLink(tv)) ||
+        (radio !== undefined && !(Array.isArray(radio) && radio.every(isLink)))
+      ) {
+        return json(400, { status: false, msg: 'expected { tv, radio } with stream addresses' });
       }
-      context.state.streams = tv === undefined ? {} : { tv };
+      context.state.streams = {
+        ...(tv === undefined ? {} : { tv: tv as string }),
+        ...(radio === undefined ? {} : { radio: radio as string[] }),
+      };
       return json(200, { status: true, streams: context.state.streams });
     },
   },

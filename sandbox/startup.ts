@@ -13,14 +13,24 @@ const noAd = { showgoogleAd: false, adUnitID: {} };
 /** The station whose stream cannot be played. */
 export const BROKEN_STATION = { id: 4, name: 'إذاعة التراث' };
 
-/** Stream addresses that replace the sandbox's own, to try the app against real stream servers. */
-export type StreamLinks = { tv?: string };
+/**
+ * Stream addresses that replace the sandbox's own, to try the app against real stream servers:
+ * radio[i] is the link of the i-th playable station; addresses beyond those become stations of their own.
+ */
+export type StreamLinks = { tv?: string; radio?: string[] };
 
-/** SANDBOX_TV_URL: the TV link of the start-up record (a real live HLS server, say). */
+/** SANDBOX_TV_URL: the TV link of the start-up record (a real live HLS server, say);
+ * SANDBOX_RADIO_URLS: comma-separated station links (real Icecast mounts, say). */
 export function streamLinksFromEnv(env: Record<string, string | undefined>): StreamLinks {
   const tv = env.SANDBOX_TV_URL?.trim();
-  return tv ? { tv } : {};
+  const radio = (env.SANDBOX_RADIO_URLS ?? '')
+    .split(',')
+    .map((link) => link.trim())
+    .filter(Boolean);
+  return { ...(tv ? { tv } : {}), ...(radio.length > 0 ? { radio } : {}) };
 }
+
+const PLAYABLE_STATIONS = 3;
 
 /** Every stream address of the start-up record: the stations' and the TV's. */
 export function streamAddresses(intro: StartupRecord): string[] {
@@ -80,7 +90,7 @@ export function buildIntroData(base: string, youtubeKey: string, streams: Stream
   for (const c of CATEGORIES) datacategories[String(c.id)] = { title: c.name };
   return {
     menuApp: menu,
-    radiostream: [
+    radiostream: withStationLinks(base, streams.radio ?? [], [
       {
         id: 1,
         name: `إذاعة ${APPNAME}`,
@@ -106,7 +116,7 @@ export function buildIntroData(base: string, youtubeKey: string, streams: Stream
         link: `${base}media/radio/${BROKEN_STATION.id}0.mp3`,
         image: `${base}media/img/station/0.png`,
       },
-    ],
+    ]),
     tvstream: { name: `البث المباشر &#8211; ${APPNAME}`, link: streams.tv ?? `${base}media/tv/live.m3u8` },
     flashnews: { title: 'عاجل', param: { getid: URGENT_CATEGORY, fromid: 14 } },
     appsettings: {
@@ -120,4 +130,18 @@ export function buildIntroData(base: string, youtubeKey: string, streams: Stream
     },
     datacategories,
   } satisfies StartupRecord;
+}
+
+/** The stations with the given links in place of the playable ones' (extra links: more stations). */
+function withStationLinks<T extends { link: string }>(base: string, links: string[], stations: T[]) {
+  const given = stations.map((station, i) =>
+    i < PLAYABLE_STATIONS && links[i] ? { ...station, link: links[i] } : station,
+  );
+  const more = links.slice(PLAYABLE_STATIONS).map((link, i) => ({
+    id: 10 + i,
+    name: `محطة تجريبية ${i + 1}`,
+    link,
+    image: `${base}media/img/station/${(i % PLAYABLE_STATIONS) + 1}.png`,
+  }));
+  return [...given, ...more];
 }
