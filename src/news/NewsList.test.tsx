@@ -15,6 +15,7 @@ import {
   resetHttp,
   rowIds,
   settle,
+  SETTINGS,
   store,
   testNavigation,
   wpPaths,
@@ -62,6 +63,20 @@ describe('parameters', () => {
     open(listPage(params));
     await settle();
     expect(wpPaths()).toEqual([path]);
+  });
+
+  test.each([
+    ['its digits', '25', 25],
+    ['a query of its own', '10&PWN=1', 10],
+    ['above the post API’s range', 500, 10],
+    ['zero', 0, 10],
+    ['a fraction', 7.5, 10],
+    ['a record', { n: 5 }, 10],
+  ])('a page size given as %s', async (_name, LimitNews, size) => {
+    http.RequestWordpressDetails.mockResolvedValue([]);
+    open(listPage(), ready({ AppSettings: { ...SETTINGS, LimitNews } }));
+    await settle();
+    expect(wpPaths()).toEqual([list(101, 1, size)]);
   });
 
   test('the header shows the category title and the subtitle', async () => {
@@ -158,6 +173,46 @@ describe('paging', () => {
     await settle();
     expect(theList().props.refreshControl.props.refreshing).toBe(false);
     expect(rowIds().slice(0, 3)).toEqual([12, 11, 10]);
+  });
+});
+
+describe('refresh of the newest posts against the pages', () => {
+  // Post n was published on day n of December: the higher the id, the newer.
+  const dated = (from: number, to: number) =>
+    Array.from({ length: from - to + 1 }, (_, i) =>
+      post(from - i, { date: `2026-12-${String(from - i).padStart(2, '0')}T08:00:00` }),
+    );
+  const listed = () => (theList().props.data as { id: number }[]).map((p) => p.id);
+  const refresh = () => act(() => theList().props.refreshControl.props.onRefresh());
+
+  test('a refresh reaching past the first page adds nothing, and the next page brings it once', async () => {
+    http.RequestWordpressDetails.mockImplementation(pagedAnswer(dated(25, 1)));
+    open();
+    await settle();
+    refresh();
+    await settle();
+    // The reply's posts 15 and 14 are older than the list's newest: no new posts.
+    expect(listed()).toEqual(dated(25, 16).map((p) => p.id));
+    endReached();
+    await settle();
+    expect(listed()).toEqual(dated(25, 6).map((p) => p.id));
+  });
+
+  test('a really new post goes in front, and the page it pushed along is not listed twice', async () => {
+    const server = dated(25, 1);
+    http.RequestWordpressDetails.mockImplementation(pagedAnswer(server));
+    open();
+    await settle();
+    server.unshift(...dated(27, 26));
+    refresh();
+    await settle();
+    expect(listed().slice(0, 3)).toEqual([26, 27, 25]);
+    endReached();
+    await settle();
+    // Page 2 now starts at post 17, already listed as the first page's last.
+    const ids = listed();
+    expect(ids).toEqual([26, 27, ...dated(25, 8).map((p) => p.id)]);
+    expect(new Set(ids).size).toBe(ids.length);
   });
 });
 

@@ -59,6 +59,14 @@ export function listablePosts(reply: unknown): unknown {
   return isArray(reply) ? reply.filter(isListablePost).map(listedArticle) : reply;
 }
 
+// The post API's local date-time, which sorts as text in the order of time.
+const POST_DATE = /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/;
+
+/** A post's date as a text that sorts by age, or undefined when it has none in the API's shape. */
+export function postAge(post: ArticleRecord): string | undefined {
+  return typeof post.date === 'string' && POST_DATE.test(post.date) ? post.date : undefined;
+}
+
 /**
  * Reads a page: a list shorter than `pageSize` is the last one, and so is the end mark. The
  * length counts every post the server sent, so dropping unshowable ones never ends paging early.

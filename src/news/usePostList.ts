@@ -5,7 +5,7 @@ import { UseHttp } from '@/core/UseHttp';
 import { usePagedList, type PagedList } from '@/ui/usePagedList';
 
 import type { ArticleRecord } from './ArticleRecord';
-import { listablePosts, postPageRequest, readPostPage, REFRESH_SIZE } from './postPages';
+import { listablePosts, postAge, postPageRequest, readPostPage, REFRESH_SIZE } from './postPages';
 
 export type PostList = PagedList<ArticleRecord> & {
   /** True while a first page is on its way, so a reload or a focus never asks for it twice. */
@@ -29,6 +29,7 @@ export function usePostList(listPath: string, pageSize: unknown, ready?: boolean
     readPage: readPostPage(pageSize),
     requestNewest: () =>
       RequestWordpressDetails(`${listPath}&page=1&per_page=${REFRESH_SIZE}`).then(listablePosts),
+    itemOrder: postAge,
     ready,
   });
   const firstPageRunning = useCallback(() => running.current, []);

@@ -214,6 +214,18 @@ describe('refresh of the newest items', () => {
     expect(prependNewest(old, reply)).toEqual(expected);
   });
 
+  test('with an age, a post older than the newest listed stays out; one of unknown age goes in front', () => {
+    type Dated = { id: number; day?: string };
+    const list: Dated[] = [
+      { id: 10, day: '05' },
+      { id: 9, day: '04' },
+    ];
+    const reply: Dated[] = [{ id: 12, day: '06' }, { id: 11, day: '05' }, { id: 3, day: '01' }, { id: 4 }];
+    expect(prependNewest(list, reply, undefined, (post) => post.day).map((p) => p.id)).toEqual([
+      4, 11, 12, 10, 9,
+    ]);
+  });
+
   async function listed(refresh: () => Promise<unknown>) {
     const { requestPage } = server({ ok: old });
     const hook = await mount({ requestPage, pageSize: 2, requestNewest: refresh });

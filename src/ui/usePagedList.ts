@@ -40,6 +40,11 @@ export type PagedListOptions<T, P extends PagingState = PagingState> = {
   requestNewest?: () => Promise<unknown>;
   /** The key that tells a refreshed post from one already listed; `id` by default. */
   itemKey?: (item: T) => unknown;
+  /**
+   * A text that sorts an item by age (newer sorts after older), or undefined when unknown; with
+   * it, a refresh never puts in front an item older than the list's newest one.
+   */
+  itemOrder?: (item: T) => string | undefined;
 };
 
 export type PagedList<T, P extends PagingState = PagingState> = {
@@ -70,22 +75,50 @@ const keyById = (item: unknown): unknown => (isObject(item) ? item.id : undefine
 
 /**
  * The refreshed list: each post of `reply` (in order) whose key is not listed yet goes in front of
- * the whole list, so new posts come first in reverse order of the reply.
+ * the whole list, so new posts come first in reverse order of the reply. With `itemOrder`, a post
+ * older than the newest one listed is no new post (a refresh asks for more than a page holds, so
+ * the reply reaches past the first page): it stays out, and comes with its own page.
  */
 export function prependNewest<T>(
   list: T[],
   reply: readonly T[],
   itemKey: (item: T) => unknown = keyById,
+  itemOrder?: (item: T) => string | undefined,
 ): T[] {
   let result = list;
   const keys = new Set(list.map(itemKey));
+  let newest: string | undefined;
+  if (itemOrder) {
+    for (const item of list) {
+      const order = itemOrder(item);
+      if (order !== undefined && (newest === undefined || order > newest)) newest = order;
+    }
+  }
   for (const post of capList(reply)) {
     const key = itemKey(post);
     if (keys.has(key)) continue;
+    const order = itemOrder?.(post);
+    if (newest !== undefined && order !== undefined && order < newest) continue;
     keys.add(key);
     result = [post, ...result];
   }
   return result;
+}
+
+/** `items` without those whose key is already in `list` or earlier in `items`; keyless items all stay. */
+export function withoutListed<T>(
+  list: readonly T[],
+  items: readonly T[],
+  itemKey: (item: T) => unknown = keyById,
+): T[] {
+  const keys = new Set(list.map(itemKey));
+  return items.filter((item) => {
+    const key = itemKey(item);
+    if (key === undefined) return true;
+    if (keys.has(key)) return false;
+    keys.add(key);
+    return true;
+  });
 }
 
 export function usePagedList<T, P extends PagingState = PagingState>(
@@ -122,7 +155,7 @@ export function usePagedList<T, P extends PagingState = PagingState>(
     };
 
     function fetchPage(): void {
-      const { requestPage, readPage, pageSize, advanceDelayMs } = optionsRef.current;
+      const { requestPage, readPage, pageSize, advanceDelayMs, itemKey } = optionsRef.current;
       const asked = pagingRef.current;
       const page = asked.page;
       if (page === 1) {
@@ -149,11 +182,12 @@ export function usePagedList<T, P extends PagingState = PagingState>(
             setPaging({ ...pagingRef.current, loading: false });
             return;
           }
+          // No list holds an item twice: a later page skips what a refresh or an earlier page brought.
           if (page === 1) {
-            setItems(read.items);
+            setItems(withoutListed([], read.items, itemKey));
             setFirstPageArrived(true);
           } else {
-            setItems((list) => [...(list ?? []), ...read.items]);
+            setItems((list) => [...(list ?? []), ...withoutListed(list ?? [], read.items, itemKey)]);
           }
           const advance = () => {
             if (timer !== undefined) timers.current.delete(timer);
@@ -192,14 +226,14 @@ export function usePagedList<T, P extends PagingState = PagingState>(
     }
 
     async function refreshNewest(): Promise<void> {
-      const { requestNewest, itemKey } = optionsRef.current;
+      const { requestNewest, itemKey, itemOrder } = optionsRef.current;
       if (!requestNewest || refreshingRef.current) return;
       refreshingRef.current = true;
       setRefreshing(true);
       try {
         const reply = await requestNewest();
         if (aliveRef.current && isArray(reply)) {
-          setItems((list) => (list ? prependNewest(list, reply as T[], itemKey) : list));
+          setItems((list) => (list ? prependNewest(list, reply as T[], itemKey, itemOrder) : list));
         }
       } catch {
         // A failed refresh shows nothing; the list stays as it was.
