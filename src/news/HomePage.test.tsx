@@ -226,11 +226,11 @@ describe('paging', () => {
     ]);
   });
 
-  test('without LimitNews the requests carry "undefined" as the page size', async () => {
+  test('without LimitNews the requests ask for the default page size', async () => {
     http.RequestWordpressDetails.mockResolvedValue([post(1)]);
     open(ready({ AppSettings: { LinkURLWpPostHomeNews: SETTINGS.LinkURLWpPostHomeNews } }));
     await settle();
-    expect(wpPaths()[0]).toBe(`${SETTINGS.LinkURLWpPostHomeNews}&page=1&per_page=undefined`);
+    expect(wpPaths()[0]).toBe(`${SETTINGS.LinkURLWpPostHomeNews}&page=1&per_page=10`);
   });
 });
 

@@ -174,6 +174,8 @@ describe('opened from a row, with the article', () => {
     ['a failed category request', { status: false, msg: 'x' }, true],
     ['a reply that is no record', null, false],
     ['a category without a name', { id: 3, name: '' }, false],
+    ['a name that is a number', { id: 3, name: 42 }, false],
+    ['a name that is a record', { id: 3, name: { rendered: 'سياسة' } }, false],
   ])('%s leaves the header without a title, not pending for good', async (_label, reply, fails) => {
     await open(detailsOverTabs({ newsid: 7, item: ARTICLE }));
     expect(headerTitle()).toBe(TITLE_PENDING);

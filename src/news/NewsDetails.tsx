@@ -124,7 +124,8 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
       http.RequestWordpressDetails(path).then(
         (reply) => {
           if (!aliveRef.current) return;
-          const name = isObject(reply) ? titleText(reply.name) : '';
+          // Only a text names the category: a number or a record would print itself as the title.
+          const name = isObject(reply) && typeof reply.name === 'string' ? titleText(reply.name) : '';
           if (name === '') noTitle();
           else setHeaderOptions(navigation, { title: name });
         },

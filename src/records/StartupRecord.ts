@@ -18,8 +18,8 @@ export type MenuEntry = AdSettings & {
 export type MenuApp = Record<string, MenuEntry>;
 
 export type AppSettings = {
-  /** Page size of the post lists. */
-  LimitNews?: number | string;
+  /** Page size of the post lists: a whole number within the post API's range once read. */
+  LimitNews?: number;
   LinkURLWpPostHomeNews?: string;
   LinkURLWpPostList?: string;
   /** Path of one post, with "{{var}}" for its id. */
@@ -90,15 +90,31 @@ export function readMenuApp(value: unknown): MenuApp | null {
   return menu;
 }
 
+/** The post lists' page size when the server gives none the post API takes. */
+export const DEFAULT_LIMIT_NEWS = 10;
+/** The post API's own bounds of `per_page`. */
+const LIMIT_NEWS_RANGE = [1, 100] as const;
+
+/**
+ * `LimitNews` as the post API's page size: a whole number (or its digits) within the API's range,
+ * else the default. It goes into the post queries as it stands, so nothing else may pass.
+ */
+export function readLimitNews(value: unknown): number {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  if (!/^\d{1,3}$/.test(text)) return DEFAULT_LIMIT_NEWS;
+  const size = Number(text);
+  return size >= LIMIT_NEWS_RANGE[0] && size <= LIMIT_NEWS_RANGE[1] ? size : DEFAULT_LIMIT_NEWS;
+}
+
 export function readAppSettings(value: unknown): AppSettings | null {
   const settings = keepFitting<AppSettings>(value, {
-    LimitNews: 'id',
     LinkURLWpPostHomeNews: 'string',
     LinkURLWpPostList: 'string',
     LinkURLWpPostDetails: 'string',
     LinkURLWpCategories: 'string',
   });
   if (!settings) return null;
+  settings.LimitNews = readLimitNews(settings.LimitNews);
   for (const name of ['adNewsDetails', 'AdRadio'] as const) {
     if (name in settings) {
       const ad = readAdSettings(settings[name]);
