@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { entityReplace } from '@/lib/entityReplace';
+import { webPicture } from '@/lib/webAddress';
 import { RADIO_PLAY_LABEL, RADIO_STOP_STATION_LABEL } from '@/messages/labels';
 import { CustomIcon } from '@/theme/CustomIcon';
 import { colors, convertHexToRGBA } from '@/theme/theme';
@@ -21,7 +22,7 @@ type Props = {
 
 export function RadioStationCard({ station, active, playing, buffering, onPress }: Props) {
   const name = entityReplace(station.name);
-  const image = typeof station.image === 'string' && station.image !== '' ? station.image : null;
+  const image = webPicture(station.image);
   return (
     <View style={[styles.card, active && styles.active]} testID={`station-${String(station.id)}`}>
       {image ? (

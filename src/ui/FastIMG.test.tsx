@@ -10,7 +10,16 @@ const spinner = () => screen.queryByTestId('fast-img-loading');
 const failure = () => screen.queryByText('الصورة غير موجودة');
 
 describe('FastIMG', () => {
-  test.each([[''], [null], [undefined]])('an address of %p renders nothing', (imageSrc) => {
+  test.each([
+    [''],
+    [null],
+    [undefined],
+    ['data:image/svg+xml,<svg onload=alert(1)>'],
+    ['javascript:alert(1)'],
+    ['file:///etc/passwd'],
+    ['//img.test/a.jpg'],
+    ['https://]'],
+  ])('an address of %p renders nothing', (imageSrc) => {
     render(<FastIMG imageSrc={imageSrc} />);
     expect(screen.toJSON()).toBeNull();
   });

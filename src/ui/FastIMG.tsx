@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useFirstScreenShown } from '@/lib/firstScreen';
-import { isNotEmpty } from '@/lib/isNotEmpty';
+import { webPicture } from '@/lib/webAddress';
 import { MessageText } from '@/messages/MessageText';
 import { RemoteImage } from '@/platform/image';
 import { fonts } from '@/theme/theme';
@@ -33,14 +33,16 @@ export function FastIMG({ imageSrc, Resize, loaderColor = '#ccc', alt, afterFirs
   // Never cleared: a failed address is not retried for the life of the view.
   const [failed, setFailed] = useState(false);
 
-  if (!isNotEmpty(imageSrc) || typeof imageSrc !== 'string') return null;
+  // Only a web address reaches the image element: data:, file: and script addresses never load.
+  const uri = webPicture(imageSrc);
+  if (uri === null) return null;
 
   return (
     <View style={styles.fill}>
       {waiting ? null : (
         <RemoteImage
           testID="fast-img"
-          uri={imageSrc}
+          uri={uri}
           contentFit={Resize === 'cover' ? 'cover' : 'contain'}
           alt={alt || ''}
           onLoadStart={() => setLoading(true)}

@@ -5,6 +5,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { Modal, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { fitContainer, Gallery, type VerticalPullOptions } from 'react-native-zoom-toolkit';
 
+import { isWebAddress } from '@/lib/webAddress';
 import { MessageText } from '@/messages/MessageText';
 import { useBackToClose } from '@/platform/backClose';
 import { GestureRoot } from '@/platform/gestureRoot';
@@ -43,7 +44,7 @@ function ViewerImage({ uri, box, loaderColor }: { uri: string; box: Box; loaderC
     <View style={[styles.item, box]}>
       {ratio ? null : <Spinner size="small" color={loaderColor} style={StyleSheet.absoluteFill} />}
       <Image
-        source={{ uri }}
+        source={isWebAddress(uri) ? { uri } : null}
         style={[size, styles.transparent]}
         contentFit="contain"
         onLoad={onLoad}

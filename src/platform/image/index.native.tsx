@@ -2,6 +2,8 @@
 import { Image } from 'expo-image';
 import { StyleSheet } from 'react-native';
 
+import { isWebAddress } from '@/lib/webAddress';
+
 import type { RemoteImageProps } from './types';
 
 export type { RemoteImageComponent, RemoteImageProps } from './types';
@@ -17,6 +19,7 @@ export function RemoteImage({
   onLoadEnd,
   onError,
 }: RemoteImageProps) {
+  if (!isWebAddress(uri)) return null;
   return (
     <Image
       testID={testID}

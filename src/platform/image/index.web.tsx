@@ -3,6 +3,8 @@
 // the same picture.
 import type { CSSProperties } from 'react';
 
+import { isWebAddress } from '@/lib/webAddress';
+
 import type { RemoteImageProps } from './types';
 
 export type { RemoteImageComponent, RemoteImageProps } from './types';
@@ -23,6 +25,7 @@ export function RemoteImage({
   onLoadEnd,
   onError,
 }: RemoteImageProps) {
+  if (!isWebAddress(uri)) return null;
   return (
     <img
       // A new address is a new element: the events of the old one never reach the new one.

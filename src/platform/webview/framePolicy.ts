@@ -1,8 +1,8 @@
 // Shared by both platforms: what a frame of an article body may load.
 
-export function isWebAddress(url: unknown): url is string {
-  return typeof url === 'string' && /^https?:\/\/[^\s]+$/i.test(url.trim());
-}
+import { isWebAddress } from '@/lib/webAddress';
+
+export { isWebAddress };
 
 /**
  * A frame's sandbox: the given flags, plus `allow-same-origin` only when the frame's origin is not

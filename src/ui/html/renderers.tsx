@@ -17,6 +17,7 @@ import {
 
 import { openExternalURL } from '@/lib/openExternalURL';
 import { isTinyPicture } from '@/lib/tinyPicture';
+import { webPicture } from '@/lib/webAddress';
 import { PICTURE_LABEL } from '@/messages/labels';
 import { FrameWebView, isWebAddress } from '@/platform/webview';
 import { imageButtonRole } from '@/ui/imageButtonRole';
@@ -108,7 +109,8 @@ function BodyImage(props: CustomRendererProps<TBlock>) {
   const [zoom, setZoom] = useState(false);
   const close = useCallback(() => setZoom(false), []);
 
-  const uri = imgProps.source.uri;
+  // Only a web address reaches the image element.
+  const uri = webPicture(imgProps.source.uri);
   const attrWidth = attributeNumber(imgProps.width);
   const attrHeight = attributeNumber(imgProps.height);
   const reported =
