@@ -71,6 +71,7 @@ describe('bounds of an article body', () => {
     ['a short body', '<p>قصير</p>', 100, '<p>قصير</p>', false],
     ['a cut inside a tag ends before it', '<p>أ</p><img src="long-address.png">', 12, '<p>أ</p>', true],
     ['a cut in text keeps the text up to it', '<p>abcdefghij</p>', 8, '<p>abcde', true],
+    ['a cut never splits an emoji', '<p>ab😀cd</p>', 6, '<p>ab', true],
   ])('%s', (_label, html, max, expected, cut) => {
     expect(boundHtml(html, max)).toEqual({ html: expected, cut });
   });

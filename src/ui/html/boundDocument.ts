@@ -20,6 +20,9 @@ export function boundHtml(html: string, max = MAX_HTML_CHARS): { html: string; c
   let end = max;
   const open = html.lastIndexOf('<', end);
   if (open >= 0 && html.indexOf('>', open) >= end) end = open;
+  // Never between the two halves of a character outside the basic plane (an emoji).
+  const last = html.charCodeAt(end - 1);
+  if (last >= 0xd800 && last <= 0xdbff) end -= 1;
   return { html: html.slice(0, end), cut: true };
 }
 
