@@ -14,8 +14,12 @@ export function pathSegment(value: unknown): string | null {
   }
 }
 
-/** True when a relative path (query and fragment aside) has a "." or ".." segment, written plainly or escaped. */
+/**
+ * True when a relative path (query and fragment aside) has a "." or ".." segment, written plainly
+ * or escaped. The browser drops tabs and line breaks anywhere in an address before reading it,
+ * so ".\t." is "..": they are dropped here first too.
+ */
 export function hasDotSegment(path: string): boolean {
-  const bare = path.split(/[?#]/, 1)[0] ?? '';
+  const bare = path.replace(/[\t\n\r]/g, '').split(/[?#]/, 1)[0] ?? '';
   return bare.split(/[/\\]/).some((segment) => /^(\.|%2e){1,2}$/i.test(segment));
 }
