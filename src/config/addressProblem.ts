@@ -3,7 +3,8 @@
 // the phone's URL class does not parse hosts.
 
 const ADDRESS = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)([^?#]*)(\?[^#]*)?(#.*)?$/i;
-const HOST_PORT = /^(\[[^\]]*\]|[^:]*)(?::(\d{1,5}))?$/;
+// An IPv6 literal in brackets, or a name: a bracket anywhere else is no host ("https://]").
+const HOST_PORT = /^(\[[0-9a-f:.]+\]|[^:[\]]*)(?::(\d{1,5}))?$/i;
 const LABEL = /^[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?$/;
 // Top-level names that never reach a public host.
 const PRIVATE_TLDS = new Set([
@@ -23,12 +24,12 @@ const PRIVATE_TLDS = new Set([
   'test',
 ]);
 
-type Parts = { scheme: string; host: string; rest: boolean; userinfo: boolean };
+type Parts = { scheme: string; host: string; path: string; rest: boolean; userinfo: boolean };
 
 function partsOf(text: string): Parts | null {
   const m = /\s/.test(text) ? null : ADDRESS.exec(text);
   if (!m) return null;
-  const [, scheme = '', authority = '', , query, fragment] = m;
+  const [, scheme = '', authority = '', path = '', query, fragment] = m;
   const at = authority.lastIndexOf('@');
   const hostPort = HOST_PORT.exec(at >= 0 ? authority.slice(at + 1) : authority);
   if (!hostPort) return null;
@@ -37,9 +38,18 @@ function partsOf(text: string): Parts | null {
   return {
     scheme: scheme.toLowerCase(),
     host: (hostPort[1] ?? '').toLowerCase(),
+    path,
     rest: query !== undefined || fragment !== undefined,
     userinfo: at >= 0,
   };
+}
+
+/**
+ * True when a base path climbs: a "." or ".." segment, plain or escaped ("%2e"), which the
+ * request paths appended to it would resolve away from the base.
+ */
+function climbs(path: string): boolean {
+  return path.split(/[/\\]/).some((segment) => /^(?:\.|%2e){1,2}$/i.test(segment));
 }
 
 /** Why a host name is not a public one, or null when it is. */
@@ -65,6 +75,7 @@ export function httpAddressProblem(text: string): string | null {
   if (parts.userinfo) return 'must not carry a user name or password';
   if (parts.rest) return 'must not carry a query or a fragment';
   if (parts.host === '') return 'has no host';
+  if (climbs(parts.path)) return 'must not hold "." or ".." segments in its path';
   return null;
 }
 

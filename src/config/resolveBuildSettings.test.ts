@@ -118,6 +118,10 @@ describe('build settings', () => {
     ['with an http collector', { ANALYTICS_COLLECTOR_URL: 'http://stats.channel-news.com/' }, /https/],
     ['with a loopback video host', { YOUTUBE_EMBED_URL: 'http://127.0.0.1:8787/embed/' }, /YOUTUBE/],
     ['with a malformed time limit', { REQUEST_TIMEOUT_MS: '30s' }, /REQUEST_TIMEOUT_MS/],
+    ['with a climbing base path', { API_URL: 'https://api.channel-news.com/api/../admin/' }, /"\.\."/],
+    ['with an escaped climb', { WORDPRESS_URL: 'https://www.channel-news.com/%2E%2e/' }, /WORDPRESS_URL/],
+    ['with a dot segment', { DEVELOPER_SITE: 'https://vantrel.com/./x' }, /DEVELOPER_SITE/],
+    ['with a climbing video base', { YOUTUBE_API_URL: 'https://g.channel-news.com/a/..' }, /YOUTUBE_API_URL/],
   ])('a release build %s stops with a clear message', (_label, change, message) => {
     expect(() => resolveBuildSettings({ ...RELEASE, ...change })).toThrow(message);
   });
@@ -125,9 +129,29 @@ describe('build settings', () => {
   test.each([
     ['a script address', { API_URL: 'javascript:alert(1)' }, /API_URL/],
     ['an address with spaces', { WORDPRESS_URL: 'http://127.0.0.1:8787/ x' }, /WORDPRESS_URL/],
+    ['a bracket for a host', { API_URL: 'https://]' }, /API_URL.*not a web address/],
+    ['a bracket in a host', { WORDPRESS_URL: 'http://127.0.0.1]:8787/' }, /WORDPRESS_URL/],
+    ['a climbing base path', { API_URL: 'http://127.0.0.1:8787/api/%2e%2E/x/' }, /API_URL/],
   ])('a development build with %s stops too', (_label, env, message) => {
     expect(() => resolveBuildSettings(env)).toThrow(message);
   });
+
+  test.each([
+    ['1000', 1_000],
+    ['120000', 120_000],
+    [' 45000 ', 45_000],
+  ])('a time limit of %j is %p ms', (REQUEST_TIMEOUT_MS, ms) => {
+    expect(resolveBuildSettings({ REQUEST_TIMEOUT_MS }).requestTimeoutMs).toBe(ms);
+  });
+
+  test.each(['999', '120001', '1e4', '0x2710', '30000.0', '-5000', '30 000'])(
+    'a time limit of %j stops the build',
+    (REQUEST_TIMEOUT_MS) => {
+      expect(() => resolveBuildSettings({ REQUEST_TIMEOUT_MS })).toThrow(
+        /REQUEST_TIMEOUT_MS.*1000 to 120000/,
+      );
+    },
+  );
 
   test('the sandbox variant keeps the sandbox defaults in a production bundle', () => {
     const s = resolveBuildSettings({ NODE_ENV: 'production', APP_VARIANT: 'sandbox', SANDBOX_PORT: '9100' });

@@ -153,11 +153,18 @@ function passphrase(env: Env, release: boolean): string {
   return md5token;
 }
 
+/** The bounds of the request time limit: below a second nothing answers, above two minutes a spinner stays. */
+export const REQUEST_TIMEOUT_RANGE = [1_000, 120_000] as const;
+
 function timeoutOf(text: string | undefined): number {
   if (text === undefined || text.trim() === '') return 30_000;
-  const value = Number(text);
-  if (!Number.isInteger(value) || value <= 0) {
-    throw new Error(`REQUEST_TIMEOUT_MS (${text}) must be a whole number of milliseconds above 0.`);
+  // Decimal digits only: Number() would also read "1e4", "0x2710" and "30000.0".
+  const value = /^\d{1,6}$/.test(text.trim()) ? Number(text) : NaN;
+  const [min, max] = REQUEST_TIMEOUT_RANGE;
+  if (!(value >= min && value <= max)) {
+    throw new Error(
+      `REQUEST_TIMEOUT_MS (${text}) must be a whole number of milliseconds from ${min} to ${max}.`,
+    );
   }
   return value;
 }
