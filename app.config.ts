@@ -4,6 +4,7 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { NOTIFICATION_ICON, withNotificationIcon } from './plugins/withNotificationIcon';
 import { withReleaseSigning } from './plugins/withReleaseSigning';
+import { buildsPhone, expoCommandOf, exportProblem, isWebOnly } from './src/config/expoCommand';
 import {
   buildVariantOf,
   RELEASE_SETTING_VARIABLES,
@@ -42,6 +43,9 @@ const NATIVE_RELEASE_VARIABLES = [
 ];
 
 type Env = Record<string, string | undefined>;
+
+/** Set to "web" for a build of the web alone. */
+const WEB_TARGET = 'APP_BUILD_TARGET';
 
 /** The channel's primary colour: the launch screen's ground and the notification icon's tint. */
 const NOTIFICATION_COLOUR = '#233a67';
@@ -90,18 +94,30 @@ function buildNumber(env: Env, release: boolean): number {
   return value;
 }
 
-export function appConfig(config: Partial<ExpoConfig>, env: Env): ExpoConfig {
+export function appConfig(
+  config: Partial<ExpoConfig>,
+  env: Env,
+  argv: readonly string[] = process.argv,
+): ExpoConfig {
+  const command = expoCommandOf(argv);
+  const refused = exportProblem(command);
+  if (refused) throw new Error(refused);
   const release = buildVariantOf(env) === 'release';
+  // A web export carries no phone project: the phone's own release settings are not asked for.
+  // The bundler's workers read this config again with a command line of their own: the export
+  // tells them through the environment they inherit.
+  if (isWebOnly(command)) env[WEB_TARGET] = 'web';
+  const phoneRelease = release && (buildsPhone(command) || env[WEB_TARGET] !== 'web');
   if (release) {
     requireReleaseVariables(env, [
       ...RELEASE_SETTING_VARIABLES,
-      ...NATIVE_RELEASE_VARIABLES,
-      ...(env.EAS_BUILD === 'true' ? [] : ['BUILD_NUMBER']),
+      ...(phoneRelease ? NATIVE_RELEASE_VARIABLES : []),
+      ...(phoneRelease && env.EAS_BUILD !== 'true' ? ['BUILD_NUMBER'] : []),
     ]);
   }
   const buildSettings = resolveBuildSettings(env);
-  const firebase = firebaseFiles(env, release);
-  const build = buildNumber(env, release);
+  const firebase = firebaseFiles(env, phoneRelease);
+  const build = buildNumber(env, phoneRelease);
   // The web site's route paths open the app too (verified links on a secure site only).
   const site = /^https:\/\/([^/:]+)/.exec(buildSettings.APIWordpress)?.[1] ?? null;
   const signed = withReleaseSigning({
@@ -159,7 +175,10 @@ export function appConfig(config: Partial<ExpoConfig>, env: Env): ExpoConfig {
       ],
       [
         'react-native-google-mobile-ads',
-        { androidAppId: admobAppId(env, release, 'android'), iosAppId: admobAppId(env, release, 'ios') },
+        {
+          androidAppId: admobAppId(env, phoneRelease, 'android'),
+          iosAppId: admobAppId(env, phoneRelease, 'ios'),
+        },
       ],
       // The Firebase packages take their SDK as Swift packages, which need dynamic frameworks.
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
