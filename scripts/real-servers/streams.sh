@@ -11,6 +11,7 @@
 #   streams.sh reset-sequence [ts|fmp4|all]     restart the encoder from media sequence 0
 #   streams.sh drop-segment [ts|fmp4|all] [n]   the next n new segments are deleted (404)
 #   streams.sh title TEXT                       set the ICY title of the MP3 and AAC mounts now
+# ts-id3/ is the ts/ stream republished with timed ID3 titles, so the ts faults reach it too.
 set -euo pipefail
 
 ICECAST_PORT=${ICECAST_PORT:-9750}
@@ -221,7 +222,7 @@ chained_loop() {
         ffmpeg -hide_banner -nostdin -loglevel error -re -t "$TITLE_EVERY" \
           -f lavfi -i "sine=frequency=523:sample_rate=48000:beep_factor=2" -ac 2 \
           -metadata title="$(title_at $i)" -metadata artist='إذاعة التجربة' \
-          -c:a libopus -b:a 64k -f ogg pipe:1
+          -c:a libopus -b:a 64k -f ogg pipe:1 || break # Icecast went away: start over
         i=$((i + 1))
       done
     ) | node "$(dirname "$SELF")/icecast-source.mjs" "127.0.0.1" "$ICECAST_PORT" /chained.opus "$pw" audio/ogg || true
@@ -369,15 +370,16 @@ case $cmd in
     spawn radio-chained "$SELF" _chained
     spawn titles "$SELF" _titles
     for k in ts fmp4; do spawn "tv-$k" "$SELF" _tv "$k" clean; done
+    spawn tv-id3 node "$(dirname "$SELF")/id3-publisher.mjs" "$HLS_ROOT/ts" "$HLS_ROOT/ts-id3" "$TITLE_EVERY" "${titles[@]}"
     log "radio http://127.0.0.1:$ICECAST_PORT/{radio.mp3,radio.aac,radio.opus,chained.opus}"
-    log "tv    http://127.0.0.1:$HLS_PORT/{ts,fmp4}/master.m3u8 (https on $HLS_TLS_PORT, radio at /radio/)"
+    log "tv    http://127.0.0.1:$HLS_PORT/{ts,fmp4,ts-id3}/master.m3u8 (https on $HLS_TLS_PORT, radio at /radio/)"
     ;;
   stop)
-    for n in titles radio-mp3 radio-aac radio-opus radio-chained tv-ts tv-fmp4 icecast; do halt "$n"; done
+    for n in titles radio-mp3 radio-aac radio-opus radio-chained tv-ts tv-fmp4 tv-id3 icecast; do halt "$n"; done
     stop_nginx
     ;;
   status)
-    for n in icecast radio-mp3 radio-aac radio-opus radio-chained titles tv-ts tv-fmp4; do
+    for n in icecast radio-mp3 radio-aac radio-opus radio-chained titles tv-ts tv-fmp4 tv-id3; do
       if pid_alive "$n"; then echo "$n up (pid $(cat "$PIDS/$n"))"; else echo "$n down"; fi
     done
     if [[ -s $RUN/nginx/nginx.pid ]] && kill -0 "$(cat "$RUN/nginx/nginx.pid")" 2>/dev/null; then
