@@ -38,15 +38,40 @@ export const NAMED_TARGETS = [
 // A made-up pass phrase that the app never holds.
 const FOREIGN_TOKEN = tokenFromPassphrase('FOREIGN_PASSPHRASE_V9.99');
 
-function patternToRegExp(pattern: string): RegExp {
-  const escaped = pattern.replace(/[.+?^${}()|[\]\\]/g, '\\$&').replace(/\*/g, '.*');
-  return new RegExp(`^${escaped}$`);
+/** Longest path pattern a fault may name; a request path is only ever matched this far beyond it. */
+export const MAX_PATTERN_LENGTH = 512;
+const MAX_PATH_LENGTH = 4096;
+
+/**
+ * True when `path` fits `pattern`, where each "*" stands for any run of characters. Matched by
+ * pieces, each found once left to right: time grows with the path's length, whatever the pattern
+ * (a regular expression of many "*" backtracks for minutes on a long path).
+ */
+export function matchesPattern(pattern: string, path: string): boolean {
+  if (path.length > MAX_PATH_LENGTH) return false;
+  const pieces = pattern.split('*');
+  const first = pieces[0]!;
+  if (pieces.length === 1) return path === first;
+  const last = pieces[pieces.length - 1]!;
+  if (path.length < first.length + last.length) return false;
+  if (!path.startsWith(first) || !path.endsWith(last)) return false;
+  let at = first.length;
+  const end = path.length - last.length;
+  for (const piece of pieces.slice(1, -1)) {
+    if (piece === '') continue;
+    const found = path.indexOf(piece, at);
+    if (found < 0 || found + piece.length > end) return false;
+    at = found + piece.length;
+  }
+  return true;
 }
 
 export function parseFault(input: unknown): { target: string; fault: Fault } | string {
   if (typeof input !== 'object' || input === null) return 'expected a JSON record';
   const { endpoint, fault, ms, times, down } = input as Record<string, unknown>;
   if (typeof endpoint !== 'string' || endpoint === '') return 'endpoint must be a non-empty text';
+  if (endpoint.length > MAX_PATTERN_LENGTH)
+    return `endpoint must be at most ${MAX_PATTERN_LENGTH} characters`;
   if (!FAULT_KINDS.includes(fault as FaultKind)) return `fault must be one of ${FAULT_KINDS.join(', ')}`;
   if (ms !== undefined && (typeof ms !== 'number' || !(ms >= 0) || ms > 600_000))
     return 'ms must be 0-600000';
@@ -81,7 +106,7 @@ export class FaultTable {
     let key: string | undefined = this.faults.has(endpoint) ? endpoint : undefined;
     if (key === undefined) {
       for (const target of this.faults.keys()) {
-        if (target.startsWith('/') && patternToRegExp(target).test(path)) {
+        if (target.startsWith('/') && matchesPattern(target, path)) {
           key = target;
           break;
         }
