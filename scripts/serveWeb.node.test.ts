@@ -8,10 +8,12 @@ import { compress, pickEncoding, serveWeb } from './serveWeb';
 
 let server: Server;
 let port: number;
+let root: string;
 const script = 'console.log("' + 'ليس سطرًا قصيرًا '.repeat(200) + '");';
 
 beforeAll(async () => {
-  const root = mkdtempSync(join(tmpdir(), 'serve-web-'));
+  root = mkdtempSync(join(tmpdir(), 'serve-web-'));
+  writeFileSync(join(root, '_headers'), '/*\n  X-Frame-Options: DENY\n');
   mkdirSync(join(root, '_expo'));
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(root, '_expo', 'entry.js'), script);
@@ -25,11 +27,11 @@ beforeAll(async () => {
 });
 afterAll(() => new Promise((done) => server.close(done)));
 
-/** A raw GET, so the path is sent as written and nothing is decoded for us. */
-function get(path: string, encoding?: string) {
+/** A raw request (GET unless told), so the path is sent as written and nothing is decoded for us. */
+function get(path: string, encoding?: string, method = 'GET') {
   return new Promise<{ status: number; headers: Record<string, unknown>; body: Buffer }>((done, fail) => {
     const req = request(
-      { host: '127.0.0.1', port, path, headers: encoding ? { 'accept-encoding': encoding } : {} },
+      { host: '127.0.0.1', port, path, method, headers: encoding ? { 'accept-encoding': encoding } : {} },
       (res) => {
         const chunks: Buffer[] = [];
         res.on('data', (c: Buffer) => chunks.push(c));
@@ -99,4 +101,26 @@ test.each([
   const res = await get(path, 'gzip');
   expect(res.status).toBe(status);
   if (status === 200) expect(gunzipSync(res.body).toString()).toContain('<title>app</title>');
+});
+
+test.each(['POST', 'PUT', 'DELETE', 'PATCH', 'OPTIONS'])(
+  '%s is not a method of a folder of files',
+  async (method) => {
+    const res = await get('/index.html', undefined, method);
+    expect(res.status).toBe(405);
+    expect(res.headers.allow).toBe('GET, HEAD');
+  },
+);
+
+test('HEAD answers as GET would, without the body', async () => {
+  const res = await get('/_expo/entry.js', 'gzip', 'HEAD');
+  expect(res.status).toBe(200);
+  expect(res.headers['content-encoding']).toBe('gzip');
+  expect(res.body.length).toBe(0);
+});
+
+test('the host headers are read once, at start', async () => {
+  expect((await get('/')).headers['x-frame-options']).toBe('DENY');
+  writeFileSync(join(root, '_headers'), '/*\n  X-Frame-Options: SAMEORIGIN\n');
+  expect((await get('/')).headers['x-frame-options']).toBe('DENY');
 });

@@ -106,9 +106,11 @@ export function requestPath(url: string | undefined): string | null {
 
 export function serveWeb(root: string, port: number): Promise<{ server: Server; url: string }> {
   const base = resolve(root);
+  // Read once, as a host reads its configuration at start: not a file read per request.
+  const own = hostHeaders(base);
   const server = createServer((req, res) => {
     try {
-      answer(base, req, res);
+      answer(base, own, req, res);
     } catch {
       // One bad request must never take the server (and a sandbox in the same process) down.
       if (!res.headersSent) res.writeHead(500, { 'content-type': 'text/plain' }).end('server error');
@@ -125,7 +127,12 @@ export function serveWeb(root: string, port: number): Promise<{ server: Server; 
   });
 }
 
-function answer(base: string, req: IncomingMessage, res: ServerResponse): void {
+function answer(base: string, own: Record<string, string>, req: IncomingMessage, res: ServerResponse): void {
+  // A folder of files: nothing here takes a body or changes anything.
+  if (req.method !== 'GET' && req.method !== 'HEAD') {
+    res.writeHead(405, { allow: 'GET, HEAD', 'content-type': 'text/plain' }).end('method not allowed');
+    return;
+  }
   const path = requestPath(req.url);
   if (path === null || path.includes('\0')) {
     res.writeHead(400, { 'content-type': 'text/plain' }).end('bad request');
@@ -146,7 +153,7 @@ function answer(base: string, req: IncomingMessage, res: ServerResponse): void {
   }
   const cache = file.includes(`${sep}_expo${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
   const headers = {
-    ...hostHeaders(base),
+    ...own,
     'content-type': TYPES[extname(file)] ?? 'application/octet-stream',
     'cache-control': cache,
     vary: 'accept-encoding',
