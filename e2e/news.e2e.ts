@@ -93,7 +93,7 @@ test('an unknown article shows the server message in the alert, and closing it l
   await page.goto(webUrl('/news-details/999999'));
   const sheet = page.getByTestId('alert-sheet');
   await sheet.waitFor();
-  await expect(sheet.innerText()).resolves.toContain('معرّف المقالة غير صالح.');
+  await expect(sheet.innerText()).resolves.toContain('رقم التدوينة خاطئ.');
   await page.screenshot({ path: `${E2E_ARTIFACTS}/news-alert.png` });
   await page.getByText('إغلاق').click();
   await page.getByTestId('screen-home').waitFor();

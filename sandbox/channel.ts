@@ -2,6 +2,8 @@
 // Everything is built from fixed tables, so every start serves the same ids, dates and texts
 // (tests rely on that). `base` is the sandbox's own address, ending with "/".
 
+import { EMPTY_CATEGORY } from './siteAccess';
+
 export const APPNAME = 'vado vudovoz avezevov';
 
 export type Category = { id: number; slug: string; name: string; description: string };
@@ -22,6 +24,7 @@ export const CATEGORIES: Category[] = [
     name: 'منوعات من مواقع أخرى بصيغة ووردبريس القياسية دون حقول القناة',
     description: 'منشورات بصيغة ووردبريس القياسية',
   },
+  EMPTY_CATEGORY,
 ];
 export const URGENT_CATEGORY = 12;
 export const ARCHIVE_CATEGORY = 20;

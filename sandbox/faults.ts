@@ -18,6 +18,7 @@ export const FAULT_KINDS = [
   'hls-ended', // the TV playlist ends (#EXT-X-ENDLIST, the window frozen) for `ms` (default 8000), then goes on live
   'hls-stale', // the TV playlist stops moving for `ms` (default 12000), then goes on live
   'hls-sequence-reset', // the TV encoder restarts once: its media sequence and clocks count from 0 again
+  'rest-closed', // 401 rest_not_logged_in, as a security plug-in closes the post API to visitors
 ] as const;
 export type FaultKind = (typeof FAULT_KINDS)[number];
 export type Fault = { kind: FaultKind; ms?: number; times?: number; down?: number };

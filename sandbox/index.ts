@@ -11,6 +11,7 @@ import { CONTENT_API_PREFIX, MESSAGES, type Received } from './contentApi';
 import { transformJson, type Fault } from './faults';
 import { CORS_HEADERS, compressJson, notFound, requestUrl, withRange, type Reply } from './http';
 import { findRoute, type RouteContext } from './routes';
+import { wpNotLoggedIn } from './siteAccess';
 import { createSandboxState } from './state';
 
 export { requestUrl };
@@ -140,6 +141,10 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       case 'not-found':
         req.resume();
         send(req, res, notFound(), undefined);
+        return;
+      case 'rest-closed':
+        req.resume();
+        send(req, res, wpNotLoggedIn(), undefined);
         return;
       case 'refuse':
         req.resume();

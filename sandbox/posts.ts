@@ -3,12 +3,14 @@
 import type { ArticleRecord } from '../src/news/ArticleRecord';
 import {
   ARCHIVE_CATEGORY,
+  CATEGORIES,
   ARCHIVE_SIZE,
   NEWEST,
   SITE_OFFSET_MS,
   STOCK_CATEGORY,
   URGENT_CATEGORY,
 } from './channel';
+import { accessPosts } from './siteAccess';
 
 const TITLES: Record<number, string[]> = {
   3: [
@@ -134,13 +136,15 @@ export type WpPost = {
   modified: string;
   modified_gmt: string;
   slug: string;
-  status: 'publish';
+  /** Only `publish` posts reach visitors; the others answer by id with rest_forbidden. */
+  status: 'publish' | 'private' | 'draft' | 'future';
   type: 'post';
   link: string;
   guid: { rendered: string };
   title: { rendered: string };
-  content: { rendered: string; protected: false };
-  excerpt: { rendered: string; protected: false };
+  /** `protected` is true for a post behind a password: `rendered` is then empty. */
+  content: { rendered: string; protected: boolean };
+  excerpt: { rendered: string; protected: boolean };
   author: number;
   featured_media: number;
   categories: number[];
@@ -287,6 +291,7 @@ export function buildPosts(base: string): WpPost[] {
   }
   posts.push(longArticle(base, start - ARCHIVE_SIZE * 90 * 60_000));
   posts.push(...stockPosts(base, start - ARCHIVE_SIZE * 90 * 60_000 - 3600_000));
+  posts.push(...siteAccessPosts(base, start - ARCHIVE_SIZE * 90 * 60_000 - 4 * 3600_000, posts));
   // Every post is one the app can read as an article.
   return posts satisfies ArticleRecord[];
 }
@@ -392,4 +397,16 @@ function longArticle(base: string, ms: number): WpPost {
     ...pictures(base, 'article', 0, 768, 432),
     post_views: 5,
   });
+}
+
+/** The protected post, the hidden ones and the article of site links (sandbox/siteAccess.ts). */
+function siteAccessPosts(base: string, ms: number, earlier: WpPost[]): WpPost[] {
+  const slugOf = (id: number) => CATEGORIES.find((c) => c.id === id)?.slug ?? '';
+  const related = earlier.filter((p) => p.id >= 101 && p.id <= 103);
+  return accessPosts(
+    base,
+    (id, title, html, extra) => post(base, id, 3, ms - (id % 100) * 60_000, title, html, extra),
+    related,
+    slugOf,
+  );
 }

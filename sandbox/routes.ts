@@ -17,6 +17,7 @@ import {
 } from './media';
 import { articlePage, embedPage, sitePage } from './pages';
 import { PUSH_STREAM_PATH, PUSH_TOPIC_PATH } from './push';
+import { normalSlug, permalinkOf } from './siteAccess';
 import type { SandboxState } from './state';
 import { wpCategories, wpCategory, wpNoRoute, wpPost, wpPosts } from './wordpress';
 import { playlistItems } from './youtube';
@@ -47,6 +48,43 @@ const html = (body: string): Reply => ({ status: 200, type: 'text/html; charset=
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\/]/g, '\\$&');
 
 const id = (context: RouteContext) => Number(context.match[1]);
+
+/** A published post by its slug, as the site's permalinks name it. */
+function publishedBySlug(state: SandboxState, slug: string) {
+  const wanted = normalSlug(slug);
+  return state.posts().find((p) => p.status === 'publish' && normalSlug(p.slug) === wanted);
+}
+
+/** `/?p=ID`: WordPress redirects a published post to its permalink; any other is not found. */
+function shortLink(id: string | null, state: SandboxState): Reply {
+  const post = state.posts().find((p) => String(p.id) === id && p.status === 'publish');
+  return post
+    ? { status: 301, headers: { Location: permalinkOf(state.base(), post) }, body: '' }
+    : notFound();
+}
+
+// The site's own pages that article bodies link to: date permalinks and category pages.
+const SITE_LINK_ROUTES: Route[] = [
+  {
+    path: /^\/(\d{4})\/(\d{2})\/(\d{2})\/([^/]+)\/?$/,
+    endpoint: 'site',
+    run: ({ match, state }) => {
+      const post = publishedBySlug(state, match[4]!);
+      return post ? html(articlePage(post)) : notFound();
+    },
+  },
+  {
+    path: /^\/category\/(?:[^/]+\/)*([^/]+)\/?$/,
+    endpoint: 'site',
+    run: ({ match, state }) => {
+      const wanted = normalSlug(match[1]!);
+      const category = state.wordpress.categories.find((c) => normalSlug(c.slug) === wanted);
+      if (!category) return notFound();
+      const posts = state.posts().filter((p) => p.status === 'publish' && p.categories.includes(category.id));
+      return html(sitePage(state.base(), posts));
+    },
+  },
+];
 
 export const ROUTES: Route[] = [
   ...CONTROL_ROUTES,
@@ -176,7 +214,13 @@ export const ROUTES: Route[] = [
       return post ? html(articlePage(post)) : notFound();
     },
   },
-  { path: '/', endpoint: 'site', run: ({ state }) => html(sitePage(state.base(), state.posts())) },
+  ...SITE_LINK_ROUTES,
+  {
+    path: '/',
+    endpoint: 'site',
+    run: ({ query, state }) =>
+      query.has('p') ? shortLink(query.get('p'), state) : html(sitePage(state.base(), state.posts())),
+  },
 ];
 
 const NOT_FOUND: Route = { path: '', endpoint: 'none', run: notFound };

@@ -4,6 +4,7 @@ import * as zlib from 'node:zlib';
 
 import { DecryptData, EncryptData, tokenFromPassphrase } from '../src/net/RecordCipher';
 import { startSandbox, type Sandbox } from './index';
+import { EMPTY_CATEGORY, HIDDEN_POSTS, PROTECTED_POST_ID } from './siteAccess';
 import { BROKEN_STATION } from './startup';
 import type { FaultKind } from './faults';
 
@@ -171,6 +172,61 @@ test('WordPress paging, the 400 past the end and the 404 bodies', async () => {
     data: { status: 404 },
   });
   expect((await (await get('wp-json/wp/v2/categories/999')).json()).data.status).toBe(404);
+});
+
+describe('what a stock WordPress answers a visitor besides public posts', () => {
+  test('a protected post lists with its title and an empty body marked protected', async () => {
+    const guarded = await (await get(`wp-json/wp/v2/posts/${PROTECTED_POST_ID}`)).json();
+    expect(guarded.content).toEqual({ rendered: '', protected: true });
+    expect(guarded.title.rendered).not.toBe('');
+    const listed = await (await get('wp-json/wp/v2/posts?categories=3&page=1&per_page=100')).json();
+    const ids = listed.map((p: { id: number }) => p.id);
+    expect(ids).toContain(PROTECTED_POST_ID);
+    expect(ids).not.toContain(HIDDEN_POSTS.private);
+  });
+
+  test.each(Object.entries(HIDDEN_POSTS))(
+    'a %s post: 401 rest_forbidden by id, nothing by slug, 404 as a page',
+    async (_status, id) => {
+      const byId = await get(`wp-json/wp/v2/posts/${id}`);
+      expect(byId.status).toBe(401);
+      expect(await byId.json()).toEqual({
+        code: 'rest_forbidden',
+        message: 'Sorry, you are not allowed to do that.',
+        data: { status: 401 },
+      });
+      expect(await (await get(`wp-json/wp/v2/posts?slug=post-${id}`)).json()).toEqual([]);
+      expect((await get(`?p=${id}`, { redirect: 'manual' })).status).toBe(404);
+    },
+  );
+
+  test('slugs find posts and categories, raw Arabic and percent-encoded alike', async () => {
+    const [post] = await (await get('wp-json/wp/v2/posts?slug=post-101')).json();
+    expect(post.id).toBe(101);
+    for (const slug of [encodeURIComponent('آراء'), encodeURIComponent(EMPTY_CATEGORY.slug)]) {
+      const found = await (await get(`wp-json/wp/v2/categories?slug=${slug}`)).json();
+      expect(found.map((c: { id: number }) => c.id)).toEqual([EMPTY_CATEGORY.id]);
+    }
+    expect(await (await get(`wp-json/wp/v2/posts?categories=${EMPTY_CATEGORY.id}`)).json()).toEqual([]);
+  });
+
+  test("a short link redirects to the post's date permalink, which the site serves", async () => {
+    const short = await get('?p=101', { redirect: 'manual' });
+    expect(short.status).toBe(301);
+    const permalink = short.headers.get('location')!;
+    expect(permalink).toBe(`${sandbox.url}2026/12/21/post-101/`);
+    expect((await fetch(permalink)).status).toBe(200);
+    expect((await get('category/economy/')).status).toBe(200);
+  });
+
+  test('the rest-closed fault answers every REST route as a security plug-in does', async () => {
+    sandbox.setFault('/wp-json/*', { kind: 'rest-closed' });
+    for (const path of ['wp-json/wp/v2/posts', 'wp-json/wp/v2/posts/101', 'wp-json/wp/v2/categories/3']) {
+      const closed = await get(path);
+      expect(closed.status).toBe(401);
+      expect((await closed.json()).code).toBe('rest_not_logged_in');
+    }
+  });
 });
 
 test('YouTube playlist items page by token, and a wrong key gets the API error body', async () => {

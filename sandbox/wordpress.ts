@@ -1,9 +1,10 @@
 // The web site's post API in the WordPress REST shape (/wp-json/wp/v2/), with its paging
-// headers and its error bodies ({ code, message, data: { status } }). The site is in Arabic,
-// so the messages are; the codes are WordPress's own.
+// headers and its error bodies ({ code, message, data: { status } }). The site is in Arabic, yet
+// as on a real Arabic WordPress only some messages are translated: the others come in English.
 import type { Category } from './channel';
 import type { Reply } from './http';
 import { stockMedia, type WpPost } from './posts';
+import { isHiddenPost, normalSlug, slugFilter, wpForbidden } from './siteAccess';
 
 export type WpData = {
   base: string;
@@ -16,14 +17,14 @@ function wpError(status: number, code: string, message: string, extra: Record<st
 }
 
 function invalidParam(name: string, reason: string, detailCode: string): Reply {
-  return wpError(400, 'rest_invalid_param', `معامل غير صالح: ${name}`, {
+  return wpError(400, 'rest_invalid_param', `Invalid parameter(s): ${name}`, {
     params: { [name]: reason },
     details: { [name]: { code: detailCode, message: reason, data: null } },
   });
 }
 
 export const wpNoRoute = (): Reply =>
-  wpError(404, 'rest_no_route', 'لم يتم العثور على مسار يطابق الرابط وطريقة الطلب.');
+  wpError(404, 'rest_no_route', 'No route was found matching the URL and request method.');
 
 /** Reads an integer parameter the way WordPress validates it; a Reply on error. */
 function intParam(
@@ -36,11 +37,14 @@ function intParam(
   const raw = query.get(name);
   if (raw === null || raw === '') return fallback;
   if (!/^-?\d+$/.test(raw.trim()))
-    return invalidParam(name, `${name} ليس من نوع عدد صحيح.`, 'rest_invalid_type');
+    return invalidParam(name, `${name} is not of type integer.`, 'rest_invalid_type');
   const value = Number(raw);
   if (value < min || (max !== undefined && value > max)) {
-    const range = max === undefined ? `أكبر من أو يساوي ${min}` : `بين ${min} و ${max}`;
-    return invalidParam(name, `يجب أن يكون ${name} ${range}.`, 'rest_out_of_bounds');
+    const range =
+      max === undefined
+        ? `greater than or equal to ${min}`
+        : `between ${min} (inclusive) and ${max} (inclusive)`;
+    return invalidParam(name, `${name} must be ${range}`, 'rest_out_of_bounds');
   }
   return value;
 }
@@ -145,19 +149,23 @@ function categoryCounts(data: WpData): Map<number, number> {
 
 /** /wp-json/wp/v2/posts: a page of posts, newest first, of the asked categories. */
 export function wpPosts(path: string, query: URLSearchParams, data: WpData): Reply {
-  let posts = data.posts();
+  let posts = visiblePosts(data.posts(), query);
   const cats = query.get('categories');
   if (cats !== null && cats !== '') {
     const ids = cats.split(',').map((s) => s.trim());
     if (!ids.every((s) => /^\d+$/.test(s))) {
-      return invalidParam('categories', 'categories ليس من نوع عدد صحيح.', 'rest_invalid_type');
+      return invalidParam('categories', 'categories[0] is not of type integer.', 'rest_invalid_type');
     }
     const wanted = new Set(ids.map(Number));
     posts = posts.filter((p) => p.categories.some((c) => wanted.has(c)));
   }
   if (query.get('order') === 'asc') posts = [...posts].reverse();
   const reply = paged(posts, query, path, data.base, () =>
-    wpError(400, 'rest_post_invalid_page_number', 'رقم الصفحة المطلوبة أكبر من عدد الصفحات المتوفرة.'),
+    wpError(
+      400,
+      'rest_post_invalid_page_number',
+      'The page number requested is larger than the number of pages available.',
+    ),
   );
   if (Array.isArray(reply.json))
     reply.json = (reply.json as WpPost[]).map((post) => withEmbed(post, query, data));
@@ -167,15 +175,18 @@ export function wpPosts(path: string, query: URLSearchParams, data: WpData): Rep
 /** /wp-json/wp/v2/posts/<id> */
 export function wpPost(id: number, query: URLSearchParams, data: WpData): Reply {
   const post = data.posts().find((p) => p.id === id);
+  if (post && isHiddenPost(post.id)) return wpForbidden();
   return post
     ? { status: 200, json: withEmbed(post, query, data) }
-    : wpError(404, 'rest_post_invalid_id', 'معرّف المقالة غير صالح.');
+    : wpError(404, 'rest_post_invalid_id', 'رقم التدوينة خاطئ.');
 }
 
 /** /wp-json/wp/v2/categories */
 export function wpCategories(path: string, query: URLSearchParams, data: WpData): Reply {
   const n = categoryCounts(data);
-  const records = data.categories.map((c) => categoryRecord(c, n.get(c.id) ?? 0, data.base));
+  const slugs = slugFilter(query);
+  const listed = slugs ? data.categories.filter((c) => slugs.has(normalSlug(c.slug))) : data.categories;
+  const records = listed.map((c) => categoryRecord(c, n.get(c.id) ?? 0, data.base));
   return paged(records, query, path, data.base);
 }
 
@@ -184,5 +195,11 @@ export function wpCategory(id: number, data: WpData): Reply {
   const c = data.categories.find((x) => x.id === id);
   return c
     ? { status: 200, json: categoryRecord(c, categoryCounts(data).get(c.id) ?? 0, data.base) }
-    : wpError(404, 'rest_term_invalid', 'التصنيف غير موجود.');
+    : wpError(404, 'rest_term_invalid', 'Term does not exist.');
+}
+
+/** What a visitor's list holds: published posts only, of the asked slugs when `slug` is given. */
+function visiblePosts(posts: WpPost[], query: URLSearchParams): WpPost[] {
+  const slugs = slugFilter(query);
+  return posts.filter((p) => p.status === 'publish' && (!slugs || slugs.has(normalSlug(p.slug))));
 }

@@ -45,6 +45,25 @@ export function buildMessagesAr(APIWordpress: string) {
       cancel: 'إلغاء',
       sendmsg: 'إرسال رسالة',
     },
+    // The post API's error replies, by WordPress error code (src/net/siteErrors.ts).
+    siteerror: {
+      closed: 'موقع القناة لا يتيح قراءة الأخبار من التطبيق حاليا. حاول مرة أخرى لاحقا.',
+      notfound: 'هذا الخبر غير موجود أو لم يعد متاحا.',
+      nocategory: 'هذا القسم غير موجود.',
+      nopage: 'لا توجد أخبار أخرى في هذه القائمة.',
+      request: 'تعذر جلب الأخبار من موقع القناة.',
+      session: 'تعذر التحقق من الجلسة لدى موقع القناة. حاول مرة أخرى لاحقا.',
+    },
+    article: {
+      protected: 'هذا الخبر محمي بكلمة مرور، ولا يمكن قراءته إلا على موقع القناة.',
+      openonsite: 'فتح الخبر على الموقع',
+    },
+    newslist: {
+      empty: 'لا توجد أخبار في هذا القسم حاليا',
+    },
+    sitelink: {
+      opening: 'جاري فتح الرابط...',
+    },
     handlererror: {
       ErrorPromise: 'حدث خطأ في جلب البيانات.',
       ErrorInternet: 'لا يوجد اتصال بالإنترنت!',

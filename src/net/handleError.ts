@@ -3,8 +3,10 @@
 import type { NetworkState } from '@/platform/network/types';
 import type { MessageKey } from '@/messages/messages.ar';
 import { UNKNOWN_FAILURE_MSG, type RequestFailure } from './RequestFailure';
+import type { SiteErrorKey } from './siteErrors';
 
-export type FailureTextKey = Extract<MessageKey, 'handlererror.ErrorInternet' | 'handlererror.ErrorPromise'>;
+export type FailureTextKey =
+  Extract<MessageKey, 'handlererror.ErrorInternet' | 'handlererror.ErrorPromise'> | SiteErrorKey;
 export type FailureTexts = (key: FailureTextKey) => string;
 export type CheckNetwork = () => Promise<NetworkState>;
 

@@ -123,7 +123,7 @@ describe('post API', () => {
     await expect(http.RequestWordpressDetails(await detailsPath('999999'))).rejects.toEqual({
       status: false,
       errorcode: 404,
-      msg: 'معرّف المقالة غير صالح.',
+      msg: 'رقم التدوينة خاطئ.',
       code: 'rest_post_invalid_id',
     });
   });

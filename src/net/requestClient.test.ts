@@ -198,25 +198,56 @@ describe('RequestWordpressDetails', () => {
     expect(calls[0]![1].headers).toBeUndefined();
   });
 
+  // Replies as an Arabic WordPress 6.1 sends them: some messages translated, the rest English.
   test.each([
     [
-      'an unknown post',
-      { code: 'rest_post_invalid_id', message: 'معرّف المقالة غير صالح.', data: { status: 404 } },
-      { status: false, errorcode: 404, msg: 'معرّف المقالة غير صالح.', code: 'rest_post_invalid_id' },
+      "an unknown post, in the site's Arabic",
+      { code: 'rest_post_invalid_id', message: 'رقم التدوينة خاطئ.', data: { status: 404 } },
+      { errorcode: 404, msg: 'رقم التدوينة خاطئ.', code: 'rest_post_invalid_id' },
+    ],
+    [
+      'a private, draft or scheduled post',
+      { code: 'rest_forbidden', message: 'Sorry, you are not allowed to do that.', data: { status: 401 } },
+      { errorcode: 401, msg: MessageText('siteerror.notfound'), code: 'rest_forbidden' },
+    ],
+    [
+      'the API closed to visitors',
+      { code: 'rest_not_logged_in', message: 'You are not currently logged in.', data: { status: 401 } },
+      { errorcode: 401, msg: MessageText('siteerror.closed'), code: 'rest_not_logged_in' },
     ],
     [
       'a page past the end',
-      { code: 'rest_post_invalid_page_number', message: 'bad page', data: { status: 400 } },
-      { status: false, errorcode: 400, msg: 'bad page', code: 'rest_post_invalid_page_number' },
+      {
+        code: 'rest_post_invalid_page_number',
+        message: 'The page number requested is larger than the number of pages available.',
+        data: { status: 400 },
+      },
+      { errorcode: 400, msg: MessageText('siteerror.nopage'), code: 'rest_post_invalid_page_number' },
     ],
     [
-      'an error without message',
-      { data: { status: 500 } },
-      { status: false, errorcode: 500, msg: ErrorPromise },
+      'a parameter the site refuses',
+      {
+        code: 'rest_invalid_param',
+        message: 'Invalid parameter(s): per_page',
+        data: {
+          status: 400,
+          params: { per_page: 'per_page must be between 1 (inclusive) and 100 (inclusive)' },
+        },
+      },
+      { errorcode: 400, msg: MessageText('siteerror.request'), code: 'rest_invalid_param' },
     ],
-  ])('%s fails by data.status', async (_label, reply, failure) => {
+    [
+      'an unknown English error',
+      { code: 'my_plugin_error', message: 'Something broke.', data: { status: 500 } },
+      { errorcode: 500, msg: ErrorPromise, code: 'my_plugin_error' },
+    ],
+    ['an error without message', { data: { status: 500 } }, { errorcode: 500, msg: ErrorPromise }],
+  ])('%s fails by data.status, with a message a viewer can read', async (_label, reply, failure) => {
     const { client } = setup(json(reply));
-    await expect(client.RequestWordpressDetails('wp-json/wp/v2/posts/9')).rejects.toEqual(failure);
+    await expect(client.RequestWordpressDetails('wp-json/wp/v2/posts/9')).rejects.toEqual({
+      status: false,
+      ...failure,
+    });
   });
 
   test.each([

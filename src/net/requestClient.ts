@@ -6,6 +6,7 @@ import { hasDotSegment, pathSegment } from '@/lib/pathSegment';
 import { handleError, type CheckNetwork, type FailureTexts } from './handleError';
 import { EncryptData } from './RecordCipher';
 import type { RequestFailure } from './RequestFailure';
+import { siteErrorMessage } from './siteErrors';
 
 type ReplyBody = { text(): Promise<string> };
 export type FetchLike = (
@@ -161,7 +162,8 @@ export function createRequestClient(config: RequestClientConfig) {
       const failure: RequestFailure = {
         status: false,
         errorcode: reply.data.status,
-        msg: typeof reply.message === 'string' ? reply.message : config.text('handlererror.ErrorPromise'),
+        // The site's Arabic message, or the text of its error code: never its English.
+        msg: siteErrorMessage(reply.code, reply.message, config.text),
       };
       // Lets a list tell the end of its pages from a real failure.
       if (typeof reply.code === 'string') failure.code = reply.code;

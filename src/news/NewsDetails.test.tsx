@@ -1,7 +1,7 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useCallback, useReducer } from 'react';
-import { Dimensions } from 'react-native';
+import { Dimensions, Linking } from 'react-native';
 
 import { AlertApp } from '@/navigation/AlertApp';
 import { AppContextProvider, type AppContextValue } from '@/core/AppContext';
@@ -255,6 +255,32 @@ describe('what the page shows of an article', () => {
     expect(within(screen.getByTestId('details-body')).getByText('عنوان & خبر')).toBeTruthy();
   });
 
+  test.each([
+    [
+      'its permalink',
+      { link: 'https://site.test/2026/12/24/report/' },
+      'https://site.test/2026/12/24/report/',
+    ],
+    ['its guid without a permalink', {}, 'https://site.test/?p=7'],
+  ])('a post behind a password says so and opens %s on the site', async (_label, extra, address) => {
+    const item = { ...ARTICLE, ...extra, content: { rendered: '', protected: true } };
+    await open(detailsOverTabs({ newsid: 7, item }));
+    const body = within(screen.getByTestId('details-body'));
+    expect(body.getByText(/محمي بكلمة مرور/)).toBeTruthy();
+    // Not the title repeated as the body.
+    expect(body.queryByText('عنوان & خبر')).toBeNull();
+    fireEvent.press(screen.getByTestId('details-open-on-site'));
+    await settle();
+    expect(Linking.openURL).toHaveBeenCalledWith(address);
+  });
+
+  test('a body sent with the protected mark is shown', async () => {
+    const item = { ...ARTICLE, content: { rendered: '<p>نص المقالة</p>', protected: true } };
+    await open(detailsOverTabs({ newsid: 7, item }));
+    expect(screen.queryByTestId('details-protected')).toBeNull();
+    expect(within(screen.getByTestId('details-body')).getByText(/نص المقالة/)).toBeTruthy();
+  });
+
   test('without a featured picture there is no picture band', async () => {
     await open(detailsOverTabs({ newsid: 7, item: { ...ARTICLE, featured_image_src: '' } }));
     expect(screen.getByTestId('details-content')).toBeTruthy();
@@ -386,6 +412,32 @@ describe('opened by id', () => {
   );
 
   const notFound = { status: false, errorcode: 404, msg: 'معرّف المقالة غير صالح.' };
+
+  // As the request client reads WordPress's replies for a post a viewer may not read.
+  test.each([
+    ['a private, draft or scheduled post', { errorcode: 401, code: 'rest_forbidden' }],
+    ['a post a signed-in reader may not read', { errorcode: 403, code: 'rest_cannot_read' }],
+  ])('%s takes the road of a missing one', async (_label, reply) => {
+    const msg = 'هذا الخبر غير موجود أو لم يعد متاحا.';
+    await open(detailsAlone({ newsid: '3102' }));
+    await answer(mockRequests[0], { status: false, msg, ...reply }, true);
+    expect(dispatched.find((a) => a.type === 'OPEN_ALERT_DIALOGUE')).toMatchObject({
+      data: { show: true, alertinfo: { msg } },
+    });
+    expect(screen.getByTestId('details-skeleton')).toBeTruthy();
+    expect(screen.queryByTestId('container-error')).toBeNull();
+  });
+
+  test('an API closed to visitors is no missing article: its message, and a reload that asks again', async () => {
+    const msg = 'موقع القناة لا يتيح قراءة الأخبار من التطبيق حاليا. حاول مرة أخرى لاحقا.';
+    await open(detailsAlone({ newsid: '7' }));
+    await answer(mockRequests[0], { status: false, errorcode: 401, code: 'rest_not_logged_in', msg }, true);
+    expect(dispatched.some((a) => a.type === 'OPEN_ALERT_DIALOGUE')).toBe(false);
+    expect(within(screen.getByTestId('container-error')).getByText(msg)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('container-reload'));
+    await settle();
+    expect(mockRequests.filter((r) => r.kind === 'post')).toHaveLength(2);
+  });
 
   test.each([
     ['over the tabs: back to the screen below', detailsOverTabs, ['Tab']],

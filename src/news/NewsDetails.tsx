@@ -29,6 +29,7 @@ import { SHARE_LABEL, VIEWS_LABEL } from '@/messages/labels';
 import { articleTitle, featuredImageOf, type ArticleRecord } from './ArticleRecord';
 import { BannerWordpress } from './BannerWordpress';
 import { LoadingDetailSkeleton } from './LoadingDetailSkeleton';
+import { isProtectedPost, ProtectedNotice } from './ProtectedNotice';
 import { renderedOf, useArticle } from './useArticle';
 
 export { renderedOf };
@@ -182,14 +183,19 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
   );
 }
 
-/** The picture band, then the body: the HTML when there is some, else the title as text. */
+/**
+ * The picture band, then the body: a notice for a post behind a password, the HTML when there is
+ * some, else the title as text.
+ */
 function WordPressdataPage({ article }: { article: ArticleRecord }) {
   const html = renderedOf(article.content);
   return (
     <View testID="details-content">
       <BannerWordpress article={article} />
       <View style={styles.body} testID="details-body">
-        {isNotEmpty(html) ? (
+        {isProtectedPost(article) ? (
+          <ProtectedNotice article={article} />
+        ) : isNotEmpty(html) ? (
           <SafeHtml text={String(html)} />
         ) : (
           <PlainText style={styles.plain}>{articleTitle(article)}</PlainText>

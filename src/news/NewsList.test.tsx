@@ -110,11 +110,13 @@ describe('parameters', () => {
     expect(screen.queryAllByTestId('google-banner-ad')).toHaveLength(count);
   });
 
-  test('an empty category: a white page, no rows, no message', async () => {
+  test('an empty category says so on its white page, with no reload and no rows', async () => {
     http.RequestWordpressDetails.mockResolvedValue([]);
     open();
     await settle();
-    expect(screen.getByTestId('news-list-empty')).toBeTruthy();
+    expect(screen.getByTestId('news-list-empty')).toHaveTextContent('لا توجد أخبار في هذا القسم حاليا');
+    expect(screen.queryByTestId('empty-list-reload')).toBeNull();
+    expect(screen.queryByTestId(/^news-row-/)).toBeNull();
     expect(screen.getByTestId('body-container')).toHaveStyle({ backgroundColor: '#ffffff' });
     expect(screen.queryByTestId('container-error')).toBeNull();
     expect(screen.queryByTestId('news-list-skeleton')).toBeNull();

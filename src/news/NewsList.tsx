@@ -9,6 +9,8 @@ import { isArrayCount, isNotEmpty, isObject } from '@/lib/isNotEmpty';
 import { useLatest } from '@/lib/useLatest';
 import { setHeaderOptions } from '@/navigation/headers';
 import { colors } from '@/theme/theme';
+import { MessageText } from '@/messages/MessageText';
+import { EmptyList } from '@/ui/EmptyList';
 import { GoogleAdmob, hasAdSlot } from '@/ui/GoogleAdmob';
 import { PagedFlatList } from '@/ui/lists';
 import { MyFlatListView } from '@/ui/MyFlatListView';
@@ -99,7 +101,10 @@ export function NewsList() {
             onRefresh={() => void refreshNewest()}
           />
         ) : (
-          <View style={styles.fill} testID="news-list-empty" />
+          // A category without posts says so, where a blank page would look like a failure.
+          <View style={styles.fill} testID="news-list-empty">
+            <EmptyList msg={MessageText('newslist.empty')} />
+          </View>
         )}
         {hasAdSlot(adEntry) ? <GoogleAdmob AdUnitID={adEntry.adUnitID} /> : null}
       </MyFlatListView>

@@ -7,6 +7,7 @@ import { isObject } from '@/lib/isNotEmpty';
 import { StringReplace } from '@/lib/StringReplace';
 import { useAlive } from '@/lib/useAlive';
 import { useLatest } from '@/lib/useLatest';
+import { isMissingPost } from '@/net/siteErrors';
 import { errorFromFailure, hiddenError, type ErrorRecord } from '@/ui/listStates';
 
 import { articleTitle, type ArticleRecord } from './ArticleRecord';
@@ -30,7 +31,7 @@ export type ArticleEvents = {
   onReload: () => void;
   /** The request failed; `error` carries the message and the reload. */
   onFailed: () => void;
-  /** The post does not exist (404), with the server's message; the placeholder stays. */
+  /** The post does not exist (404) or is not public, with the message; the placeholder stays. */
   onNotFound: (message: string) => void;
   /** An article arrived (or came with the page): shown once, before loading ends. */
   onArticle: (article: ArticleRecord) => void;
@@ -94,8 +95,10 @@ export function useArticle(
         },
         (reason: unknown) => {
           if (!aliveRef.current) return;
-          if (isObject(reason) && reason.errorcode === 404) {
-            eventsRef.current.onNotFound(typeof reason.msg === 'string' ? reason.msg : '');
+          // Deleted, private, a draft or scheduled: for a viewer the article is not there.
+          if (isMissingPost(reason)) {
+            const msg = isObject(reason) ? reason.msg : undefined;
+            eventsRef.current.onNotFound(typeof msg === 'string' ? msg : '');
             return;
           }
           failed(errorFromFailure(reason, reload));
