@@ -16,6 +16,7 @@ import {
 } from '@native-html/render';
 
 import { openExternalURL } from '@/lib/openExternalURL';
+import { openSiteLink } from '@/lib/siteLinks';
 import { isTinyPicture } from '@/lib/tinyPicture';
 import { webPicture } from '@/lib/webAddress';
 import { PICTURE_LABEL } from '@/messages/labels';
@@ -32,7 +33,7 @@ export function isImgUrl(url: unknown): boolean {
 
 /**
  * A press on a link of the body. Picture links stay in the app (they open `openImage` when one
- * is given); the rest go to the system through the link opener, which refuses script and file
+ * is given), and so do links to the site's own articles and categories; the rest go to the system through the link opener, which refuses script and file
  * addresses and routes the app's own scheme inside. False when opening failed.
  */
 export async function onPressLink(
@@ -45,6 +46,8 @@ export async function onPressLink(
       openImage?.(href);
       return true;
     }
+    // The channel's own articles and categories open inside the app.
+    if (openSiteLink(href)) return true;
     await openExternalURL(href);
     return true;
   } catch {
