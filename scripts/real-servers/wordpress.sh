@@ -126,6 +126,8 @@ define('DISABLE_WP_CRON', true);
 define('AUTOMATIC_UPDATER_DISABLED', true);
 define('WP_HTTP_BLOCK_EXTERNAL', true);
 define('FS_METHOD', 'direct');
+// Application passwords over plain http (captures of a logged-in reader).
+define('WP_ENVIRONMENT_TYPE', 'local');
 $salts
 PHP
   umask 022

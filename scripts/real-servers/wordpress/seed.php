@@ -373,6 +373,17 @@ $links_body = blocks(
 wp_update_post(wp_slash(array('ID' => $ids['links'], 'post_content' => $links_body)));
 
 
+// A logged-in reader without rights (a subscriber), for the 403 form of the replies.
+$reader = get_user_by('login', 'reader');
+$reader_id = $reader ? $reader->ID : wp_insert_user(array('user_login' => 'reader', 'user_pass' => wp_generate_password(32),
+    'user_email' => 'reader@example.invalid', 'role' => 'subscriber'));
+WP_Application_Passwords::delete_all_application_passwords($reader_id);
+$made = WP_Application_Passwords::create_new_application_password($reader_id, array('name' => 'captures'));
+if (!is_wp_error($made)) {
+    file_put_contents("$media_dir/reader-app-password", $made[0]);
+    chmod("$media_dir/reader-app-password", 0600);
+}
+
 file_put_contents("$media_dir/ids.json", json_encode(array('posts' => $ids, 'categories' => $cats), JSON_PRETTY_PRINT | JSON_UNESCAPED_UNICODE));
 say('done: ' . count($ids) . " posts; ids in $media_dir/ids.json");
 echo json_encode(array('posts' => $ids, 'categories' => $cats), JSON_PRETTY_PRINT | JSON_UNESCAPED_UNICODE), "\n";
