@@ -24,7 +24,7 @@ export async function received(endpoint: string): Promise<unknown[]> {
 }
 
 /** Publishes an article on the sandbox's site, newest first. */
-export const publish = (body: { title?: string; categories?: number[] } = {}) =>
+export const publish = (body: { title?: string; content?: string; categories?: number[] } = {}) =>
   control('POST', 'publish', body) as Promise<{ post: { id: number; title: { rendered: string } } }>;
 
 /** Delivers a push message to the open pages; `opened`: as a notification the user tapped. */

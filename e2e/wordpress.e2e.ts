@@ -4,8 +4,9 @@ import type { Page } from 'playwright-core';
 
 import { STOCK_POSTS } from '../sandbox/posts';
 import { expectNoSeriousAxeViolations } from './axe';
-import { E2E_ARTIFACTS, webUrl } from './env';
+import { E2E_ARTIFACTS, sandboxUrl, webUrl } from './env';
 import { phoneSession } from './phoneSession';
+import { publish } from './sandboxControl';
 
 const session = phoneSession();
 
@@ -78,11 +79,12 @@ test('a stock post reads right to left, keeps its escaped text, draws lists and 
   await expectNoSeriousAxeViolations(page, 'a stock post');
 });
 
-test('a stock post without categories or a readable date: no endless title, no made-up date, the body picture', async () => {
+test('a stock post without categories, a readable date or featured media: no endless title, no made-up date, its picture in the body only', async () => {
   const { page } = session();
   await page.goto(webUrl(`/news-details/${STOCK_POSTS.bodyPicture}`));
-  await page.getByTestId('details-picture').waitFor();
   await page.getByTestId('details-body').getByText('صور من المعرض.').waitFor();
+  await page.getByTestId('details-body').getByTestId('html-img').waitFor();
+  await expect(page.getByTestId('details-picture').count()).resolves.toBe(0);
   await page.waitForTimeout(300);
   await expect(page.getByTestId('header-title').count()).resolves.toBe(0);
   await expect(page.getByTestId('header-loading').count()).resolves.toBe(0);
@@ -100,7 +102,50 @@ test('stock posts in a list show their pictures and titles without tags', async 
     'Apple تطلق هاتفها الجديد في المنطقة',
   );
   expect(await direction(page, `news-title-${STOCK_POSTS.jetpack}`)).toBe('rtl');
-  // Without `_embed` in the path, a post whose picture is only in the embedded record has none.
-  await expect(page.getByTestId(`news-thumb-${STOCK_POSTS.embedOnly}`).count()).resolves.toBe(0);
+  // The app asks for the featured media itself: a post whose picture is only there has it too.
+  await page.getByTestId(`news-thumb-${STOCK_POSTS.embedOnly}`).waitFor();
   await expectNoSeriousAxeViolations(page, 'a list of stock posts');
+});
+
+/** The addresses of the pictures drawn in an element (the image view draws an <img>). */
+const pictures = (page: Page, testId: string) =>
+  page
+    .getByTestId(testId)
+    .locator('img')
+    .evaluateAll((nodes) =>
+      nodes.map((n) => (n as HTMLImageElement).currentSrc || (n as HTMLImageElement).src),
+    );
+
+test('the featured picture shows once at the top of an article and in its row, each in the size of its box', async () => {
+  const { page } = session();
+  // The newest post: the first sample's picture (media 5101), and a body that opens with it.
+  const uploads = sandboxUrl('/wp-content/uploads/2026/12/');
+  const { post } = await publish({
+    title: 'خبر يبدأ متنه بصورته البارزة',
+    content: `<figure class="wp-block-image size-large"><img src="${uploads}article-0-1024x576.jpg" class="wp-image-5101" width="1024" height="576" alt="" /></figure>\n<p>نص الخبر بعد الصورة.</p>`,
+  });
+  await page.goto(webUrl('/'));
+  const row = page.getByTestId(`news-row-${post.id}`);
+  await row.waitFor();
+  // An 80-point row at twice the pixels: the 300-pixel size, neither the crop nor the original.
+  const thumb = page.getByTestId(`news-thumb-${post.id}`);
+  await thumb.locator('img[src$="-300x169.jpg"]').waitFor();
+  await expect(pictures(page, `news-thumb-${post.id}`)).resolves.toEqual([`${uploads}article-0-300x169.jpg`]);
+  await page.screenshot({ path: `${E2E_ARTIFACTS}/wordpress-featured-rows.png` });
+
+  await row.click();
+  const body = page.getByTestId('details-body');
+  await body.getByText('نص الخبر بعد الصورة.').waitFor();
+  await expect(body.getByTestId('html-img').count()).resolves.toBe(1);
+  await expect(page.getByTestId('details-picture').count()).resolves.toBe(0);
+  await expectNoSeriousAxeViolations(page, 'an article opening with its featured picture');
+
+  // A post whose body does not open with it: the header draws it, in the size the band needs.
+  await page.goto(webUrl('/news-details/101'));
+  await page.getByTestId('details-picture').waitFor();
+  await page.getByTestId('details-picture').locator('img[src$="-1024x576.jpg"]').waitFor();
+  await expect(pictures(page, 'details-picture')).resolves.toEqual([`${uploads}article-0-1024x576.jpg`]);
+  await expect(page.getByTestId('details-body').getByTestId('html-img').count()).resolves.toBe(0);
+  await page.screenshot({ path: `${E2E_ARTIFACTS}/wordpress-featured-header.png` });
+  await expectNoSeriousAxeViolations(page, 'an article with its featured picture in the header');
 });

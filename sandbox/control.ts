@@ -38,6 +38,23 @@ function publish(input: Record<string, unknown>, context: RouteContext): WpPost 
 
 export const CONTROL_ROUTES: Route[] = [
   {
+    // The post API as a stock WordPress sends it, or with the channel plug-in's picture fields.
+    method: 'POST',
+    path: '/__control/wordpress',
+    endpoint: null,
+    run: async (context) => {
+      const input = await bodyOf(context);
+      const value =
+        typeof input === 'object' && input !== null
+          ? (input as Record<string, unknown>).pictureFields
+          : undefined;
+      if (typeof value !== 'boolean')
+        return json(400, { status: false, msg: 'expected { pictureFields: true | false }' });
+      context.state.pictureFields = value;
+      return json(200, { status: true, pictureFields: value });
+    },
+  },
+  {
     method: 'POST',
     path: '/__control/fault',
     endpoint: null,

@@ -28,6 +28,11 @@ export type SandboxOptions = {
   youtubeKey?: string;
   /** Address written into content (default SANDBOX_PUBLIC_URL, else `url`), for clients that reach the sandbox by another name. */
   publicUrl?: string;
+  /**
+   * Posts with the channel plug-in's `featured_image_src` and `thumbnail_images`, beside the
+   * featured media of a stock WordPress; default SANDBOX_WP_PICTURE_FIELDS=1, else a stock site.
+   */
+  pictureFields?: boolean;
 };
 
 export type Sandbox = {
@@ -63,7 +68,8 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
   const youtubeKey = options.youtubeKey ?? (process.env.SANDBOX_YOUTUBE_KEY || SANDBOX_ONLY_YOUTUBE_KEY);
   const port = options.port ?? (Number(process.env.SANDBOX_PORT) || 8787);
 
-  const state = createSandboxState(token, youtubeKey);
+  const pictureFields = options.pictureFields ?? process.env.SANDBOX_WP_PICTURE_FIELDS === '1';
+  const state = createSandboxState(token, youtubeKey, pictureFields);
   const { faults } = state;
   const held = new Set<ServerResponse>();
   const sockets = new Set<Socket>();

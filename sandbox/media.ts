@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs';
 import type { ServerResponse } from 'node:http';
 import { join } from 'node:path';
 
+import { encode as encodeJpeg } from 'jpeg-js';
 import { PNG } from 'pngjs';
 
 const MEDIA_DIR = join(__dirname, 'media');
@@ -348,4 +349,122 @@ export function tvPlaylist(now: number, startedAt: number, fault?: { kind: strin
     }
   }
   return livePlaylist(now - (tvRestartedAt ?? startedAt));
+}
+
+// The web site's uploads, as WordPress keeps them: each picture's original (a phone photo's
+// size) and the sizes WordPress makes of it, JPEG at WordPress's quality, with a grain that gives
+// each the weight of a photograph at its size, so that byte counts mean something.
+
+/** The originals of the site's pictures: kind, width, height, number of distinct pictures. */
+export const UPLOADS: Record<string, [number, number, number]> = {
+  article: [2400, 1350, 24],
+  portrait: [1200, 1600, 24],
+};
+
+/** Where the uploads are, under the site's address. */
+export const UPLOADS_PATH = 'wp-content/uploads/2026/12/';
+
+/** WordPress's default sizes: width, height, and whether the size is a hard crop. */
+const WP_SIZES: [string, number, number, boolean][] = [
+  ['thumbnail', 150, 150, true],
+  ['medium', 300, 300, false],
+  ['medium_large', 768, 0, false],
+  ['large', 1024, 1024, false],
+  ['1536x1536', 1536, 1536, false],
+  ['2048x2048', 2048, 2048, false],
+];
+
+export type UploadSize = { name: string; file: string; width: number; height: number };
+
+/** The sizes WordPress makes of a `width` × `height` upload (only those smaller than it), then "full". */
+export function uploadSizes(stem: string, width: number, height: number): UploadSize[] {
+  const sizes: UploadSize[] = [];
+  for (const [name, maxW, maxH, crop] of WP_SIZES) {
+    let w: number;
+    let h: number;
+    if (crop) {
+      if (width < maxW || height < maxH) continue;
+      [w, h] = [maxW, maxH];
+    } else {
+      const scale = Math.min(maxW / width, maxH > 0 ? maxH / height : Infinity);
+      if (scale >= 1) continue;
+      [w, h] = [Math.round(width * scale), Math.round(height * scale)];
+    }
+    sizes.push({ name, file: `${stem}-${w}x${h}.jpg`, width: w, height: h });
+  }
+  sizes.push({ name: 'full', file: `${stem}.jpg`, width, height });
+  return sizes;
+}
+
+/** The original of upload `kind`-`n`, or null when there is none. */
+export function uploadOriginal(kind: string, n: number): { width: number; height: number } | null {
+  const spec = UPLOADS[kind];
+  if (!spec || !Number.isInteger(n) || n < 0 || n >= spec[2]) return null;
+  return { width: spec[0], height: spec[1] };
+}
+
+/** The picture drawn at a size: the same composition at every size, a hard crop from its middle. */
+function drawPhoto(seedText: string, width: number, height: number, fullW: number, fullH: number): Buffer {
+  const rand = rng(hashText(seedText));
+  const c1 = PALETTE[Math.floor(rand() * PALETTE.length)]!;
+  const c2 = PALETTE[Math.floor(rand() * PALETTE.length)]!;
+  const discs = Array.from({ length: 5 }, () => ({
+    x: rand(),
+    y: rand(),
+    r: 0.1 + rand() * 0.3,
+    a: 0.15 + rand() * 0.25,
+  }));
+  // Scaled to cover the size's box, centred: a crop shows the middle of the picture.
+  const scale = Math.max(width / fullW, height / fullH);
+  const offX = (fullW * scale - width) / 2;
+  const offY = (fullH * scale - height) / 2;
+  const grain = rng(hashText(`${seedText}-${width}x${height}`));
+  const data = Buffer.alloc(width * height * 4);
+  const short = Math.min(fullW, fullH);
+  for (let y = 0; y < height; y += 1) {
+    const fy = (y + offY) / scale;
+    for (let x = 0; x < width; x += 1) {
+      const fx = (x + offX) / scale;
+      const t = (fx / fullW + fy / fullH) / 2;
+      let r = c1[0] + (c2[0] - c1[0]) * t;
+      let g = c1[1] + (c2[1] - c1[1]) * t;
+      let b = c1[2] + (c2[2] - c1[2]) * t;
+      for (const d of discs) {
+        const dx = fx - d.x * fullW;
+        const dy = fy - d.y * fullH;
+        const radius = d.r * short;
+        if (dx * dx + dy * dy < radius * radius) {
+          r += (255 - r) * d.a;
+          g += (255 - g) * d.a;
+          b += (255 - b) * d.a;
+        }
+      }
+      const noise = (grain() - 0.5) * 40;
+      const i = (y * width + x) * 4;
+      data[i] = r + noise;
+      data[i + 1] = g + noise;
+      data[i + 2] = b + noise;
+      data[i + 3] = 255;
+    }
+  }
+  return encodeJpeg({ data, width, height }, 82).data;
+}
+
+const uploadCache = new Map<string, Buffer>();
+
+/** The upload file `name` ("article-3.jpg", "article-3-300x169.jpg"), or null when there is none. */
+export function uploadFile(name: string): Buffer | null {
+  const m = /^([a-z]+)-(\d+)(?:-(\d+)x(\d+))?\.jpg$/.exec(name);
+  if (!m) return null;
+  const original = uploadOriginal(m[1]!, Number(m[2]));
+  if (!original) return null;
+  const stem = `${m[1]}-${m[2]}`;
+  const size = uploadSizes(stem, original.width, original.height).find((s) => s.file === name);
+  if (!size) return null;
+  let jpeg = uploadCache.get(name);
+  if (!jpeg) {
+    jpeg = drawPhoto(stem, size.width, size.height, original.width, original.height);
+    uploadCache.set(name, jpeg);
+  }
+  return jpeg;
 }

@@ -10,6 +10,7 @@ import {
   STOCK_CATEGORY,
   URGENT_CATEGORY,
 } from './channel';
+import { UPLOADS_PATH, uploadOriginal, uploadSizes } from './media';
 import { accessPosts } from './siteAccess';
 
 const TITLES: Record<number, string[]> = {
@@ -147,6 +148,12 @@ export type WpPost = {
   excerpt: { rendered: string; protected: boolean };
   author: number;
   featured_media: number;
+  comment_status: 'open' | 'closed';
+  ping_status: 'open' | 'closed';
+  sticky: boolean;
+  template: string;
+  format: 'standard';
+  meta: unknown[];
   categories: number[];
   tags: number[];
   featured_image_src?: string;
@@ -199,16 +206,20 @@ function body(n: number, catId: number, id: number, base: string): string {
   return parts.join('\n');
 }
 
-function pictures(base: string, kind: string, n: number, width: number, height: number) {
-  const url = `${base}media/img/${kind}/${n}.png`;
+/**
+ * The channel plug-in's fields for upload `kind`-`n`: `featured_image_src` (the original) and
+ * `thumbnail_images`, every size WordPress made of it. A stock WordPress sends neither; the
+ * featured media record (`_embed`) is made from the same upload (wordpress.ts).
+ */
+function pictures(base: string, kind: string, n: number) {
+  const original = uploadOriginal(kind, n)!;
+  const sizes = uploadSizes(`${kind}-${n}`, original.width, original.height);
+  const url = (file: string) => `${base}${UPLOADS_PATH}${file}`;
   return {
-    featured_image_src: url,
-    thumbnail_images: {
-      thumbnail: { url, width: 150, height: 150 },
-      medium: { url, width: 300, height: Math.round((300 * height) / width) },
-      medium_large: { url, width, height },
-      full: { url, width, height },
-    },
+    featured_image_src: url(`${kind}-${n}.jpg`),
+    thumbnail_images: Object.fromEntries(
+      sizes.map((size) => [size.name, { url: url(size.file), width: size.width, height: size.height }]),
+    ) as NonNullable<WpPost['thumbnail_images']>,
   };
 }
 
@@ -239,7 +250,14 @@ function post(
     content: { rendered: html, protected: false },
     excerpt: { rendered: excerpt ? `<p>${excerpt}</p>\n` : '', protected: false },
     author: 1,
-    featured_media: id + 5000,
+    // A stock WordPress's 0 is "no featured media".
+    featured_media: extra.featured_image_src ? id + 5000 : 0,
+    comment_status: 'closed',
+    ping_status: 'closed',
+    sticky: false,
+    template: '',
+    format: 'standard',
+    meta: [],
     categories: [catId],
     tags: [],
     ...extra,
@@ -256,12 +274,17 @@ export function buildPosts(base: string): WpPost[] {
     const id = 101 + n;
     const extra: Partial<WpPost> = {};
     if (n % 11 !== 7) {
-      if (n % 10 === 6) Object.assign(extra, pictures(base, 'portrait', n % 24, 600, 800));
-      else Object.assign(extra, pictures(base, 'article', n % 24, 768, 432));
+      if (n % 10 === 6) Object.assign(extra, pictures(base, 'portrait', n % 24));
+      else Object.assign(extra, pictures(base, 'article', n % 24));
       if (n % 13 === 8) delete extra.thumbnail_images;
       // Some sites send the sizes as texts.
       if (n % 9 === 4 && extra.thumbnail_images && extra.featured_image_src) {
-        extra.thumbnail_images.medium_large = { url: extra.featured_image_src, width: '768', height: '432' };
+        const size = extra.thumbnail_images.medium_large!;
+        extra.thumbnail_images.medium_large = {
+          ...size,
+          width: String(size.width),
+          height: String(size.height),
+        };
       }
     }
     if (n % 3 === 0) extra.post_views = 120 + n * 7;
@@ -275,7 +298,7 @@ export function buildPosts(base: string): WpPost[] {
   for (let k = 0; k < ARCHIVE_SIZE; k += 1) {
     const topic = topics[k % topics.length]!;
     const html = `<p>نشرة رقم ${k + 1} من أرشيف القناة عن ${topic}. ${PARAGRAPHS[3]![k % 3]}</p>`;
-    const extra: Partial<WpPost> = k % 4 === 3 ? {} : pictures(base, 'article', k % 24, 768, 432);
+    const extra: Partial<WpPost> = k % 4 === 3 ? {} : pictures(base, 'article', k % 24);
     extra.post_views = k;
     posts.push(
       post(
@@ -299,12 +322,22 @@ export function buildPosts(base: string): WpPost[] {
 /** Ids of the stock WordPress posts: Jetpack's picture; the body's picture only; `_embed` only. */
 export const STOCK_POSTS = { jetpack: 3001, bodyPicture: 3002, embedOnly: 3003 } as const;
 
-/** Featured media records of the stock posts, for `_embed` (the channel's posts use their own field). */
-export function stockMedia(base: string): Map<number, { source_url: string; width: number; height: number }> {
-  return new Map([
-    [7001, { source_url: `${base}media/img/article/3.png`, width: 768, height: 432 }],
-    [7003, { source_url: `${base}media/img/article/7.png`, width: 768, height: 432 }],
-  ]);
+/** The uploads of the stock posts' featured media, by media id. */
+const STOCK_MEDIA: Record<number, { kind: string; n: number }> = {
+  7001: { kind: 'article', n: 3 },
+  7003: { kind: 'article', n: 7 },
+};
+
+/**
+ * The upload a post's featured media is made of: the stock posts' own, else the one of the
+ * channel's picture field (every channel post's picture is an upload of the site).
+ */
+export function featuredUploadOf(post: WpPost): { kind: string; n: number } | null {
+  if (!post.featured_media) return null;
+  const stock = STOCK_MEDIA[post.featured_media];
+  if (stock) return stock;
+  const m = /\/([a-z]+)-(\d+)\.jpg$/.exec(post.featured_image_src ?? '');
+  return m ? { kind: m[1]!, n: Number(m[2]) } : null;
 }
 
 // Block markup as the block editor saves it: comments around blocks, lists, a table, a code
@@ -351,7 +384,7 @@ function stockPosts(base: string, ms: number): WpPost[] {
   return [
     stock(STOCK_POSTS.jetpack, ms, 'Apple تطلق <em>هاتفها الجديد</em> في المنطقة', stockBody(base), {
       featured_media: 7001,
-      jetpack_featured_media_url: `${base}media/img/article/3.png`,
+      jetpack_featured_media_url: `${base}${UPLOADS_PATH}article-3.jpg`,
     }),
     stock(
       STOCK_POSTS.bodyPicture,
@@ -394,7 +427,7 @@ function longArticle(base: string, ms: number): WpPost {
   }
   parts.push(`<p>${LONG_ARTICLE_END}</p>`);
   return post(base, LONG_ARTICLE_ID, 11, ms, 'ملف خاص: عام من العمل في المدينة', parts.join('\n'), {
-    ...pictures(base, 'article', 0, 768, 432),
+    ...pictures(base, 'article', 0),
     post_views: 5,
   });
 }

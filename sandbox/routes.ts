@@ -14,6 +14,8 @@ import {
   radioIsDown,
   streamRadio,
   tvPlaylist,
+  uploadFile,
+  UPLOADS_PATH,
 } from './media';
 import { articlePage, embedPage, sitePage } from './pages';
 import { PUSH_STREAM_PATH, PUSH_TOPIC_PATH } from './push';
@@ -157,6 +159,21 @@ export const ROUTES: Route[] = [
         type: 'image/png',
         headers: { 'Cache-Control': 'public, max-age=86400' },
         body: png,
+      };
+    },
+  },
+  {
+    // The site's uploads: originals and the sizes WordPress made of them.
+    path: new RegExp(`^/${escaped(UPLOADS_PATH)}([a-z]+-\\d+(?:-\\d+x\\d+)?\\.jpg)$`),
+    endpoint: 'media',
+    run: ({ match }) => {
+      const jpeg = uploadFile(match[1]!);
+      if (!jpeg) return notFound();
+      return {
+        status: 200,
+        type: 'image/jpeg',
+        headers: { 'Cache-Control': 'public, max-age=86400' },
+        body: jpeg,
       };
     },
   },

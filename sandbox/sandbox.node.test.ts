@@ -565,3 +565,90 @@ describe('JSON replies are compressed as the client accepts, like a production h
     expect(() => JSON.parse(reply.body.toString('utf8'))).toThrow();
   });
 });
+
+describe('posts as a stock WordPress sends them', () => {
+  type Json = Record<string, unknown> & { _embedded?: Record<string, unknown[]> };
+  const one = async (query: string) => (await (await get(`wp-json/wp/v2/posts/101${query}`)).json()) as Json;
+
+  test.each([
+    [
+      'no query: links, no embeds, no plug-in fields',
+      '',
+      ['_links', 'content', 'featured_media'],
+      ['_embedded', 'featured_image_src', 'thumbnail_images'],
+    ],
+    ['_embed=wp:featuredmedia: the media only', '?_embed=wp:featuredmedia', ['_embedded'], []],
+    [
+      'members without the links: no links, no embeds',
+      '?_fields=id,title&_embed=wp:featuredmedia',
+      ['id', 'title'],
+      ['_links', '_embedded', 'content'],
+    ],
+    [
+      'members with _embedded: both come',
+      '?_fields=id,_embedded&_embed=wp:featuredmedia',
+      ['_links', '_embedded'],
+      ['title'],
+    ],
+    ['members with _links: both come', '?_fields=id,_links&_embed', ['_links', '_embedded'], ['title']],
+    ['the array form', '?_fields[]=id&_fields[]=title', ['id', 'title'], ['_links', 'date']],
+  ])('%s', async (_, query, present, absent) => {
+    const post = await one(query);
+    for (const key of present) expect(post).toHaveProperty([key]);
+    for (const key of absent) expect(post).not.toHaveProperty([key]);
+  });
+
+  test('the embedded media record has every size WordPress makes, each a JPEG of its own weight', async () => {
+    const post = await one('?_embed=wp:featuredmedia');
+    expect(Object.keys(post._embedded!)).toEqual(['wp:featuredmedia']);
+    const media = post._embedded!['wp:featuredmedia']![0] as {
+      id: number;
+      source_url: string;
+      media_details: {
+        width: number;
+        height: number;
+        sizes: Record<string, { source_url: string; width: number; height: number }>;
+      };
+    };
+    expect(media.id).toBe(post.featured_media);
+    expect(media.media_details).toMatchObject({ width: 2400, height: 1350 });
+    expect(Object.keys(media.media_details.sizes)).toEqual([
+      'thumbnail',
+      'medium',
+      'medium_large',
+      'large',
+      '1536x1536',
+      '2048x2048',
+      'full',
+    ]);
+    const weights: number[] = [];
+    for (const name of ['medium', 'large', 'full']) {
+      const reply = await fetch(media.media_details.sizes[name]!.source_url);
+      expect(reply.headers.get('content-type')).toBe('image/jpeg');
+      weights.push((await reply.arrayBuffer()).byteLength);
+    }
+    // A photograph's weight: the original is several hundred kilobytes, the row's size a few dozen.
+    expect(weights[0]).toBeLessThan(40_000);
+    expect(weights[2]).toBeGreaterThan(400_000);
+    expect(weights[1]! * 3).toBeLessThan(weights[2]!);
+  });
+
+  test('a post without featured media embeds nothing; `_embed` alone embeds author and terms too', async () => {
+    // The eighth article has no picture.
+    const bodyOnly = (await (await get('wp-json/wp/v2/posts/108?_embed')).json()) as Json;
+    const withMedia = await one('?_embed');
+    expect(bodyOnly.featured_media).toBe(0);
+    expect(bodyOnly._embedded).not.toHaveProperty(['wp:featuredmedia']);
+    expect(Object.keys(withMedia._embedded!).sort()).toEqual(['author', 'wp:featuredmedia', 'wp:term']);
+  });
+
+  test("the channel's plug-in fields come when the sandbox imitates it, until a reset", async () => {
+    expect(await postJson('__control/wordpress', { pictureFields: 'yes' })).toHaveProperty('status', 400);
+    await postJson('__control/wordpress', { pictureFields: true });
+    const post = await one('');
+    expect(post.featured_image_src).toMatch(/wp-content\/uploads\/2026\/12\/article-0\.jpg$/);
+    expect(post.thumbnail_images).toHaveProperty(['medium', 'url'], expect.stringMatching(/-300x169\.jpg$/));
+    sandbox.reset();
+    expect(await one('')).not.toHaveProperty('featured_image_src');
+  });
+});

@@ -36,6 +36,8 @@ export type SandboxState = {
   /** The web build's push messages. */
   pushHub: PushHub;
   wordpress: WpData;
+  /** Whether the posts carry the channel plug-in's picture fields (see WpData); reset restores the start value. */
+  pictureFields: boolean;
   /** Keeps one analytics event, dropping the oldest past the cap. */
   recordAnalytics: (event: unknown) => void;
   reset: () => void;
@@ -45,7 +47,7 @@ export type SandboxState = {
   setBase: (base: string) => void;
 };
 
-export function createSandboxState(token: string, youtubeKey: string): SandboxState {
+export function createSandboxState(token: string, youtubeKey: string, pictureFields = false): SandboxState {
   const faults = new FaultTable();
   const received = new Map<string, Received[]>();
   const analytics: unknown[] = [];
@@ -108,7 +110,9 @@ export function createSandboxState(token: string, youtubeKey: string): SandboxSt
       },
       posts,
       categories: CATEGORIES,
+      pictureFields: () => state.pictureFields,
     },
+    pictureFields,
     recordAnalytics: (event) => {
       analytics.push({ at: new Date().toISOString(), event });
       if (analytics.length > MAX_KEPT) analytics.shift();
@@ -116,6 +120,7 @@ export function createSandboxState(token: string, youtubeKey: string): SandboxSt
     reset: () => {
       state.acceptedYoutubeKey = youtubeKey;
       state.streams = streamLinksFromEnv(process.env);
+      state.pictureFields = pictureFields;
       faults.clear();
       clearRadioOutages();
       clearTvFaults();

@@ -3,13 +3,20 @@
 // as on a real Arabic WordPress only some messages are translated: the others come in English.
 import type { Category } from './channel';
 import type { Reply } from './http';
-import { stockMedia, type WpPost } from './posts';
+import { UPLOADS_PATH, uploadOriginal, uploadSizes } from './media';
+import { featuredUploadOf, type WpPost } from './posts';
 import { isHiddenPost, normalSlug, slugFilter, wpForbidden } from './siteAccess';
 
 export type WpData = {
   base: string;
   posts: () => WpPost[];
   categories: Category[];
+  /**
+   * True: the posts carry the channel plug-in's `featured_image_src` and `thumbnail_images`.
+   * False (the default): a stock WordPress, whose picture is the featured media record, sent
+   * only inside `_embedded` when the query asks for it with `_embed`.
+   */
+  pictureFields: () => boolean;
 };
 
 function wpError(status: number, code: string, message: string, extra: Record<string, unknown> = {}): Reply {
@@ -95,51 +102,167 @@ function categoryRecord(c: Category, count: number, base: string) {
   };
 }
 
-function embedded(post: WpPost, data: WpData) {
-  const terms = post.categories
-    .map((id) => data.categories.find((c) => c.id === id))
-    .filter((c): c is Category => c !== undefined)
-    .map((c) => ({
-      id: c.id,
-      link: `${data.base}news/${c.id}`,
-      name: c.name,
-      slug: c.slug,
-      taxonomy: 'category',
-    }));
-  const stock = stockMedia(data.base).get(post.featured_media);
-  const media = post.featured_image_src
-    ? [
-        {
-          id: post.featured_media,
-          source_url: post.featured_image_src,
-          media_type: 'image',
-          mime_type: 'image/png',
-          media_details: { sizes: post.thumbnail_images ?? {} },
-        },
-      ]
-    : stock
-      ? [
-          {
-            id: post.featured_media,
-            source_url: stock.source_url,
-            media_type: 'image',
-            mime_type: 'image/png',
-            media_details: { width: stock.width, height: stock.height, sizes: {} },
-          },
-        ]
-      : [];
+/** The featured media record as WordPress embeds it (the "embed" context of an attachment). */
+export function featuredMedia(post: WpPost, base: string): Record<string, unknown> | null {
+  const upload = featuredUploadOf(post);
+  const original = upload && uploadOriginal(upload.kind, upload.n);
+  if (!upload || !original) return null;
+  const stem = `${upload.kind}-${upload.n}`;
+  const url = (file: string) => `${base}${UPLOADS_PATH}${file}`;
+  const sizes = uploadSizes(stem, original.width, original.height);
   return {
-    ...post,
-    _embedded: {
-      author: [{ id: 1, name: 'غرفة الأخبار', slug: 'newsroom' }],
-      'wp:featuredmedia': media,
-      'wp:term': [terms, []],
+    id: post.featured_media,
+    date: post.date,
+    slug: stem,
+    type: 'attachment',
+    link: `${base}?attachment_id=${post.featured_media}`,
+    title: { rendered: stem },
+    author: 1,
+    caption: { rendered: '' },
+    alt_text: '',
+    media_type: 'image',
+    mime_type: 'image/jpeg',
+    media_details: {
+      width: original.width,
+      height: original.height,
+      file: `2026/12/${stem}.jpg`,
+      sizes: Object.fromEntries(
+        sizes.map((size) => [
+          size.name,
+          {
+            file: size.file,
+            width: size.width,
+            height: size.height,
+            mime_type: 'image/jpeg',
+            source_url: url(size.file),
+          },
+        ]),
+      ),
+      image_meta: { caption: '', copyright: '', title: '', orientation: '0', keywords: [] },
+    },
+    source_url: url(`${stem}.jpg`),
+    _links: {
+      self: [{ href: `${base}wp-json/wp/v2/media/${post.featured_media}` }],
+      collection: [{ href: `${base}wp-json/wp/v2/media` }],
     },
   };
 }
 
-const withEmbed = (post: WpPost, query: URLSearchParams, data: WpData) =>
-  query.has('_embed') ? embedded(post, data) : post;
+/** The links WordPress sends with a post; those marked embeddable are what `_embed` can follow. */
+function postLinks(post: WpPost, base: string) {
+  const api = `${base}wp-json/wp/v2/`;
+  return {
+    self: [{ href: `${api}posts/${post.id}` }],
+    collection: [{ href: `${api}posts` }],
+    about: [{ href: `${api}types/post` }],
+    author: [{ embeddable: true, href: `${api}users/${post.author}` }],
+    replies: [{ embeddable: true, href: `${api}comments?post=${post.id}` }],
+    'version-history': [{ count: 0, href: `${api}posts/${post.id}/revisions` }],
+    ...(post.featured_media
+      ? { 'wp:featuredmedia': [{ embeddable: true, href: `${api}media/${post.featured_media}` }] }
+      : {}),
+    'wp:attachment': [{ href: `${api}media?parent=${post.id}` }],
+    'wp:term': [
+      { taxonomy: 'category', embeddable: true, href: `${api}categories?post=${post.id}` },
+      { taxonomy: 'post_tag', embeddable: true, href: `${api}tags?post=${post.id}` },
+    ],
+    curies: [{ name: 'wp', href: 'https://api.w.org/{rel}', templated: true }],
+  };
+}
+
+/** The embedded records `_embed` asks for: all of them, or the listed relations only. */
+function embeddedRecords(post: WpPost, data: WpData, wanted: Set<string> | 'all') {
+  const asked = (rel: string) => wanted === 'all' || wanted.has(rel);
+  const out: Record<string, unknown> = {};
+  if (asked('author')) out.author = [{ id: post.author, name: 'غرفة الأخبار', slug: 'newsroom' }];
+  const media = post.featured_media ? featuredMedia(post, data.base) : null;
+  if (asked('wp:featuredmedia') && post.featured_media) {
+    // A media id whose record is gone embeds WordPress's error for it.
+    out['wp:featuredmedia'] = [
+      media ?? { code: 'rest_post_invalid_id', message: 'معرّف المقالة غير صالح.', data: { status: 404 } },
+    ];
+  }
+  if (asked('wp:term')) {
+    const terms = post.categories
+      .map((id) => data.categories.find((c) => c.id === id))
+      .filter((c): c is Category => c !== undefined)
+      .map((c) => ({
+        id: c.id,
+        link: `${data.base}news/${c.id}`,
+        name: c.name,
+        slug: c.slug,
+        taxonomy: 'category',
+      }));
+    out['wp:term'] = [terms, []];
+  }
+  return out;
+}
+
+/** `_embed` as WordPress reads it: absent, everything ("", "1", "true"), or a list of relations. */
+function embedParam(query: URLSearchParams): Set<string> | 'all' | null {
+  const values = [...query.getAll('_embed'), ...query.getAll('_embed[]')];
+  if (values.length === 0) return null;
+  const rels = values
+    .flatMap((v) => v.split(','))
+    .map((v) => v.trim())
+    .filter(Boolean);
+  if (rels.length === 0 || rels.includes('1') || rels.includes('true')) return 'all';
+  return new Set(rels);
+}
+
+/** `_fields` as WordPress reads it: the last plain value, or all of the `_fields[]` form. */
+function fieldsParam(query: URLSearchParams): string[] | null {
+  const listed = query.getAll('_fields[]');
+  const plain = query.getAll('_fields');
+  const raw = listed.length > 0 ? listed.join(',') : (plain[plain.length - 1] ?? '');
+  const fields = raw
+    .split(',')
+    .map((f) => f.trim())
+    .filter(Boolean);
+  return fields.length > 0 ? fields : null;
+}
+
+/** The members named by `_fields`, nested ones ("title.rendered") included. */
+function pickFields(record: Record<string, unknown>, fields: string[]): Record<string, unknown> {
+  const out: Record<string, unknown> = {};
+  for (const field of fields) {
+    const [head, ...rest] = field.split('.');
+    if (!head || !Object.prototype.hasOwnProperty.call(record, head)) continue;
+    const value = record[head];
+    if (rest.length === 0) out[head] = value;
+    else if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
+      const inner = pickFields(value as Record<string, unknown>, [rest.join('.')]);
+      out[head] = { ...((out[head] as Record<string, unknown> | undefined) ?? {}), ...inner };
+    }
+  }
+  return out;
+}
+
+/**
+ * One post as WordPress sends it for this query: the plug-in's picture fields only when the
+ * sandbox imitates the plug-in; `_links` always, unless `_fields` leaves out both `_links` and
+ * `_embedded`; `_embedded` only when `_embed` asks and something is embedded.
+ */
+function postReply(post: WpPost, query: URLSearchParams, data: WpData): Record<string, unknown> {
+  const { featured_image_src, thumbnail_images, ...stock } = post;
+  const record: Record<string, unknown> = data.pictureFields()
+    ? {
+        ...stock,
+        ...(featured_image_src ? { featured_image_src } : {}),
+        ...(thumbnail_images ? { thumbnail_images } : {}),
+      }
+    : { ...stock };
+  const fields = fieldsParam(query);
+  // WordPress makes the links (and so the embeds) only when the fields name one of the two.
+  const links = !fields || fields.includes('_links') || fields.includes('_embedded');
+  if (links) record._links = postLinks(post, data.base);
+  const embed = embedParam(query);
+  if (links && embed) {
+    const records = embeddedRecords(post, data, embed);
+    if (Object.keys(records).length > 0) record._embedded = records;
+  }
+  return fields ? pickFields(record, [...fields, ...(links ? ['_links', '_embedded'] : [])]) : record;
+}
 
 function categoryCounts(data: WpData): Map<number, number> {
   const map = new Map<number, number>();
@@ -168,7 +291,7 @@ export function wpPosts(path: string, query: URLSearchParams, data: WpData): Rep
     ),
   );
   if (Array.isArray(reply.json))
-    reply.json = (reply.json as WpPost[]).map((post) => withEmbed(post, query, data));
+    reply.json = (reply.json as WpPost[]).map((post) => postReply(post, query, data));
   return reply;
 }
 
@@ -177,7 +300,7 @@ export function wpPost(id: number, query: URLSearchParams, data: WpData): Reply 
   const post = data.posts().find((p) => p.id === id);
   if (post && isHiddenPost(post.id)) return wpForbidden();
   return post
-    ? { status: 200, json: withEmbed(post, query, data) }
+    ? { status: 200, json: postReply(post, query, data) }
     : wpError(404, 'rest_post_invalid_id', 'رقم التدوينة خاطئ.');
 }
 

@@ -75,3 +75,23 @@ describe('the picture band', () => {
     });
   });
 });
+
+test('the band loads the smallest size that covers it; the gallery gets the original', async () => {
+  const up = 'https://site.test/wp-content/uploads/';
+  const media = {
+    source_url: `${up}p.jpg`,
+    media_details: {
+      width: 2400,
+      height: 1350,
+      sizes: {
+        medium: { source_url: `${up}p-300x169.jpg`, width: 300, height: 169 },
+        '2048x2048': { source_url: `${up}p-2048x1152.jpg`, width: 2048, height: 1152 },
+      },
+    },
+  };
+  render(<BannerWordpress article={{ id: 1, _embedded: { 'wp:featuredmedia': [media] } }} />);
+  expect(JSON.stringify(screen.getByTestId('fast-img').props.source)).toContain(`${up}p-2048x1152.jpg`);
+  fireEvent.press(screen.getByTestId('details-picture'));
+  await screen.findByTestId('zoom-viewer-modal');
+  expect(screen.UNSAFE_getByType(Gallery).props.data).toEqual([`${up}p.jpg`]);
+});

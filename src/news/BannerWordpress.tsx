@@ -1,4 +1,4 @@
-import { Pressable, useWindowDimensions, View } from 'react-native';
+import { PixelRatio, Pressable, useWindowDimensions, View } from 'react-native';
 
 import { isObject } from '@/lib/isNotEmpty';
 import { colors } from '@/theme/theme';
@@ -6,44 +6,37 @@ import { FastIMG } from '@/ui/FastIMG';
 import { UsePreviewGallery } from '@/ui/UsePreviewGallery';
 import { imageButtonRole } from '@/ui/imageButtonRole';
 import { PICTURE_LABEL } from '@/messages/labels';
-import { featuredImageOf, featuredImageShape, type ArticleRecord } from './ArticleRecord';
+import { featuredImageShape, headerPicture, type ArticleRecord } from './ArticleRecord';
+import { pictureForBox, wholeAboveZero } from './pictureSizes';
 
 export type BannerPicture = { id: number; type: 'image'; url: string };
 
-/** The featured picture as the gallery's list: one entry, or none without a picture. */
+/**
+ * The featured picture as the gallery's list: one entry, the picture as the site keeps it, or
+ * none without a featured picture or when the body opens with it (it is drawn there).
+ */
 export function bannerPictures(article: unknown): BannerPicture[] {
-  const url = isObject(article) ? featuredImageOf(article as ArticleRecord) : undefined;
-  return url ? [{ id: 1, type: 'image', url }] : [];
-}
-
-/** A whole number above 0 from a number or a text of digits; otherwise null. */
-function wholeAboveZero(value: unknown): number | null {
-  const n =
-    typeof value === 'number'
-      ? value
-      : typeof value === 'string' && /^\s*\d+\s*$/.test(value)
-        ? Number(value)
-        : NaN;
-  return Number.isInteger(n) && n > 0 ? n : null;
+  const picture = isObject(article) ? headerPicture(article as ArticleRecord) : undefined;
+  return picture ? [{ id: 1, type: 'image', url: picture.url }] : [];
 }
 
 /** The band's height: the picture's own shape across the window, else 0.3 of the window's height. */
 export function bannerHeight(article: unknown, window: { width: number; height: number }): number {
   const medium = isObject(article) ? featuredImageShape(article as ArticleRecord) : undefined;
-  const width = medium ? wholeAboveZero(medium.width) : null;
-  const height = medium ? wholeAboveZero(medium.height) : null;
+  const width = medium ? wholeAboveZero(medium.width) : undefined;
+  const height = medium ? wholeAboveZero(medium.height) : undefined;
   return width && height ? (window.width * height) / width : 0.3 * window.height;
 }
-
-/** What a screen reader says for the picture band: a tap shows the picture full screen. */
 
 /** The article's picture across the page; a tap shows it full screen. */
 export function BannerWordpress({ article }: { article: ArticleRecord | null | undefined }) {
   const window = useWindowDimensions();
   const { ShowImageGallery, ImageGalleryModal } = UsePreviewGallery();
-  const first = bannerPictures(article)[0];
-  if (!first) return null;
+  const picture = isObject(article) ? headerPicture(article) : undefined;
+  if (!picture) return null;
   const height = bannerHeight(article, window);
+  // The band loads the size it needs; the gallery, where one zooms, the picture itself.
+  const drawn = pictureForBox(picture, { width: window.width, height, fit: 'cover' }, PixelRatio.get());
   return (
     <View>
       <Pressable
@@ -51,9 +44,9 @@ export function BannerWordpress({ article }: { article: ArticleRecord | null | u
         accessibilityRole={imageButtonRole}
         accessibilityLabel={PICTURE_LABEL}
         style={{ width: window.width, height }}
-        onPress={() => ShowImageGallery([{ url: first.url }], 0)}
+        onPress={() => ShowImageGallery([{ url: picture.url }], 0)}
       >
-        <FastIMG imageSrc={first.url} Resize="cover" loaderColor={colors.dark} />
+        <FastIMG imageSrc={drawn} Resize="cover" loaderColor={colors.dark} />
       </Pressable>
       {ImageGalleryModal}
     </View>

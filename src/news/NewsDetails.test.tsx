@@ -14,6 +14,7 @@ import { VIEWS_LABEL } from '@/messages/labels';
 import { readNewsId } from '@/lib/routeParams';
 
 import { TITLE_PENDING } from './NewsDetails';
+import { failure } from './newsTestKit';
 
 jest.mock('@/platform/orientation', () => ({ portraitIfNotPortrait: jest.fn(() => Promise.resolve()) }));
 // The home tab stands in as a plain screen: this file is about the article page.
@@ -184,6 +185,28 @@ describe('opened from a row, with the article', () => {
     expect(screen.queryByTestId('container-error')).toBeNull();
   });
 
+  test('a row from a list without bodies: all but the body at once, then the body is fetched', async () => {
+    const { content: _body, ...listed } = ARTICLE;
+    await open(detailsOverTabs({ newsid: 7, item: listed }));
+    expect(screen.getByTestId('toolbar-title').props.children).toBe('عنوان & خبر');
+    expect(screen.getByTestId('details-picture')).toBeTruthy();
+    expect(screen.getByTestId('details-body-loading')).toBeTruthy();
+    expect(viewCounts()).toHaveLength(1);
+    const body = () => find('post', 'wp-json/wp/v2/posts/7?_embed=wp:featuredmedia');
+    expect(body()).toHaveLength(1);
+
+    await answer(body()[0], failure(), true);
+    expect(within(screen.getByTestId('details-body')).getByText(failure().msg)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('container-reload'));
+    await settle();
+    expect(body()).toHaveLength(2);
+
+    await answer(body()[1], ARTICLE);
+    expect(within(screen.getByTestId('details-body')).getByText(/نص المقالة/)).toBeTruthy();
+    // One display: the body's arrival counts no second view.
+    expect(viewCounts()).toHaveLength(1);
+  });
+
   test('a failed view count shows nothing', async () => {
     await open(detailsOverTabs({ newsid: 7, item: ARTICLE }));
     await answer(viewCounts()[0], { status: false, msg: 'no' }, true);
@@ -217,7 +240,7 @@ describe('opened from a row, with the article', () => {
     expect(screen.queryByTestId('header-title')).toBeNull();
     expect(screen.queryByTestId('header-share')).toBeNull();
 
-    await answer(find('post', 'wp-json/wp/v2/posts/8')[0], {
+    await answer(find('post', 'wp-json/wp/v2/posts/8?_embed=wp:featuredmedia')[0], {
       ...ARTICLE,
       id: 8,
       title: { rendered: 'خبر آخر' },
@@ -345,11 +368,11 @@ describe('opened by id', () => {
   test('fetches the article first, then sends the view count and the category title', async () => {
     await open(detailsAlone({ newsid: '7' }));
     expect(screen.getByTestId('details-skeleton')).toBeTruthy();
-    expect(mockRequests.map((r) => r.target)).toEqual(['wp-json/wp/v2/posts/7']);
+    expect(mockRequests.map((r) => r.target)).toEqual(['wp-json/wp/v2/posts/7?_embed=wp:featuredmedia']);
 
     await answer(mockRequests[0], ARTICLE);
     expect(mockRequests.map((r) => r.target)).toEqual([
-      'wp-json/wp/v2/posts/7',
+      'wp-json/wp/v2/posts/7?_embed=wp:featuredmedia',
       'update-wordpress-news-count',
       CATEGORY_PATH,
     ]);
@@ -359,7 +382,7 @@ describe('opened by id', () => {
 
   test('an unreadable id still fetches by the template with 0, and counts with 0', async () => {
     await open(detailsAlone({ newsid: 'abc' }));
-    expect(mockRequests[0]?.target).toBe('wp-json/wp/v2/posts/0');
+    expect(mockRequests[0]?.target).toBe('wp-json/wp/v2/posts/0?_embed=wp:featuredmedia');
     await answer(mockRequests[0], ARTICLE);
     expect(viewCounts()[0]?.payload).toEqual({ newsid: 0 });
   });
@@ -381,9 +404,9 @@ describe('opened by id', () => {
     await settle();
     expect(screen.getByTestId('details-skeleton')).toBeTruthy();
     expect(screen.getByTestId('header-loading')).toBeTruthy();
-    expect(find('post', 'wp-json/wp/v2/posts/7')).toHaveLength(2);
+    expect(find('post', 'wp-json/wp/v2/posts/7?_embed=wp:featuredmedia')).toHaveLength(2);
 
-    await answer(find('post', 'wp-json/wp/v2/posts/7')[1], ARTICLE);
+    await answer(find('post', 'wp-json/wp/v2/posts/7?_embed=wp:featuredmedia')[1], ARTICLE);
     expect(screen.getByTestId('details-content')).toBeTruthy();
     expect(viewCounts()).toHaveLength(1);
     expect(find('post', CATEGORY_PATH)).toHaveLength(1);

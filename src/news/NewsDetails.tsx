@@ -26,11 +26,14 @@ import { ShareMessage } from '@/ui/ShareMessage';
 import { pathSegment } from '@/lib/pathSegment';
 import { Toolbar } from '@/ui/Toolbar';
 import { SHARE_LABEL, VIEWS_LABEL } from '@/messages/labels';
+import { ContentState } from '@/ui/ContentState';
+import { SkeltonText } from '@/ui/Skeletons';
 import { articleTitle, featuredImageOf, type ArticleRecord } from './ArticleRecord';
 import { BannerWordpress } from './BannerWordpress';
 import { LoadingDetailSkeleton } from './LoadingDetailSkeleton';
 import { isProtectedPost, ProtectedNotice } from './ProtectedNotice';
 import { renderedOf, useArticle } from './useArticle';
+import { useArticleBody } from './useArticleBody';
 
 export { renderedOf };
 
@@ -174,7 +177,7 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
           ) : undefined
         }
       >
-        {article ? <WordPressdataPage article={article} /> : null}
+        {article ? <WordPressdataPage article={article} newsid={newsid} /> : null}
         {hasAdSlot(settings.adNewsDetails) ? (
           <GoogleAdmob AdUnitID={settings.adNewsDetails.adUnitID} isRectangle WithMarginTop />
         ) : null}
@@ -187,20 +190,35 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
  * The picture band, then the body: a notice for a post behind a password, the HTML when there is
  * some, else the title as text.
  */
-function WordPressdataPage({ article }: { article: ArticleRecord }) {
-  const html = renderedOf(article.content);
+function WordPressdataPage({ article, newsid }: { article: ArticleRecord; newsid: number | string }) {
+  const { post, loading, error } = useArticleBody(article, newsid);
+  const html = post ? renderedOf(post.content) : undefined;
   return (
     <View testID="details-content">
-      <BannerWordpress article={article} />
+      {/* With the body at hand, the band knows whether the body opens with the same picture. */}
+      <BannerWordpress article={post ?? article} />
       <View style={styles.body} testID="details-body">
-        {isProtectedPost(article) ? (
-          <ProtectedNotice article={article} />
-        ) : isNotEmpty(html) ? (
-          <SafeHtml text={String(html)} />
-        ) : (
-          <PlainText style={styles.plain}>{articleTitle(article)}</PlainText>
-        )}
+        <ContentState loading={loading} TemplateLoading={<BodySkeleton />} error={error}>
+          {post && isProtectedPost(post) ? (
+            <ProtectedNotice article={post} />
+          ) : isNotEmpty(html) ? (
+            <SafeHtml text={String(html)} />
+          ) : (
+            <PlainText style={styles.plain}>{articleTitle(post ?? article)}</PlainText>
+          )}
+        </ContentState>
       </View>
+    </View>
+  );
+}
+
+/** The body's lines while the body of a post opened from a list is on its way. */
+function BodySkeleton() {
+  return (
+    <View testID="details-body-loading">
+      {[0, 1, 2, 3, 4].map((i) => (
+        <SkeltonText key={i} />
+      ))}
     </View>
   );
 }

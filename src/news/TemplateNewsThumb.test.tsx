@@ -76,3 +76,42 @@ test('a tap opens the details with the whole record and its id', () => {
   fireEvent.press(screen.getByTestId('news-row-8'));
   expect(navigate).toHaveBeenCalledWith('news-details', { item, newsid: 8 });
 });
+
+describe('the thumbnail of a stock WordPress post', () => {
+  const up = 'https://site.test/wp-content/uploads/';
+  const media = {
+    source_url: `${up}p.jpg`,
+    media_details: {
+      width: 2400,
+      height: 1350,
+      sizes: {
+        thumbnail: { source_url: `${up}p-150x150.jpg`, width: 150, height: 150 },
+        medium: { source_url: `${up}p-300x169.jpg`, width: 300, height: 169 },
+        large: { source_url: `${up}p-1024x576.jpg`, width: 1024, height: 576 },
+      },
+    },
+  };
+  const source = () => JSON.stringify(screen.getByTestId('fast-img').props.source);
+
+  test.each([
+    // 80 points at the test device's pixel ratio: the crop never, the original never.
+    [
+      'the featured media, in the size the row needs',
+      { _embedded: { 'wp:featuredmedia': [media] } },
+      'p-300x169.jpg',
+    ],
+    [
+      'the body picture when there is no featured one',
+      { _embedded: {}, content: { rendered: `<p>نص</p><img src="${up}body.jpg" width="600" height="400">` } },
+      'body.jpg',
+    ],
+  ])('%s', (_, extra, file) => {
+    draw(post(1, { featured_image_src: undefined, ...extra }));
+    expect(source()).toContain(`${up}${file}`);
+  });
+
+  test('no picture at all: no thumbnail', () => {
+    draw(post(1, { featured_image_src: undefined }));
+    expect(screen.queryByTestId('news-thumb-1')).toBeNull();
+  });
+});

@@ -1,6 +1,6 @@
 // One article row of the news lists: thumbnail, category label, title, date and a chevron.
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/controls';
 
 import { isNotEmpty } from '@/lib/isNotEmpty';
@@ -13,10 +13,14 @@ import { FastIMG } from '@/ui/FastIMG';
 import {
   articleTitle,
   categoryTitle,
-  featuredImageOf,
   firstCategoryId,
+  rowPicture,
   type ArticleRecord,
 } from './ArticleRecord';
+import { pictureForBox, type PictureBox } from './pictureSizes';
+
+/** The thumbnail's box: the whole picture inside 80 × 80. */
+export const THUMB_BOX: PictureBox = { width: 80, height: 80, fit: 'contain' };
 
 /** Every row has this height, whatever its content, so lists can lay rows out without measuring. */
 export const NEWS_ROW_HEIGHT = 112;
@@ -50,7 +54,8 @@ type Props = {
 
 function TemplateNewsThumbRow({ item, withCategory, datacategories, thumbAfterFirstScreen }: Props) {
   const label = rowCategoryLabel(item, withCategory, datacategories);
-  const picture = featuredImageOf(item);
+  const offered = rowPicture(item);
+  const picture = offered ? pictureForBox(offered, THUMB_BOX, PixelRatio.get()) : undefined;
   const date = isNotEmpty(item.date) ? DateFromUTC(item.date) : '';
   const title = articleTitle(item);
 
@@ -62,7 +67,7 @@ function TemplateNewsThumbRow({ item, withCategory, datacategories, thumbAfterFi
       onPress={() => openArticle(item)}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
-      {isNotEmpty(picture) && typeof picture === 'string' ? (
+      {picture ? (
         <View style={styles.thumb} testID={`news-thumb-${item.id}`}>
           <FastIMG imageSrc={picture} Resize="contain" afterFirstScreen={thumbAfterFirstScreen} />
         </View>
@@ -106,7 +111,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
   },
   pressed: { opacity: 0.8 },
-  thumb: { width: 80, height: 80, backgroundColor: colors.white },
+  thumb: { width: THUMB_BOX.width, height: THUMB_BOX.height, backgroundColor: colors.white },
   column: { flex: 1, marginHorizontal: 10, alignItems: 'flex-start' },
   label: {
     ...fonts.regular,

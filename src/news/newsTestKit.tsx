@@ -77,7 +77,12 @@ export const http = {
   RequestWordpressDetails: jest.fn<Promise<unknown>, [string]>(),
 };
 
-export const wpPaths = () => http.RequestWordpressDetails.mock.calls.map(([path]) => path);
+/** What the app adds to every post path (postQuery.ts, tested there), taken off for reading. */
+const ADDED = /[?&](?:_fields=id%2Cdate[^&]*|_fields=id,date[^&]*|_embed=wp:featuredmedia)(?=&|$)/g;
+export const asSitePath = (path: string) => path.replace(ADDED, '').replace(/\?$/, '');
+
+/** The post API paths asked for, as the site's settings wrote them. */
+export const wpPaths = () => http.RequestWordpressDetails.mock.calls.map(([path]) => asSitePath(path));
 
 export function ready(extra: RawState = {}): DBappState {
   return stateWith(initialApp, {

@@ -11,6 +11,7 @@ import { isMissingPost } from '@/net/siteErrors';
 import { errorFromFailure, hiddenError, type ErrorRecord } from '@/ui/listStates';
 
 import { articleTitle, type ArticleRecord } from './ArticleRecord';
+import { postPath } from './postQuery';
 
 /** `rendered` of a WordPress text field (title, content, guid). */
 export function renderedOf(field: unknown): unknown {
@@ -80,7 +81,7 @@ export function useArticle(
       setLoading(false);
     }
     function requestArticle(): void {
-      const path = StringReplace(detailsPathRef.current, String(newsid));
+      const path = postPath(StringReplace(detailsPathRef.current, String(newsid)));
       httpRef.current.RequestWordpressDetails(path).then(
         (reply) => {
           if (!aliveRef.current) return;

@@ -6,6 +6,11 @@ import { usePagedList, type PagedList } from '@/ui/usePagedList';
 
 import type { ArticleRecord } from './ArticleRecord';
 import { listablePosts, postAge, postPageRequest, readPostPage, REFRESH_SIZE } from './postPages';
+import { postPath } from './postQuery';
+
+// A list asks for what its rows and the article page read, with the featured media: bodies come
+// with the article, so a page of posts with two long ones is not a megabyte.
+const listPage = (path: string) => postPath(path, { listFields: true });
 
 export type PostList = PagedList<ArticleRecord> & {
   /** True while a first page is on its way, so a reload or a focus never asks for it twice. */
@@ -23,12 +28,12 @@ export function usePostList(listPath: string, pageSize: unknown, ready?: boolean
     requestPage: (paging) =>
       postPageRequest(
         RequestWordpressDetails,
-        (page) => `${listPath}&page=${page}&per_page=${pageSize}`,
+        (page) => listPage(`${listPath}&page=${page}&per_page=${pageSize}`),
         running,
       )(paging),
     readPage: readPostPage(pageSize),
     requestNewest: () =>
-      RequestWordpressDetails(`${listPath}&page=1&per_page=${REFRESH_SIZE}`).then(listablePosts),
+      RequestWordpressDetails(listPage(`${listPath}&page=1&per_page=${REFRESH_SIZE}`)).then(listablePosts),
     itemOrder: postAge,
     ready,
   });
