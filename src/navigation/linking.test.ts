@@ -101,10 +101,11 @@ describe('deep links', () => {
     ],
     ['a tab is its own path, whatever its stack shows', inTab('tab-home', { name: 'home' }), '/home'],
     [
-      'the settings page stands under the menu tab',
+      'the settings page has its own address under the menu tab',
       inTab('tab-settings', { name: 'menu' }, { name: 'settings' }),
-      '/settings',
+      '/settings/app',
     ],
+    ['the menu page is the tab’s address', inTab('tab-settings', { name: 'menu' }), '/settings'],
     [
       'the flash list keeps no server params in the address',
       inTab('tab-flashnews', { name: 'flash-news', params: { getid: 3, formTab: true } }),
@@ -193,13 +194,25 @@ describe('page addresses of the screens no link opens', () => {
     expect(chain(getStateFromLinkPath(path, addressConfig))).toEqual({ names, params, lone: true });
   });
 
-  test.each(['ridoravev://landing/9/landing-about', 'ridoravev://youtube-details/8/v1'])(
-    '%s is no deep link: the phone opens nothing for it',
-    (url) => {
-      expect(stateFromLink(url)).toBeUndefined();
-      expect(getStateFromLinkPath(`/${pathOfLink(url)!}`, linkingConfig)).toBeUndefined();
-    },
-  );
+  test('/settings/app reads back as the settings page over the menu page', () => {
+    const state = getStateFromLinkPath('/settings/app', addressConfig);
+    const tab = state?.routes[0]?.state?.routes[0]?.state?.routes[0];
+    expect(tab?.name).toBe('tab-settings');
+    expect(tab?.state?.routes.map((route) => route.name)).toEqual(['menu', 'settings']);
+    // The menu tab's own address still shows the menu.
+    const menu = getStateFromLinkPath('/settings', addressConfig)?.routes[0]?.state?.routes[0]?.state
+      ?.routes[0];
+    expect(menu?.state?.routes.map((route) => route.name) ?? ['menu']).toEqual(['menu']);
+  });
+
+  test.each([
+    'ridoravev://landing/9/landing-about',
+    'ridoravev://youtube-details/8/v1',
+    'ridoravev://settings/app',
+  ])('%s is no deep link: the phone opens nothing for it', (url) => {
+    expect(stateFromLink(url)).toBeUndefined();
+    expect(getStateFromLinkPath(`/${pathOfLink(url)!}`, linkingConfig)).toBeUndefined();
+  });
 });
 
 /** Every route of a state with its parameters, at every depth. */

@@ -21,7 +21,7 @@ import { ROUTES, type NavigatorName, type RouteName } from './routes';
 import { createScreenViewHandlers } from './screenViews';
 import { documentTitle } from './documentTitle';
 
-type ScreenConfig = { path?: string; screens?: ScreenMap };
+type ScreenConfig = { path?: string; screens?: ScreenMap; initialRouteName?: string };
 type ScreenMap = Record<string, ScreenConfig>;
 type TableRoute = { navigator: string; holds?: NavigatorName; path?: string; webPath?: string };
 
@@ -30,6 +30,11 @@ const routeOf = (name: RouteName): TableRoute => ROUTES[name];
 /** A route's path: its deep link, or on the web page addresses also its own address. */
 const pathOf = (route: TableRoute, addresses: boolean) =>
   route.path ?? (addresses ? route.webPath : undefined);
+
+/** The first route of a navigator in the table: a stack's initial screen. */
+function firstRouteOf(navigator: NavigatorName): RouteName | undefined {
+  return (Object.keys(ROUTES) as RouteName[]).find((name) => routeOf(name).navigator === navigator);
+}
 
 /**
  * The path config of one navigator, from the table. No `initialRouteName` anywhere: a link that
@@ -43,9 +48,19 @@ function screensOf(navigator: NavigatorName, addresses: boolean): ScreenMap {
     const config: ScreenConfig = {};
     const path = pathOf(route, addresses);
     if (path !== undefined) config.path = path;
-    // A tab with a path opens its stack's first screen: its stack's routes take no paths.
-    const nested = route.holds && path === undefined ? screensOf(route.holds, addresses) : {};
-    if (Object.keys(nested).length > 0) config.screens = nested;
+    // A tab with a path opens its stack's first screen: its stack's routes take no links. A page
+    // address may still name a screen of that stack, under the tab's address and over its first
+    // screen, so a reload draws the same page and its back button still leads to that first one.
+    const nested = route.holds && (path === undefined || addresses) ? screensOf(route.holds, addresses) : {};
+    if (Object.keys(nested).length > 0) {
+      config.screens = nested;
+      const first = path !== undefined && route.holds ? firstRouteOf(route.holds) : undefined;
+      if (first) {
+        config.initialRouteName = first;
+        // The first screen is the tab's own address, not one of its own ("/settings/menu").
+        nested[first] ??= { path: '' };
+      }
+    }
     if (config.path !== undefined || config.screens) screens[name] = config;
   }
   return screens;

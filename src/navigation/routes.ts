@@ -50,7 +50,8 @@ export const ROUTES = {
   'flash-news': { navigator: 'flash', params: LIST_PARAMS },
   radio: { navigator: 'radio' },
   menu: { navigator: 'menu' },
-  settings: { navigator: 'menu' },
+  // Under its tab's address: "/settings/app", the menu page below it.
+  settings: { navigator: 'menu', webPath: 'app' },
 
   // Live TV stack.
   livestream: { navigator: 'live', path: 'golive' },
