@@ -71,6 +71,14 @@ describe('reducerApp', () => {
     expect(next.alertDialogue).not.toHaveProperty('alertaction');
   });
 
+  test('a screen closes its own alert only: one opened since stays', () => {
+    const own = { ...alert };
+    const shown = reducerApp(initialApp, { type: 'OPEN_ALERT_DIALOGUE', data: own });
+    expect(reducerApp(shown, { type: 'CLOSE_ALERT_DIALOGUE_OF', data: own }).alertDialogue.show).toBe(false);
+    const other = reducerApp(shown, { type: 'OPEN_ALERT_DIALOGUE', data: { ...alert } });
+    expect(reducerApp(other, { type: 'CLOSE_ALERT_DIALOGUE_OF', data: own })).toBe(other);
+  });
+
   test('an unknown type returns the same record', () => {
     expect(reducerApp(initialApp, { type: 'NOPE' } as unknown as AppAction)).toBe(initialApp);
   });

@@ -38,6 +38,9 @@ export type AlertRecord = {
   alertaction?: AlertActionEntry[] | null;
 };
 
+/** The dialogue's record while nothing is shown. */
+export const HIDDEN_ALERT: AlertRecord = { show: false, alertinfo: { title: null, msg: '' } };
+
 export type DeviceRecord = { devicetoken: string | null; devicename: string | null };
 
 /** Server records are read field by field where they are used, so they stay loosely typed here. */
@@ -91,6 +94,8 @@ type IntroFields = {
 export type AppAction =
   | { type: 'APP_REMOTE_NOTIFICATION'; data?: boolean }
   | { type: 'OPEN_ALERT_DIALOGUE'; data?: AlertRecord }
+  /** Closes the dialogue if it still shows `data` (a screen's alert, once its screen is gone). */
+  | { type: 'CLOSE_ALERT_DIALOGUE_OF'; data: AlertRecord }
   | { type: 'USER_UPD_DEVICE_DATA'; data: Partial<DeviceRecord> }
   | { type: 'APP_FORCE_UPDATE_VERSION'; data?: unknown }
   | { type: 'FCM_RECEIVED'; data?: unknown }
@@ -156,6 +161,9 @@ export function reducerApp(state: DBappState, action: AppAction): DBappState {
       return { ...state, turnOnNotification: action.data };
     case 'OPEN_ALERT_DIALOGUE':
       return { ...state, alertDialogue: action.data as AlertRecord };
+    case 'CLOSE_ALERT_DIALOGUE_OF':
+      // Another alert opened since (a notification) stays.
+      return state.alertDialogue === action.data ? { ...state, alertDialogue: HIDDEN_ALERT } : state;
     case 'USER_UPD_DEVICE_DATA':
       return { ...state, deviceToken: action.data.devicetoken, deviceName: action.data.devicename };
     case 'APP_FORCE_UPDATE_VERSION':

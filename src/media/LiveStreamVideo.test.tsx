@@ -177,4 +177,17 @@ describe('live TV', () => {
     expect(mockOrientation.ChangeOrientationToPortrait).toHaveBeenCalledTimes(1);
     expect(screen.queryByText(message)).toBeNull();
   });
+
+  test('the alert goes with the screen when something else leaves it', async () => {
+    open();
+    await advance(0);
+    await act(async () => screen.getByTestId('live-video').props.onError());
+    expect(screen.getByTestId('alert-sheet')).toBeTruthy();
+    // The browser's back (or the system's), not the alert's button.
+    act(() => ref.goBack());
+    await advance(400);
+    expect(onTop()).toBe('before');
+    expect(screen.queryByTestId('alert-sheet')).toBeNull();
+    expect(sent.at(-1)).toMatchObject({ type: 'CLOSE_ALERT_DIALOGUE_OF' });
+  });
 });

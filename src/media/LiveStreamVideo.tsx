@@ -16,6 +16,7 @@ import { isNotEmpty, isObject } from '@/lib/isNotEmpty';
 import { MessageText } from '@/messages/MessageText';
 import { BackButton } from '@/navigation/BackButton';
 import { FocusAwareStatusBar } from '@/navigation/FocusAwareStatusBar';
+import { useScreenAlert } from '@/navigation/useScreenAlert';
 import { useScreenOrientation } from '@/platform/orientation';
 import { LiveVideo } from '@/platform/video';
 import { colors } from '@/theme/theme';
@@ -113,21 +114,15 @@ export function LiveStreamVideo() {
     setError({ show: true, msg: MessageText('handlererror.ErrorStreamingPlayer') });
   }, []);
 
-  const openAlert = useRef(dispatchApp);
-  useEffect(() => {
-    openAlert.current = dispatchApp;
-  });
+  const { openAlert, whileInFront } = useScreenAlert();
   useEffect(() => {
     if (error.show !== true) return;
-    void openAlert.current({
-      type: 'OPEN_ALERT_DIALOGUE',
-      data: {
-        show: true,
-        alertinfo: { title: null, msg: error.msg },
-        alertaction: [{ target: 'cancel', nav: 'function', func: leave }],
-      },
+    openAlert({
+      show: true,
+      alertinfo: { title: null, msg: error.msg },
+      alertaction: [{ target: 'cancel', nav: 'function', func: whileInFront(leave) }],
     });
-  }, [error, leave]);
+  }, [error, leave, openAlert, whileInFront]);
 
   const title = entityReplace(stream.name);
 

@@ -8,11 +8,11 @@ import { PlainText } from '@/ui/PlainText';
 import { useAppSettings } from '@/core/selectors';
 import { useAlive } from '@/lib/useAlive';
 import { readNewsId } from '@/lib/routeParams';
-import { useDispatchApp } from '@/core/AppContext';
 import { isArrayCount, isNotEmpty, isObject } from '@/lib/isNotEmpty';
 import type { AlertRecord } from '@/core/reducerApp';
 import { CustomIcon } from '@/theme/CustomIcon';
 import { backOrTabs, setHeaderOptions } from '@/navigation/headers';
+import { useScreenAlert } from '@/navigation/useScreenAlert';
 import type { MainStackParamList } from '@/navigation/routes';
 import { colors, fonts, textAlignStart, variables } from '@/theme/theme';
 import { UseHttp } from '@/core/UseHttp';
@@ -86,7 +86,6 @@ type ArticlePageProps = { newsid: number | string; item: ArticleRecord | null };
 function ArticlePage({ newsid, item }: ArticlePageProps) {
   const navigation = useNavigation<NativeStackNavigationProp<MainStackParamList, 'news-details'>>();
 
-  const dispatchApp = useDispatchApp();
   const settings = useAppSettings();
   const http = UseHttp();
 
@@ -95,6 +94,7 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
   // Back to the screen below, or, like the header's back, the lone screen replaced by the tabs
   // (home in front), so nothing leads back to an article that does not exist.
   const leave = () => backOrTabs(navigation);
+  const { openAlert, whileInFront } = useScreenAlert();
 
   const showArticle = (shownArticle: ArticleRecord) => {
     const categories = shownArticle.categories;
@@ -150,10 +150,10 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
       const alert: AlertRecord = {
         show: true,
         alertinfo: { title: null, msg },
-        alertaction: [{ target: 'cancel', nav: 'function', func: leave }],
+        alertaction: [{ target: 'cancel', nav: 'function', func: whileInFront(leave) }],
       };
       // The placeholder stays under the dialogue.
-      void dispatchApp({ type: 'OPEN_ALERT_DIALOGUE', data: alert });
+      openAlert(alert);
     },
     // Each arrival of an article is one display: header, view count, category title.
     onArticle: showArticle,
