@@ -170,7 +170,33 @@ describe('reading a message', () => {
     ['JSON that is no record', { data: { extradata: '[1, 2]' } }, null],
     ['JSON null', { data: { extradata: 'null' } }, null],
     ['a record', { data: { extradata: '{"forceview":"yes"}' } }, { forceview: 'yes' }],
+    [
+      'a record larger than any push carries',
+      { data: { extradata: JSON.stringify({ forceview: 'yes', message: { ar: 'خ'.repeat(5000) } }) } },
+      null,
+    ],
   ])('%s', (_label, message, record) => {
     expect(pushRecord(message as never)).toEqual(record);
+  });
+});
+
+describe('texts a dialogue can show', () => {
+  const long = (text: string, times: number) => ({ ar: text.repeat(times) });
+
+  test('a long message and long captions are cut, on whole characters, with an ellipsis', () => {
+    const [opened] = handle('foreground', {
+      forceview: 'yes',
+      message: long('خبر 😀 ', 300),
+      buttonclose: long('لاحقا', 20),
+      buttonaction: long('اقرأ', 20),
+      ActionRoute: APP,
+    }) as { data: { alertinfo: Record<string, string> } }[];
+    const { msg, buttonclose, buttonaction } = opened!.data.alertinfo;
+    expect(Array.from(msg!)).toHaveLength(600);
+    expect(msg!.endsWith('…')).toBe(true);
+    // No half of an emoji left at the cut.
+    expect(msg).not.toMatch(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])/);
+    expect(Array.from(buttonclose!)).toHaveLength(30);
+    expect(Array.from(buttonaction!)).toHaveLength(30);
   });
 });

@@ -37,9 +37,20 @@ export function appTargetURL(deeplinkPath: unknown): string {
   return opensKnownRoutes(url) ? url : `${BuildSettings.appUrlScheme}${FALLBACK_PATH}`;
 }
 
-const memberText = (record: unknown): string => {
+/** What the dialogue shows of a message: a few lines that scroll, not a page. */
+export const MAX_MESSAGE_CHARS = 600;
+/** A caption that fits its half of the button band. */
+export const MAX_CAPTION_CHARS = 30;
+
+/** `text` cut to `max` characters (whole characters: an emoji is never split), with an ellipsis. */
+export function capText(text: string, max: number): string {
+  const characters = Array.from(text);
+  return characters.length <= max ? text : `${characters.slice(0, max - 1).join('')}…`;
+}
+
+const memberText = (record: unknown, max: number): string => {
   const value = isObject(record) ? record.ar : undefined;
-  return typeof value === 'string' || typeof value === 'number' ? String(value) : '';
+  return typeof value === 'string' || typeof value === 'number' ? capText(String(value), max) : '';
 };
 
 const textOr = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -85,9 +96,9 @@ export function OnNotificationPush(dispatchApp: Dispatch) {
         return;
       gotoAlertlinknotification(
         {
-          msg: memberText(record.message),
-          buttonclose: memberText(record.buttonclose),
-          buttonaction: memberText(record.buttonaction),
+          msg: memberText(record.message, MAX_MESSAGE_CHARS),
+          buttonclose: memberText(record.buttonclose, MAX_CAPTION_CHARS),
+          buttonaction: memberText(record.buttonaction, MAX_CAPTION_CHARS),
         },
         routeOf(record),
       );

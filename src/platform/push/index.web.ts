@@ -60,7 +60,11 @@ function isRecord(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+// A stream event is one message with its envelope: a push service carries 4 KB of data at most.
+const MAX_EVENT_CHARS = 8192;
+
 function parse(text: unknown): Record<string, unknown> | null {
+  if (typeof text !== 'string' || text.length > MAX_EVENT_CHARS) return null;
   try {
     const value: unknown = JSON.parse(String(text));
     return isRecord(value) ? value : null;
