@@ -11,6 +11,7 @@ import {
   View,
 } from 'react-native';
 import { Button, Text } from '@/ui/controls';
+import { ScrollView } from '@/ui/lists';
 
 import { colors, convertHexToRGBA, namedStyles } from '@/theme/theme';
 import { entityReplace } from '@/lib/entityReplace';
@@ -72,6 +73,7 @@ const ORIENTATIONS = [
 const ignoreBack = () => undefined;
 
 export function AlertApp({ DataAlert, CloseAlert }: Props) {
+  const { height } = useWindowDimensions();
   if (!isObject(DataAlert) || DataAlert.show !== true) return null;
   const info = isObject(DataAlert.alertinfo) ? DataAlert.alertinfo : {};
 
@@ -108,14 +110,19 @@ export function AlertApp({ DataAlert, CloseAlert }: Props) {
     >
       <KeyboardAvoidingView style={styles.backdrop} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
         <SlideIn>
-          <View style={styles.sheet} testID="alert-sheet">
-            {isNotEmpty(info.title) ? (
-              <Text style={[namedStyles.bold_font, namedStyles.uppercase, styles.title]}>
-                {entityReplace(info.title)}
-              </Text>
-            ) : null}
-            {isNotEmpty(info.msg) ? (
-              <Text style={[namedStyles.c_dark, styles.msg]}>{entityReplace(info.msg)}</Text>
+          {/* A long text scrolls inside the sheet; the buttons always stay on screen under it. */}
+          <View style={[styles.sheet, { maxHeight: height - 2 * BACKDROP_PADDING }]} testID="alert-sheet">
+            {isNotEmpty(info.title) || isNotEmpty(info.msg) ? (
+              <ScrollView style={styles.texts} testID="alert-texts" bounces={false}>
+                {isNotEmpty(info.title) ? (
+                  <Text style={[namedStyles.bold_font, namedStyles.uppercase, styles.title]}>
+                    {entityReplace(info.title)}
+                  </Text>
+                ) : null}
+                {isNotEmpty(info.msg) ? (
+                  <Text style={[namedStyles.c_dark, styles.msg]}>{entityReplace(info.msg)}</Text>
+                ) : null}
+              </ScrollView>
             ) : null}
             <View style={styles.buttons} testID="alert-buttons">
               <Button
@@ -125,12 +132,14 @@ export function AlertApp({ DataAlert, CloseAlert }: Props) {
                 containerStyle={styles.button}
                 titleStyle={[namedStyles.c_white, namedStyles.txt_sizeM2]}
               />
+              {/* The white bar between the two buttons, so the band stays centred in the sheet. */}
+              {hasAction ? <View style={styles.bar} testID="alert-bar" /> : null}
               {hasAction ? (
                 <Button
                   testID="alert-action"
                   title={entityReplace(info.buttonaction)}
                   onPress={() => void press('action')}
-                  containerStyle={[styles.button, styles.actionBar]}
+                  containerStyle={styles.button}
                   titleStyle={[namedStyles.c_white, namedStyles.txt_sizeM2]}
                 />
               ) : null}
@@ -163,20 +172,22 @@ function SlideIn({ children }: { children: ReactNode }) {
   );
 }
 
+const BACKDROP_PADDING = 20;
+
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    padding: 20,
+    padding: BACKDROP_PADDING,
     backgroundColor: convertHexToRGBA(colors.dark, 0.45),
   },
   slide: { width: '100%', alignItems: 'center' },
   sheet: { width: '100%', maxWidth: 280, backgroundColor: colors.white },
   title: { color: colors.dark, textAlign: 'center', paddingHorizontal: 15, paddingTop: 15 },
   msg: { textAlign: 'center', padding: 15 },
-  buttons: { flexDirection: 'row' },
+  texts: { flexGrow: 0, flexShrink: 1 },
+  buttons: { flexDirection: 'row', flexShrink: 0 },
   button: { flex: 1 },
-  // The bar between the two buttons, on the action button's side toward the close button.
-  actionBar: { borderStartWidth: 4, borderColor: colors.white },
+  bar: { width: 4, backgroundColor: colors.white },
 });
