@@ -1,11 +1,11 @@
 // Live radio and live TV against the sandbox: real streams played by the browser's media elements.
-import type { Page } from 'playwright-core';
 
 import { APPNAME } from '../sandbox/channel';
 import { BROKEN_STATION } from '../sandbox/startup';
 import { expectNoSeriousAxeViolations } from './axe';
 import { E2E_ARTIFACTS, webUrl } from './env';
 import { phoneSession } from './phoneSession';
+import { badgeGone, badgeShown, card, openRadio, radioClock, waitForRadio } from './radioPage';
 import { setFault } from './sandboxControl';
 
 const session = phoneSession();
@@ -13,51 +13,6 @@ const session = phoneSession();
 const STATION_1 = `إذاعة ${APPNAME}`;
 const STATION_2 = 'الإذاعة الثقافية & الفنية';
 const TV_ERROR = 'خطأ في تحميل الفيديو! نرجو التحديث!';
-
-/** The radio element's state: which stream it holds and whether its clock runs. */
-// Evaluated in the page: plain functions and promises, no async (the test transform would
-// rewrite it with helpers the page does not have).
-function radioClock(page: Page, seconds = 1): Promise<{ src: string | null; playing: boolean }> {
-  return page.evaluate(
-    (wait) =>
-      new Promise((resolve) => {
-        const el = document.querySelector<HTMLAudioElement>('[data-radio-player]');
-        if (!el) {
-          resolve({ src: null, playing: false });
-          return;
-        }
-        const before = el.currentTime;
-        setTimeout(
-          () => resolve({ src: el.getAttribute('src'), playing: !el.paused && el.currentTime > before }),
-          wait * 1000,
-        );
-      }),
-    seconds,
-  );
-}
-
-async function waitForRadio(page: Page, station: string) {
-  await page.waitForFunction(
-    (path) => {
-      const el = document.querySelector<HTMLAudioElement>('[data-radio-player]');
-      return !!el && (el.getAttribute('src') ?? '').endsWith(path) && !el.paused && el.currentTime > 0.3;
-    },
-    `/media/radio/${station}.mp3`,
-    { timeout: 15_000 },
-  );
-}
-
-// The tab bar draws its icon for both looks at once: wait on all of them.
-const badgeShown = (page: Page) => page.getByTestId('radio-playing-badge').first().waitFor();
-const badgeGone = (page: Page) =>
-  page.waitForFunction(() => document.querySelectorAll('[data-testid="radio-playing-badge"]').length === 0);
-const card = (page: Page, id: string | number) => page.getByTestId(`station-${id}`);
-
-async function openRadio(page: Page) {
-  await page.goto(webUrl('/'));
-  await page.getByRole('tab', { name: 'راديو' }).click();
-  await page.getByTestId('station-button-1').waitFor();
-}
 
 test('a station plays, another takes over, stop silences it; the broken one returns to play', async () => {
   const { page } = session();
@@ -88,7 +43,8 @@ test('a station plays, another takes over, stop silences it; the broken one retu
   await card(page, 2).getByTestId('station-play-icon').waitFor();
 
   await page.getByRole('button', { name: `تشغيل ${BROKEN_STATION.name}` }).click();
-  await card(page, BROKEN_STATION.id).getByTestId('station-stop-icon').waitFor();
+  // The spinner until a sound that never comes.
+  await card(page, BROKEN_STATION.id).getByTestId('station-buffering').waitFor();
   // The stream answers 404: the card shows play again and the badge goes, with no dialogue.
   await card(page, BROKEN_STATION.id).getByTestId('station-play-icon').waitFor({ timeout: 10_000 });
   await badgeGone(page);

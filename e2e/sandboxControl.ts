@@ -11,8 +11,11 @@ async function control(method: string, path: string, body?: unknown): Promise<un
   return response.json().catch(() => null);
 }
 
-export const setFault = (endpoint: string, fault: string, extra: { ms?: number; times?: number } = {}) =>
-  control('POST', 'fault', { endpoint, fault, ...extra });
+export const setFault = (
+  endpoint: string,
+  fault: string,
+  extra: { ms?: number; times?: number; down?: number } = {},
+) => control('POST', 'fault', { endpoint, fault, ...extra });
 export const resetSandbox = () => control('POST', 'reset', {});
 export const clearFault = (endpoint: string) =>
   control('DELETE', `fault?endpoint=${encodeURIComponent(endpoint)}`, {});

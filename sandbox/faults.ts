@@ -12,7 +12,7 @@ export const FAULT_KINDS = [
   'force-update', // the reply carries forceUpdateApp "1"
   'foreign-key', // dataintro sealed under another pass phrase
   'refuse', // status false with a message, as a server that declines
-  'radio-drop', // a radio stream cut after `ms` (default 5000), as a server restart does; with `down`, the station then refuses connections for that many ms
+  'radio-drop', // a radio stream cut after `ms` (default 5000), as a server restart does; with `down`, the mount then answers 404 for that many ms, as while an encoder restarts
   'radio-stall', // a radio stream that sends its first burst, then nothing for `ms` (default 15000) on the open connection, then goes on
   'not-found', // status 404, as a missing file (a TV segment: "/media/tv/live-*.ts" with "times")
   'hls-ended', // the TV playlist ends (#EXT-X-ENDLIST, the window frozen) for `ms` (default 8000), then goes on live

@@ -137,7 +137,7 @@ const TICK_MS = 250;
 /** How a radio stream misbehaves under a fault: cut after a while, or go quiet for a while. */
 export type RadioFaultPlan = { cutAfterMs?: number; downMs?: number; stallMs?: number };
 
-// Stations refusing connections until then, after a cut with a down time (a server restarting).
+// Stations without a source until then, after a cut with a down time (an encoder restarting).
 const outages = new Map<string, number>();
 
 /** The plan of a radio fault; none for faults that are not about the stream itself. */
@@ -153,7 +153,7 @@ export function clearRadioOutages(): void {
   outages.clear();
 }
 
-/** Whether the station's server is "restarting" after a cut: its connections are refused. */
+/** Whether the station's source is "restarting" after a cut: its mount answers 404. */
 export function radioIsDown(station: string, now = Date.now()): boolean {
   const until = outages.get(station);
   if (until === undefined) return false;
@@ -177,8 +177,7 @@ export function streamRadio(
     'Cache-Control': 'no-cache, no-store',
     'icy-name': `sandbox radio ${station}`,
   });
-  const perSecond = clip.length / CLIP_SECONDS;
-  const perTick = Math.ceil(perSecond * (TICK_MS / 1000));
+  const perTick = Math.ceil((clip.length / CLIP_SECONDS) * (TICK_MS / 1000));
   let offset = 0;
   const send = (bytes: number) => {
     while (bytes > 0) {
@@ -188,8 +187,8 @@ export function streamRadio(
       offset = end % clip.length;
     }
   };
-  // A stalling source has little to burst: the silence comes soon.
-  send(plan.stallMs === undefined ? Math.floor(clip.length / 2) : Math.floor(perSecond * 2));
+  // Browsers start an MP3 after a little more than 32 KiB: a stalled stream gets just that much.
+  send(plan.stallMs === undefined ? Math.floor(clip.length / 2) : 34 * 1024);
   const quietUntil = plan.stallMs === undefined ? 0 : Date.now() + plan.stallMs;
   const timer = setInterval(() => {
     if (Date.now() < quietUntil) return;

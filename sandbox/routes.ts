@@ -201,14 +201,13 @@ export const ROUTES: Route[] = [
     endpoint: 'radio',
     run: ({ req, match, fault }) => {
       const station = match[1]!;
-      if (!RADIO_STATIONS.includes(station)) return notFound();
+      // A mount whose source is gone answers 404, as a station server does.
+      if (!RADIO_STATIONS.includes(station) || radioIsDown(station)) return notFound();
       const plan = radioFaultPlan(fault);
       return {
         status: 200,
         stream: (res: ServerResponse, headers: Record<string, string>) => {
-          if (radioIsDown(station)) {
-            req.socket.resetAndDestroy();
-          } else if (req.method === 'HEAD') {
+          if (req.method === 'HEAD') {
             res.writeHead(200, {
               ...headers,
               'Content-Type': 'audio/mpeg',

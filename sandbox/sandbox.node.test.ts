@@ -484,12 +484,12 @@ describe('radio faults behave like a real station server', () => {
     }
   }
 
-  test('a drop cuts the stream, the station refuses while "down", then serves again', async () => {
+  test('a drop cuts the stream, the mount is missing while "down", then serves again', async () => {
     sandbox.setFault('radio', { kind: 'radio-drop', ms: 400, down: 600, times: 1 });
     const first = await listen(3000);
     expect(first.broke).toBe(true);
     expect(first.bytes).toBeGreaterThan(0);
-    await expect(get('media/radio/1.mp3')).rejects.toThrow();
+    expect((await get('media/radio/1.mp3')).status).toBe(404);
     await new Promise((resolve) => setTimeout(resolve, 700));
     const after = await listen(600);
     expect(after).toMatchObject({ broke: false });

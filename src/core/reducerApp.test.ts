@@ -19,6 +19,7 @@ describe('reducerApp', () => {
       { RadioPlaying: 'ForceStopRadio' },
     ],
     ['radio buffering', { type: 'APP_RADIO_IS_BUFFERING', data: 3 }, { RadioBuffering: 3 }],
+    ['radio reconnecting', { type: 'APP_RADIO_IS_RECONNECTING', data: 3 }, { RadioReconnecting: 3 }],
     [
       'intro data without FlashNewsData',
       {

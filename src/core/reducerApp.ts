@@ -61,6 +61,8 @@ export type DBappState = {
   AppSettings: AppSettings | null | undefined;
   RadioPlaying: unknown;
   RadioBuffering: unknown;
+  /** The `id` of the station whose dropped stream is being reconnected; nothing otherwise. */
+  RadioReconnecting: unknown;
   FcmReceived: unknown;
 };
 
@@ -79,6 +81,7 @@ export const initialApp: DBappState = {
   AppSettings: {},
   RadioPlaying: null,
   RadioBuffering: null,
+  RadioReconnecting: null,
   FcmReceived: false,
 };
 
@@ -101,6 +104,7 @@ export type AppAction =
   | { type: 'FCM_RECEIVED'; data?: unknown }
   | { type: 'APP_RADIO_IS_PLAYING'; data?: unknown }
   | { type: 'APP_RADIO_IS_BUFFERING'; data?: unknown }
+  | { type: 'APP_RADIO_IS_RECONNECTING'; data?: unknown }
   | ({ type: 'INTRO_DATA_SET' } & IntroFields)
   | ({
       type: 'STARTING_APP_DATA_SET';
@@ -174,6 +178,8 @@ export function reducerApp(state: DBappState, action: AppAction): DBappState {
       return { ...state, RadioPlaying: action.data };
     case 'APP_RADIO_IS_BUFFERING':
       return { ...state, RadioBuffering: action.data };
+    case 'APP_RADIO_IS_RECONNECTING':
+      return { ...state, RadioReconnecting: action.data };
     case 'INTRO_DATA_SET':
       return { ...state, ...introFields(action) };
     case 'STARTING_APP_DATA_SET':

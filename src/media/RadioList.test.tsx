@@ -90,6 +90,28 @@ describe('the radio list', () => {
   });
 
   test.each([
+    ['sounding', {}, null],
+    ['starting or stalled', { RadioBuffering: '2' }, 'جارٍ التحميل…'],
+    ['reconnecting a drop', { RadioReconnecting: 2 }, 'جارٍ إعادة الاتصال…'],
+  ])('the chosen station %s: its card and the header subtitle say so', async (_case, marks, word) => {
+    show({ RadioPlaying: { ...(STATIONS[1] as object), oldPlayer: null }, ...marks });
+    await screen.findByTestId('station-2');
+    const subtitle = screen.getByTestId('header-subtitle').props.children;
+    if (word === null) {
+      expect(subtitle).toBe('الثانية');
+      expect(card('2').queryByTestId('station-status')).toBeNull();
+      expect(card('2').getByTestId('station-stop-icon', { includeHiddenElements: true })).toBeTruthy();
+    } else {
+      expect(subtitle).toBe(`الثانية – ${word}`);
+      expect(card('2').getByTestId('station-status').props.children).toBe(word);
+      expect(card('2').getByTestId('station-buffering')).toBeTruthy();
+      // The spinner still stops the station.
+      expect(card('2').getByLabelText('إيقاف الثانية')).toBeTruthy();
+    }
+    expect(card('1').queryByTestId('station-status')).toBeNull();
+  });
+
+  test.each([
     ['no list', null],
     ['an empty list', []],
     ['a record', { id: 1 }],

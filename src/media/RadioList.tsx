@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useAppSettings } from '@/core/selectors';
 import { useAppContext } from '@/core/AppContext';
 import { isArrayCount } from '@/lib/isNotEmpty';
+import { MessageText } from '@/messages/MessageText';
 import { RADIO_STOP_LABEL } from '@/messages/labels';
 import { setHeaderOptions } from '@/navigation/headers';
 import { CustomIcon } from '@/theme/CustomIcon';
@@ -25,7 +26,7 @@ import { RadioStationCard } from './RadioStationCard';
 export function RadioList() {
   const { DBapp, dispatchApp } = useAppContext();
   const navigation = useNavigation();
-  const { RadioPlaying, RadioBuffering, StreamRadio } = DBapp;
+  const { RadioPlaying, RadioBuffering, RadioReconnecting, StreamRadio } = DBapp;
   const AppSettings = useAppSettings();
   const chosen = isStationRequest(RadioPlaying) ? RadioPlaying : null;
 
@@ -33,10 +34,26 @@ export function RadioList() {
     void dispatchApp({ type: 'APP_RADIO_IS_PLAYING', data: FORCE_STOP_RADIO });
   }, [dispatchApp]);
 
+  const buffering = stationNumber(RadioBuffering);
+  const reconnecting = stationNumber(RadioReconnecting);
+  /** The word for a chosen station that does not sound yet or any more. */
+  const statusOf = useCallback(
+    (id: unknown): string | undefined => {
+      const n = stationNumber(id);
+      if (!(n > 0)) return undefined;
+      if (n === reconnecting) return MessageText('radio.reconnecting');
+      if (n === buffering) return MessageText('radio.buffering');
+      return undefined;
+    },
+    [buffering, reconnecting],
+  );
+
   useEffect(() => {
     const record = isStationRequest(RadioPlaying) ? RadioPlaying : null;
+    const name = record && typeof record.name === 'string' ? record.name : undefined;
+    const status = record ? statusOf(record.id) : undefined;
     setHeaderOptions(navigation, {
-      subtitle: record && typeof record.name === 'string' ? record.name : undefined,
+      subtitle: name && status ? `${name} – ${status}` : name,
       StopPlayRadio:
         record && 'id' in record ? (
           <Pressable
@@ -50,7 +67,7 @@ export function RadioList() {
           </Pressable>
         ) : undefined,
     });
-  }, [navigation, RadioPlaying, stopRadio]);
+  }, [navigation, RadioPlaying, stopRadio, statusOf]);
 
   const press = useCallback(
     (station: StationRecord) => {
@@ -61,7 +78,6 @@ export function RadioList() {
   );
 
   const stations = isArrayCount(StreamRadio) ? StreamRadio.filter(isStationRequest) : [];
-  const buffering = stationNumber(RadioBuffering);
   const ad = AppSettings.AdRadio;
 
   return (
@@ -77,12 +93,14 @@ export function RadioList() {
           renderItem={({ item }) => {
             const playing = chosen !== null && chosen.id === item.id;
             const preparing = buffering > 0 && buffering === stationNumber(item.id);
+            const reconnects = playing && reconnecting === stationNumber(item.id);
             return (
               <RadioStationCard
                 station={item}
                 active={playing || preparing}
                 playing={playing}
-                buffering={preparing}
+                buffering={preparing || reconnects}
+                status={playing ? statusOf(item.id) : undefined}
                 onPress={() => press(item)}
               />
             );

@@ -17,10 +17,12 @@ type Props = {
   /** This station's record is the one chosen: its button stops it. */
   playing: boolean;
   buffering: boolean;
+  /** A word under the name while the chosen station does not sound: reconnecting, buffering. */
+  status?: string | undefined;
   onPress: () => void;
 };
 
-export function RadioStationCard({ station, active, playing, buffering, onPress }: Props) {
+export function RadioStationCard({ station, active, playing, buffering, status, onPress }: Props) {
   const name = entityReplace(station.name);
   const image = webPicture(station.image);
   return (
@@ -33,6 +35,11 @@ export function RadioStationCard({ station, active, playing, buffering, onPress 
       <Text h4 style={styles.name}>
         {name}
       </Text>
+      {status ? (
+        <Text style={styles.status} testID="station-status" accessibilityLiveRegion="polite">
+          {status}
+        </Text>
+      ) : null}
       <View style={styles.row}>
         <Pressable
           onPress={onPress}
@@ -65,6 +72,7 @@ const styles = StyleSheet.create({
   active: { backgroundColor: convertHexToRGBA(colors.primary, 0.2) },
   logo: { height: 65, marginTop: 5, width: '100%' },
   name: { textAlign: 'center', paddingTop: 7 },
+  status: { textAlign: 'center', fontSize: 14, color: colors.primary, paddingTop: 2 },
   row: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10 },
   button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   playGlyph: { transform: [{ translateX: 2 }] },

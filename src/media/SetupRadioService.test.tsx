@@ -8,7 +8,7 @@ import { SetupRadioService } from './SetupRadioService';
 
 jest.mock('@/platform/audio', () => {
   const remote = new Map<string, () => void>();
-  const errors = new Set<(mockId: string) => void>();
+  const statuses = new Set<(mockId: string, mockEvent: string) => void>();
   return {
     audio: {
       setupPlayer: jest.fn(() => Promise.resolve()),
@@ -21,12 +21,13 @@ jest.mock('@/platform/audio', () => {
         remote.set(command, listener);
         return { remove: () => remote.delete(command) };
       }),
-      addPlaybackErrorListener: jest.fn((listener: (mockId: string) => void) => {
-        errors.add(listener);
-        return { remove: () => errors.delete(listener) };
+      addStatusListener: jest.fn((listener: (mockId: string, mockEvent: string) => void) => {
+        statuses.add(listener);
+        return { remove: () => statuses.delete(listener) };
       }),
       mockRemote: (command: string) => remote.get(command)?.(),
-      mockError: (mockId: string) => errors.forEach((listener) => listener(mockId)),
+      mockStatus: (mockId: string, mockEvent: string) =>
+        statuses.forEach((listener) => listener(mockId, mockEvent)),
       mockListening: () => [...remote.keys()].sort(),
     },
   };
@@ -34,7 +35,7 @@ jest.mock('@/platform/audio', () => {
 
 const fake = audio as typeof audio & {
   mockRemote(command: string): void;
-  mockError(id: string): void;
+  mockStatus(id: string, event: string): void;
   mockListening(): string[];
 };
 const station = { id: 4, name: 'إذاعة', link: 'http://127.0.0.1/4.mp3', image: '' };
@@ -112,9 +113,28 @@ describe('the radio service', () => {
     await advance(500);
     await act(() => dispatch({ type: 'APP_RADIO_IS_PLAYING', data: station }));
     await advance(2000);
-    await act(async () => fake.mockError('4'));
+    expect(store.state.RadioBuffering).toBe(4);
+    await act(async () => fake.mockStatus('4', 'ended'));
     await advance(0);
     expect(store.state.RadioPlaying).toBeNull();
+    expect(store.state.RadioBuffering).toBeNull();
+  });
+
+  test('the spinner stays until the player reports sound; a drop is then reconnected', async () => {
+    mount();
+    await advance(500);
+    await act(() => dispatch({ type: 'APP_RADIO_IS_PLAYING', data: station }));
+    await advance(2000);
+    expect(store.state.RadioBuffering).toBe(4);
+    await act(async () => fake.mockStatus('4', 'progress'));
+    expect(store.state.RadioBuffering).toBeNull();
+    await act(async () => fake.mockStatus('4', 'ended'));
+    expect(store.state.RadioReconnecting).toBe(4);
+    await advance(1000);
+    expect(audio.add).toHaveBeenCalledTimes(2);
+    await act(async () => fake.mockStatus('4', 'progress'));
+    expect(store.state.RadioReconnecting).toBeNull();
+    expect(store.state.RadioPlaying).toMatchObject({ id: 4 });
   });
 
   test('unmounting stops listening', async () => {

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import { useAppContext } from '@/core/AppContext';
 import { audio } from '@/platform/audio';
+import { network } from '@/platform/network';
 import { createRadioController, REMOTE_COMMANDS, type RadioController } from './createRadioController';
 
 /** Changes of `RadioPlaying` count from this long after the service mounts. */
@@ -18,7 +19,8 @@ export function SetupRadioService() {
     controller.current = radio;
     const subscriptions = [
       ...REMOTE_COMMANDS.map((command) => audio.addRemoteListener(command, radio.onRemoteCommand)),
-      audio.addPlaybackErrorListener(radio.onPlaybackError),
+      audio.addStatusListener(radio.onStatus),
+      network.addReconnectListener(radio.onNetworkBack),
     ];
     void radio.SetupRadioPlayer();
     const timer = setTimeout(() => setReady(true), RADIO_READY_DELAY_MS);

@@ -1,5 +1,5 @@
 import type { AppAction } from '@/core/reducerApp';
-import type { AudioService, AudioTrack } from '@/platform/audio';
+import type { AudioEvent, AudioService, AudioTrack } from '@/platform/audio';
 import {
   createRadioController,
   FORCE_STOP_RADIO,
@@ -21,12 +21,21 @@ const T = { id: '2', name: 'الثانية', link: 'http://127.0.0.1/2.mp3', ima
 /**
  * The controller wired as the app wires it: dispatches change the state, each change of
  * `RadioPlaying` is handed back. The fake player is a careless library: `play` sounds the last
- * queued track even after a reset, so a late start would be heard.
+ * queued track even after a reset, so a late start would be heard. A sounding track's clock
+ * moves on every 500 ms (the first 300 ms after play) while the stream `flows`; `down` makes
+ * every start end at once, as a server that refuses connections; `refuses` makes starts refused.
  */
 function rig(failing: Method[] = []) {
   const calls: string[] = [];
+  const adds: number[] = [];
   let lastQueued: string | null = null;
   let sounding: string | null = null;
+  const stream = { flows: true, down: false, refuses: false };
+  let clock: ReturnType<typeof setInterval> | undefined;
+  const silence = () => {
+    sounding = null;
+    clearInterval(clock);
+  };
   const method =
     (name: Method, effect: (track?: AudioTrack) => void = () => undefined) =>
     async (arg?: unknown) => {
@@ -35,27 +44,45 @@ function rig(failing: Method[] = []) {
       if (failing.includes(name)) throw new Error(`${name} failed`);
       effect(track);
     };
+  const emit = (event: AudioEvent) => {
+    if (lastQueued !== null) radio.onStatus(lastQueued, event);
+  };
   const audio: AudioService = {
     setupPlayer: method('setupPlayer'),
     updateOptions: method('updateOptions'),
     add: method('add', (track) => {
+      silence();
+      adds.push(Date.now());
       lastQueued = track!.id;
     }),
     play: method('play', () => {
+      if (stream.refuses) {
+        void Promise.resolve().then(() => emit('refused'));
+        return;
+      }
+      if (stream.down) {
+        void Promise.resolve().then(() => emit('ended'));
+        return;
+      }
       sounding = lastQueued;
+      const tick = () => {
+        if (stream.flows && sounding !== null) emit('progress');
+      };
+      clearInterval(clock);
+      setTimeout(() => {
+        tick();
+        clock = setInterval(tick, 500);
+      }, 300);
     }),
-    reset: method('reset', () => {
-      sounding = null;
-    }),
-    release: method('release', () => {
-      sounding = null;
-    }),
+    reset: method('reset', silence),
+    release: method('release', silence),
     addRemoteListener: () => ({ remove: () => undefined }),
-    addPlaybackErrorListener: () => ({ remove: () => undefined }),
+    addStatusListener: () => ({ remove: () => undefined }),
   };
   const state = {
     RadioPlaying: null as unknown,
     RadioBuffering: null as unknown,
+    RadioReconnecting: null as unknown,
     buffering: [] as unknown[],
   };
   const dispatch = (action: AppAction) => {
@@ -63,6 +90,7 @@ function rig(failing: Method[] = []) {
       state.RadioBuffering = action.data;
       state.buffering.push(action.data);
     }
+    if (action.type === 'APP_RADIO_IS_RECONNECTING') state.RadioReconnecting = action.data;
     if (action.type === 'APP_RADIO_IS_PLAYING' && action.data !== state.RadioPlaying) {
       state.RadioPlaying = action.data;
       void radio.TooglRadioPlayer(action.data);
@@ -73,13 +101,16 @@ function rig(failing: Method[] = []) {
   /** A card's press: a copy of the station naming the one chosen now. */
   const press = (station: Record<string, unknown>) =>
     set({ ...station, oldPlayer: isStationRequest(state.RadioPlaying) ? state.RadioPlaying.id : undefined });
-  return { radio, calls, state, set, press, sounding: () => sounding };
+  return { radio, calls, adds, state, set, press, stream, emit, sounding: () => sounding };
 }
 
 type Rig = ReturnType<typeof rig>;
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.clearAllTimers();
+  jest.useRealTimers();
+});
 
 const settle = (ms = 0) => jest.advanceTimersByTimeAsync(ms);
 
@@ -116,15 +147,21 @@ describe('the radio state table', () => {
     expect(r.state.RadioBuffering).toBeNull();
   });
 
-  test('playback starts 1.5 s after queuing; the buffering mark covers the queuing only', async () => {
+  test('playback starts 1.5 s after queuing; the spinner stays until the player reports sound', async () => {
     const r = rig();
+    r.stream.flows = false;
     r.press(S);
-    await settle(0);
-    expect(r.state.buffering).toEqual([1, null]);
     await settle(1499);
     expect(r.sounding()).toBeNull();
     await settle(1);
     expect(r.sounding()).toBe('1');
+    // Queued and started, but silent: still preparing.
+    await settle(3000);
+    expect(r.state.RadioBuffering).toBe(1);
+    r.stream.flows = true;
+    await settle(500);
+    expect(r.state.RadioBuffering).toBeNull();
+    expect(r.state.buffering).toEqual([1, null]);
   });
 
   test('a forced stop clears the choice at once and releases 500 ms later', async () => {
@@ -241,7 +278,8 @@ describe('failures of the player are swallowed', () => {
     [['setupPlayer'], '1', S],
     [['updateOptions'], '1', S],
     [['add'], null, S],
-    [['play'], null, S],
+    // A start that fails is no silent "playing": the card shows play again.
+    [['play'], null, null],
     [['reset'], '1', S],
   ])('%p failing: the radio goes on as far as it can', async (failing, sounding, playing) => {
     const r = rig(failing);
@@ -249,7 +287,8 @@ describe('failures of the player are swallowed', () => {
     r.press(S);
     await settle(2000);
     expect(r.sounding()).toBe(sounding);
-    expect(r.state.RadioPlaying).toMatchObject(playing as object);
+    if (playing === null) expect(r.state.RadioPlaying).toBeNull();
+    else expect(r.state.RadioPlaying).toMatchObject(playing as object);
     expect(r.state.RadioBuffering).toBeNull();
   });
 
@@ -278,22 +317,179 @@ describe('failures of the player are swallowed', () => {
 });
 
 describe('a stream that cannot be played', () => {
-  test('clears the choice and silences the player', async () => {
+  test('one that ends before a sound clears the choice and the spinner and frees the player', async () => {
     const r = rig();
-    await playingS(r);
-    r.radio.onPlaybackError('1');
-    await settle(100);
+    r.stream.down = true;
+    r.press(S);
+    await settle(2000);
     expect(r.state.RadioPlaying).toBeNull();
-    expect(r.calls).toEqual(['reset', 'release']);
+    expect(r.state.RadioBuffering).toBeNull();
+    expect(r.state.RadioReconnecting).toBeNull();
+    expect(r.calls).toEqual(['add 1', 'play', 'reset', 'release']);
   });
 
-  test('an error of a station already left changes nothing', async () => {
+  test('an end of a station already left changes nothing', async () => {
     const r = rig();
     await playingS(r);
     r.press(T);
-    r.radio.onPlaybackError('1');
+    r.radio.onStatus('1', 'ended');
     await settle(2000);
     expect(r.state.RadioPlaying).toMatchObject(T);
     expect(r.sounding()).toBe('2');
+  });
+
+  test('a refused start returns the card to play; the next press plays', async () => {
+    const r = rig();
+    r.stream.refuses = true;
+    r.press(S);
+    await settle(2000);
+    expect(r.state).toMatchObject({ RadioPlaying: null, RadioBuffering: null, RadioReconnecting: null });
+    expect(r.sounding()).toBeNull();
+    r.stream.refuses = false;
+    r.press(S);
+    await settle(2000);
+    expect(r.sounding()).toBe('1');
+    expect(r.state.RadioBuffering).toBeNull();
+  });
+});
+
+/** Seconds after `from` at which the station was queued again. */
+const attemptsAfter = (r: Rig, from: number) => r.adds.map((at) => (at - from) / 1000).filter((s) => s > 0);
+
+describe('a dropped stream is reconnected while the listener wants it', () => {
+  async function dropped(r: Rig) {
+    await playingS(r);
+    r.adds.length = 0;
+    r.stream.down = true;
+    const at = Date.now();
+    r.emit('ended');
+    await settle(0);
+    expect(r.state.RadioReconnecting).toBe(1);
+    return at;
+  }
+
+  test('with waits of 1, 2, 4, 8, 15 and 30 s, giving up after two minutes', async () => {
+    const r = rig();
+    const at = await dropped(r);
+    await settle(119_000);
+    expect(attemptsAfter(r, at)).toEqual([1, 3, 7, 15, 30, 60, 90]);
+    expect(r.state.RadioPlaying).toMatchObject(S);
+    await settle(1000);
+    expect(r.state).toMatchObject({ RadioPlaying: null, RadioReconnecting: null, RadioBuffering: null });
+    expect(r.calls.slice(-2)).toEqual(['reset', 'release']);
+    await settle(60_000);
+    expect(attemptsAfter(r, at)).toHaveLength(7);
+  });
+
+  test('the station back: it plays again, the mark goes and the waits start over', async () => {
+    const r = rig();
+    const at = await dropped(r);
+    await settle(5000);
+    r.stream.down = false;
+    await settle(3000);
+    expect(attemptsAfter(r, at)).toEqual([1, 3, 7]);
+    expect(r.sounding()).toBe('1');
+    expect(r.state).toMatchObject({ RadioReconnecting: null, RadioBuffering: null });
+    expect(r.state.RadioPlaying).toMatchObject(S);
+    r.adds.length = 0;
+    r.stream.down = true;
+    const again = Date.now();
+    r.emit('ended');
+    await settle(4000);
+    expect(attemptsAfter(r, again)).toEqual([1, 3]);
+  });
+
+  test('an attempt that hangs without sound counts as failed after 10 s', async () => {
+    const r = rig();
+    const at = await dropped(r);
+    r.stream.down = false;
+    r.stream.flows = false;
+    await settle(20_000);
+    expect(attemptsAfter(r, at)).toEqual([1, 13]);
+  });
+
+  test.each<[string, (r: Rig) => void, unknown]>([
+    ['a stop on its card', (r) => r.press(S), null],
+    ['a switch to another station', (r) => r.press(T), T],
+    ['live TV (a forced stop)', (r) => r.set(FORCE_STOP_RADIO), null],
+  ])('%s cancels the retries', async (_case, event, playing) => {
+    const r = rig();
+    const at = await dropped(r);
+    await settle(2000);
+    r.stream.down = false;
+    event(r);
+    await settle(130_000);
+    // The one attempt made before it, none after.
+    expect(attemptsAfter(r, at)).toEqual(playing === null ? [1] : [1, 2]);
+    expect(r.calls.filter((c) => c === 'add 1')).toHaveLength(1);
+    expect(r.state.RadioReconnecting).toBeNull();
+    if (playing === null) expect(r.state.RadioPlaying).toBeNull();
+    else expect(r.state.RadioPlaying).toMatchObject(playing as object);
+    expect(r.sounding()).toBe(playing === null ? null : '2');
+  });
+
+  test('the network back skips the wait', async () => {
+    const r = rig();
+    const at = await dropped(r);
+    await settle(8000);
+    expect(attemptsAfter(r, at)).toEqual([1, 3, 7]);
+    r.stream.down = false;
+    r.radio.onNetworkBack();
+    await settle(1000);
+    expect(attemptsAfter(r, at)).toEqual([1, 3, 7, 8]);
+    expect(r.state.RadioReconnecting).toBeNull();
+  });
+});
+
+describe('a clock that stands still', () => {
+  test.each<[string, number, number, boolean]>([
+    // case, stall length, seconds after it ends, queued again (to the live edge)
+    ['a short stall: buffering, then playing where it was', 9000, 1, false],
+    ['a stall longer than 10 s: buffering, then the live edge', 14_000, 1, true],
+  ])('%s', async (_case, stall, after, afresh) => {
+    const r = rig();
+    await playingS(r);
+    r.adds.length = 0;
+    r.stream.flows = false;
+    await settle(7000);
+    expect(r.state.RadioBuffering).toBeNull();
+    await settle(stall - 7000);
+    expect(r.state.RadioBuffering).toBe(1);
+    expect(r.state.RadioPlaying).toMatchObject(S);
+    r.stream.flows = true;
+    await settle(after * 1000);
+    expect(r.adds).toHaveLength(afresh ? 1 : 0);
+    await settle(1000);
+    expect(r.state).toMatchObject({ RadioBuffering: null, RadioReconnecting: null });
+    expect(r.sounding()).toBe('1');
+  });
+
+  test.each([
+    ['while playing', playingS],
+    ['before the first sound', async (r: Rig) => r.press(S)],
+  ])('20 s of it %s count as a drop', async (_case, from) => {
+    const r = rig();
+    r.stream.flows = false;
+    await from(r);
+    await settle(22_000);
+    expect(r.state.RadioReconnecting).toBe(1);
+    expect(r.state.RadioBuffering).toBeNull();
+    r.stream.flows = true;
+    await settle(3000);
+    expect(r.state.RadioReconnecting).toBeNull();
+    expect(r.sounding()).toBe('1');
+  });
+
+  test('the network back during a stall reconnects at once', async () => {
+    const r = rig();
+    await playingS(r);
+    r.adds.length = 0;
+    r.stream.flows = false;
+    await settle(9000);
+    r.stream.flows = true;
+    r.radio.onNetworkBack();
+    await settle(1000);
+    expect(r.adds).toHaveLength(1);
+    expect(r.state).toMatchObject({ RadioBuffering: null, RadioReconnecting: null });
   });
 });

@@ -1,9 +1,10 @@
 // The radio as a state machine over `RadioPlaying`: screens only set that field; this turns each
 // change into player calls. Every change supersedes the one before: pending timers are cancelled
 // and toggles run one after another, so a late timer or a slow call never revives a station the
-// listener has left.
+// listener has left. While a station is wanted its clock is watched: a stall shows buffering, a
+// drop is reconnected with growing waits, and two minutes without sound give it up.
 import type { AppAction } from '@/core/reducerApp';
-import type { AudioOptions, AudioService, AudioTrack, RemoteCommand } from '@/platform/audio';
+import type { AudioEvent, AudioOptions, AudioService, AudioTrack, RemoteCommand } from '@/platform/audio';
 import { entityReplace } from '@/lib/entityReplace';
 import { MessageText } from '@/messages/MessageText';
 
@@ -49,6 +50,20 @@ export function stationTrack(station: StationRecord): AudioTrack {
 
 type Dispatch = (action: AppAction) => unknown;
 
+/** Waits between reconnection attempts after a drop; the last one repeats. */
+export const RETRY_DELAYS_MS = [1000, 2000, 4000, 8000, 15_000, 30_000];
+/** A drop that has not healed after this long ends the station: its card shows play again. */
+export const GIVE_UP_AFTER_MS = 120_000;
+/** A clock that stands still this long shows the station buffering instead of playing. */
+export const STALL_SHOWN_MS = 8000;
+/** ...and this long counts as a drop. */
+export const STALL_DROP_MS = 20_000;
+/** Sound that comes back after a silence longer than this is that far behind live: start afresh. */
+export const LIVE_EDGE_AFTER_MS = 10_000;
+/** A reconnection attempt that brings no sound within this long has failed. */
+export const ATTEMPT_TIMEOUT_MS = 10_000;
+const WATCH_EVERY_MS = 1000;
+
 function settles(work: () => Promise<unknown>): Promise<boolean> {
   try {
     return work().then(
@@ -60,18 +75,45 @@ function settles(work: () => Promise<unknown>): Promise<boolean> {
   }
 }
 
+/** The station the listener wants, from its queuing until it is stopped, left or given up. */
+type Listening = {
+  request: StationRecord;
+  id: number;
+  trackId: string;
+  /** Whether playback was asked for: the clock is watched from then on. */
+  started: boolean;
+  /** Whether its clock ever moved: an end after that is a drop, before it a dead station. */
+  heard: boolean;
+  lastProgress: number;
+  /** Buffering is shown (before the first sound, or for a stall). */
+  buffering: boolean;
+  /** Since when a drop is being reconnected; null while it plays. */
+  droppedAt: number | null;
+  attempt: number;
+  /** A reconnection attempt is running (queued or playing, no sound yet). */
+  attemptAt: number | null;
+  /** The next attempt, or the end of the running one's time. */
+  retryTimer?: ReturnType<typeof setTimeout>;
+  giveUpTimer?: ReturnType<typeof setTimeout>;
+  watch?: ReturnType<typeof setInterval>;
+};
+
 export function createRadioController(audio: AudioService, dispatch: Dispatch) {
   let latest = 0;
-  let current: unknown = null;
   let chain: Promise<void> = Promise.resolve();
   let startTimer: ReturnType<typeof setTimeout> | undefined;
   let releaseTimer: ReturnType<typeof setTimeout> | undefined;
   // Whether the player may hold a track: a station is then reset before the next is queued,
   // even when the request does not name the one before (it followed a stop, say).
   let holdsTrack = false;
+  let listening: Listening | null = null;
 
   const setPlaying = (data: unknown) => void dispatch({ type: 'APP_RADIO_IS_PLAYING', data });
   const setBuffering = (data: unknown) => void dispatch({ type: 'APP_RADIO_IS_BUFFERING', data });
+  const setReconnecting = (data: unknown) => void dispatch({ type: 'APP_RADIO_IS_RECONNECTING', data });
+  const enqueue = (work: () => Promise<unknown>) => {
+    chain = chain.then(async () => void (await work()));
+  };
 
   const reset = async () => {
     const ok = await settles(() => audio.reset());
@@ -83,6 +125,142 @@ export function createRadioController(audio: AudioService, dispatch: Dispatch) {
     if (ok) holdsTrack = false;
     return ok;
   };
+
+  function showBuffering(l: Listening, on: boolean): void {
+    if (l.buffering === on) return;
+    l.buffering = on;
+    setBuffering(on ? l.id : null);
+  }
+
+  /** Forgets the station the listener wanted: no more watching, retries or marks of it. */
+  function stopListening(): void {
+    const l = listening;
+    if (!l) return;
+    listening = null;
+    clearTimeout(l.retryTimer);
+    clearTimeout(l.giveUpTimer);
+    clearInterval(l.watch);
+    if (l.buffering) setBuffering(null);
+    if (l.droppedAt !== null) setReconnecting(null);
+  }
+
+  /** The station cannot be played (or no longer): its card shows play again, the player is freed. */
+  function giveUp(l: Listening): void {
+    if (listening !== l) return;
+    stopListening();
+    setPlaying(null);
+    enqueue(async () => {
+      await reset();
+      await release();
+    });
+  }
+
+  function startWatching(l: Listening): void {
+    l.started = true;
+    l.lastProgress = Date.now();
+    clearInterval(l.watch);
+    l.watch = setInterval(() => watch(l), WATCH_EVERY_MS);
+  }
+
+  function watch(l: Listening): void {
+    if (listening !== l) return;
+    const now = Date.now();
+    if (l.droppedAt !== null) return;
+    const silent = now - l.lastProgress;
+    if (silent >= STALL_DROP_MS) dropped(l);
+    else if (silent >= STALL_SHOWN_MS) showBuffering(l, true);
+  }
+
+  /** Queues the station afresh and plays it at once: a reconnection, or a jump to the live edge. */
+  function restart(l: Listening): void {
+    enqueue(async () => {
+      if (listening !== l) return;
+      await reset();
+      if (listening !== l) return;
+      if (!(await settles(() => audio.add(stationTrack(l.request))))) {
+        if (l.droppedAt !== null) attemptFailed(l);
+        return;
+      }
+      holdsTrack = true;
+      if (listening !== l) return;
+      l.lastProgress = Date.now();
+      play(l);
+    });
+  }
+
+  /** Starts the queued track; a start that fails is an end, whether or not the player says so. */
+  function play(l: Listening): void {
+    void settles(() => audio.play()).then((ok) => {
+      if (!ok && listening === l) ended(l);
+    });
+  }
+
+  function ended(l: Listening): void {
+    if (l.heard || l.droppedAt !== null) dropped(l);
+    // Never a sound from it: the station cannot be played.
+    else giveUp(l);
+  }
+
+  function attemptNow(l: Listening): void {
+    clearTimeout(l.retryTimer);
+    l.attemptAt = Date.now();
+    l.attempt += 1;
+    l.retryTimer = setTimeout(() => attemptFailed(l), ATTEMPT_TIMEOUT_MS);
+    restart(l);
+  }
+
+  function scheduleAttempt(l: Listening): void {
+    const wait = RETRY_DELAYS_MS[Math.min(l.attempt, RETRY_DELAYS_MS.length - 1)]!;
+    clearTimeout(l.retryTimer);
+    l.retryTimer = setTimeout(() => {
+      if (listening === l) attemptNow(l);
+    }, wait);
+  }
+
+  function attemptFailed(l: Listening): void {
+    if (listening !== l || l.attemptAt === null) return;
+    l.attemptAt = null;
+    scheduleAttempt(l);
+  }
+
+  /** The stream broke while the listener still wants it: reconnect with growing waits. */
+  function dropped(l: Listening): void {
+    if (listening !== l) return;
+    if (l.droppedAt !== null) {
+      attemptFailed(l);
+      return;
+    }
+    l.droppedAt = Date.now();
+    l.attempt = 0;
+    l.attemptAt = null;
+    showBuffering(l, false);
+    setReconnecting(l.id);
+    l.giveUpTimer = setTimeout(() => giveUp(l), GIVE_UP_AFTER_MS);
+    // Silence what is left of the dead stream while waiting.
+    enqueue(reset);
+    scheduleAttempt(l);
+  }
+
+  function progressed(l: Listening): void {
+    const now = Date.now();
+    const silent = now - l.lastProgress;
+    l.lastProgress = now;
+    if (l.droppedAt !== null) {
+      clearTimeout(l.retryTimer);
+      clearTimeout(l.giveUpTimer);
+      l.droppedAt = null;
+      l.attemptAt = null;
+      l.attempt = 0;
+      setReconnecting(null);
+    } else if (l.heard && silent > LIVE_EDGE_AFTER_MS) {
+      // The buffer held the stream where it stopped: what sounds now is that far behind live.
+      showBuffering(l, true);
+      restart(l);
+      return;
+    }
+    l.heard = true;
+    showBuffering(l, false);
+  }
 
   async function forceStop(turn: number): Promise<void> {
     if (!(await reset())) return;
@@ -100,6 +278,8 @@ export function createRadioController(audio: AudioService, dispatch: Dispatch) {
     if (!(id > 0)) return;
     const old = stationNumber(request.oldPlayer);
     setBuffering(id);
+    // The mark stays only when the station is handed to the clock watch, until it sounds.
+    let handed = false;
     try {
       if (old > 0 || holdsTrack) await reset();
       if (turn !== latest) return;
@@ -111,12 +291,28 @@ export function createRadioController(audio: AudioService, dispatch: Dispatch) {
       if (!(await settles(() => audio.add(stationTrack(request))))) return;
       holdsTrack = true;
       if (turn !== latest) return;
+      const l: Listening = {
+        request,
+        id,
+        trackId: String(request.id),
+        started: false,
+        heard: false,
+        lastProgress: Date.now(),
+        buffering: true,
+        droppedAt: null,
+        attempt: 0,
+        attemptAt: null,
+      };
+      listening = l;
+      handed = true;
       startTimer = setTimeout(() => {
         startTimer = undefined;
-        void settles(() => audio.play());
+        if (listening !== l) return;
+        startWatching(l);
+        play(l);
       }, START_DELAY_MS);
     } finally {
-      setBuffering(null);
+      if (!handed) setBuffering(null);
     }
   }
 
@@ -128,6 +324,11 @@ export function createRadioController(audio: AudioService, dispatch: Dispatch) {
     return Promise.resolve();
   }
 
+  /** Whether a new value of `RadioPlaying` leaves the station listened to (a stop, a switch, live TV). */
+  function leaves(value: unknown): boolean {
+    return !isStationRequest(value) || stationNumber(value.id) > 0;
+  }
+
   return {
     /** Prepares the player and sets its options; failures leave the radio as it is. */
     async SetupRadioPlayer(): Promise<void> {
@@ -137,9 +338,9 @@ export function createRadioController(audio: AudioService, dispatch: Dispatch) {
     /** Applies a new value of `RadioPlaying`; resolves once this and earlier changes are applied. */
     TooglRadioPlayer(value: unknown): Promise<void> {
       const turn = ++latest;
-      current = value;
       clearTimeout(startTimer);
       startTimer = undefined;
+      if (leaves(value)) stopListening();
       if (isStationRequest(value)) {
         clearTimeout(releaseTimer);
         releaseTimer = undefined;
@@ -150,24 +351,47 @@ export function createRadioController(audio: AudioService, dispatch: Dispatch) {
 
     /** A lock-screen, notification or headset command: the player is already silent. */
     onRemoteCommand(): void {
+      stopListening();
       setPlaying(null);
-      chain = chain.then(async () => void (await release()));
+      enqueue(release);
     },
 
-    /** The playing station's stream cannot be played: its card shows play again. */
-    onPlaybackError(trackId: string): void {
-      if (!isStationRequest(current) || String(current.id) !== trackId) return;
-      setPlaying(null);
-      chain = chain.then(async () => {
-        await reset();
-        await release();
-      });
+    /** What the player reports about a track: sound, an end, or a refusal to start. */
+    onStatus(trackId: string, event: AudioEvent): void {
+      const l = listening;
+      if (!l || l.trackId !== trackId) return;
+      if (event === 'progress') {
+        if (l.started) progressed(l);
+      } else if (event === 'refused') {
+        // The card's play state again: the next press is a gesture the platform accepts.
+        giveUp(l);
+      } else {
+        ended(l);
+      }
+    },
+
+    /** The device is online again or on another network: a reconnection need not wait its turn. */
+    onNetworkBack(): void {
+      const l = listening;
+      if (!l || !l.started) return;
+      if (l.droppedAt !== null) attemptNow(l);
+      else if (l.heard && Date.now() - l.lastProgress >= STALL_SHOWN_MS) {
+        dropped(l);
+        attemptNow(l);
+      }
     },
 
     dispose(): void {
       latest += 1;
       clearTimeout(startTimer);
       clearTimeout(releaseTimer);
+      const l = listening;
+      listening = null;
+      if (l) {
+        clearTimeout(l.retryTimer);
+        clearTimeout(l.giveUpTimer);
+        clearInterval(l.watch);
+      }
     },
   };
 }

@@ -33,6 +33,11 @@ export function buildMessagesAr(APIWordpress: string) {
       version: 'إصدار التطبيق {{var}}',
       notification: 'تمكين الإشعارات',
     },
+    // The radio card's and header's word on a station that is not (yet) sounding.
+    radio: {
+      buffering: 'جارٍ التحميل…',
+      reconnecting: 'جارٍ إعادة الاتصال…',
+    },
     // Names that screen readers say for controls without a visible text.
     a11y: {
       picture: 'عرض الصورة',

@@ -111,18 +111,32 @@ describe('the native radio player', () => {
     ['the end of the stream', { ...playing, playing: false, didJustFinish: true }],
   ])('%s is reported once for the queued track', async (_case, status) => {
     const heard = jest.fn();
-    const subscription = audio.addPlaybackErrorListener(heard);
+    const subscription = audio.addStatusListener(heard);
     await audio.add(track);
     await audio.play();
     lastPlayer().emit(status);
     lastPlayer().emit(status);
-    expect(heard.mock.calls).toEqual([['7']]);
+    expect(heard.mock.calls).toEqual([['7', 'ended']]);
+    subscription.remove();
+  });
+
+  test('a clock that moves on while playing is reported as progress, one standing still is not', async () => {
+    const heard = jest.fn();
+    const subscription = audio.addStatusListener(heard);
+    await audio.add(track);
+    await audio.play();
+    for (const currentTime of [0.5, 0.5, 1]) lastPlayer().emit({ ...playing, currentTime });
+    lastPlayer().emit({ ...playing, playing: false, isBuffering: true, currentTime: 1.5 });
+    expect(heard.mock.calls).toEqual([
+      ['7', 'progress'],
+      ['7', 'progress'],
+    ]);
     subscription.remove();
   });
 
   test('a replaced track reports nothing', async () => {
     const heard = jest.fn();
-    const subscription = audio.addPlaybackErrorListener(heard);
+    const subscription = audio.addStatusListener(heard);
     await audio.add(track);
     const old = lastPlayer();
     await audio.add({ ...track, id: '8' });

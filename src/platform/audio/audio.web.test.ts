@@ -60,36 +60,76 @@ describe('the web radio player', () => {
     subscription.remove();
   });
 
-  test('only the queued track reports a failure, once; an emptied element does not', async () => {
+  test('only the queued track reports its end, once; an emptied element does not', async () => {
     const heard = jest.fn();
-    const subscription = audio.addPlaybackErrorListener(heard);
+    const subscription = audio.addStatusListener(heard);
     await audio.add(track);
     element()?.dispatchEvent(new Event('error'));
-    element()?.dispatchEvent(new Event('error'));
+    element()?.dispatchEvent(new Event('ended'));
     await audio.reset();
     element()?.dispatchEvent(new Event('error'));
-    expect(heard.mock.calls).toEqual([['2']]);
+    expect(heard.mock.calls).toEqual([['2', 'ended']]);
     subscription.remove();
   });
 
-  test('a refused start rejects and counts as a failure', async () => {
+  test('the clock moving on reports progress; a clock standing still or paused does not', async () => {
     const heard = jest.fn();
-    const subscription = audio.addPlaybackErrorListener(heard);
-    (HTMLMediaElement.prototype.play as jest.Mock).mockRejectedValueOnce(
-      new DOMException('no source', 'NotSupportedError'),
-    );
+    const subscription = audio.addStatusListener(heard);
     await audio.add(track);
-    await expect(audio.play()).rejects.toThrow();
-    expect(heard).toHaveBeenCalledWith('2');
+    const el = element()!;
+    const clock = { currentTime: 0, paused: false };
+    Object.defineProperty(el, 'currentTime', { configurable: true, get: () => clock.currentTime });
+    Object.defineProperty(el, 'paused', { configurable: true, get: () => clock.paused });
+    for (const [time, paused] of [
+      [0.25, false],
+      [0.25, false],
+      [0.5, false],
+      [0.75, true],
+    ] as const) {
+      clock.currentTime = time;
+      clock.paused = paused;
+      el.dispatchEvent(new Event('timeupdate'));
+    }
+    expect(heard.mock.calls).toEqual([
+      ['2', 'progress'],
+      ['2', 'progress'],
+    ]);
     subscription.remove();
   });
 
-  test('play with nothing queued rejects; after a release a new track plays', async () => {
+  test.each([
+    ['NotAllowedError', ['refused']],
+    ['NotSupportedError', ['ended']],
+    ['AbortError', []],
+  ])('a start rejected with %s rejects and reports %p', async (name, events) => {
+    const heard = jest.fn();
+    const subscription = audio.addStatusListener(heard);
+    (HTMLMediaElement.prototype.play as jest.Mock).mockRejectedValueOnce(new DOMException('no', name));
+    await audio.add(track);
+    await expect(audio.play()).rejects.toThrow();
+    expect(heard.mock.calls.map(([, event]) => event)).toEqual(events);
+    subscription.remove();
+  });
+
+  test('play with nothing queued rejects; after a release the same element plays a new track', async () => {
     await expect(audio.play()).rejects.toThrow();
     await audio.add(track);
+    const first = element();
     await audio.release();
-    expect(element()).toBeNull();
+    expect(element()?.getAttribute('src')).toBeNull();
     await audio.add({ ...track, id: '3' });
     await expect(audio.play()).resolves.toBeUndefined();
+    expect(element()).toBe(first);
+  });
+});
+
+test('before any start, a gesture on the page plays the empty element, unlocking it', async () => {
+  jest.isolateModules(() => {
+    const play = HTMLMediaElement.prototype.play as jest.Mock;
+    const { audio: fresh } = require('./index.web') as typeof import('./index.web');
+    void fresh.setupPlayer();
+    play.mockClear();
+    document.body.dispatchEvent(new Event('click', { bubbles: true }));
+    expect(play).toHaveBeenCalledTimes(1);
   });
 });

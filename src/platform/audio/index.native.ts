@@ -4,20 +4,21 @@
 // status, so a pause that the application did not ask for is taken as the listener's stop.
 import { createAudioPlayer, setAudioModeAsync, type AudioPlayer, type AudioStatus } from 'expo-audio';
 
-import type { AudioService, AudioTrack, RemoteCommand, Subscription } from './types';
+import type { AudioEvent, AudioService, AudioTrack, RemoteCommand, Subscription } from './types';
 
 type Queued = {
   track: AudioTrack;
   player: AudioPlayer;
   status: Subscription;
   heardPlaying: boolean;
-  failed: boolean;
+  ended: boolean;
+  clock: number;
 };
 
 let queued: Queued | null = null;
 let wantsToPlay = false;
 const remoteListeners = new Map<RemoteCommand, Set<() => void>>();
-const errorListeners = new Set<(trackId: string) => void>();
+const statusListeners = new Set<(trackId: string, event: AudioEvent) => void>();
 
 function listenersOf(command: RemoteCommand): Set<() => void> {
   let set = remoteListeners.get(command);
@@ -52,17 +53,25 @@ function remote(command: RemoteCommand): void {
   for (const listener of [...listenersOf(command)]) listener();
 }
 
+function report(entry: Queued, event: AudioEvent): void {
+  for (const listener of [...statusListeners]) listener(entry.track.id, event);
+}
+
 function onStatus(entry: Queued, status: AudioStatus): void {
   if (queued !== entry) return;
   if (status.error || status.didJustFinish) {
-    if (entry.failed) return;
-    entry.failed = true;
-    for (const listener of [...errorListeners]) listener(entry.track.id);
+    if (entry.ended) return;
+    entry.ended = true;
+    report(entry, 'ended');
     return;
   }
   if (!wantsToPlay) return;
   if (status.playing) {
     entry.heardPlaying = true;
+    if (status.currentTime > entry.clock) {
+      entry.clock = status.currentTime;
+      report(entry, 'progress');
+    }
     return;
   }
   // Waiting for data is not a pause; a stop after it played is the lock screen's or a headset's.
@@ -91,7 +100,8 @@ export const audio: AudioService = {
       track,
       player,
       heardPlaying: false,
-      failed: false,
+      ended: false,
+      clock: 0,
       status: { remove: () => undefined },
     };
     const subscription = player.addListener('playbackStatusUpdate', (status) => onStatus(entry, status));
@@ -120,10 +130,17 @@ export const audio: AudioService = {
     listenersOf(command).add(listener);
     return { remove: () => listenersOf(command).delete(listener) };
   },
-  addPlaybackErrorListener(listener) {
-    errorListeners.add(listener);
-    return { remove: () => errorListeners.delete(listener) };
+  addStatusListener(listener) {
+    statusListeners.add(listener);
+    return { remove: () => statusListeners.delete(listener) };
   },
 };
 
-export type { AudioOptions, AudioService, AudioTrack, RemoteCommand, Subscription } from './types';
+export type {
+  AudioEvent,
+  AudioOptions,
+  AudioService,
+  AudioTrack,
+  RemoteCommand,
+  Subscription,
+} from './types';

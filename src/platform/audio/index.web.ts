@@ -1,7 +1,7 @@
 // One <audio> element and the Media Session API. expo-audio's web player answers the media keys
 // with pause and seek, which a live stream has no use for; here stop, pause, next and previous
 // all stop the radio, as on the phone.
-import type { AudioService, AudioTrack, RemoteCommand, Subscription } from './types';
+import type { AudioEvent, AudioService, AudioTrack, RemoteCommand, Subscription } from './types';
 
 /** The element carries this attribute, so tests and tools can find what sounds. */
 export const RADIO_ELEMENT_ATTRIBUTE = 'data-radio-player';
@@ -12,11 +12,16 @@ const ACTIONS: [MediaSessionAction, RemoteCommand][] = [
   ['previoustrack', 'previous'],
   ['stop', 'stop'],
 ];
+// Events that count as a gesture for the browsers that let an element play only after one.
+const GESTURES = ['click', 'touchend', 'keydown'] as const;
+
+type Queued = { track: AudioTrack; ended: boolean; clock: number };
 
 let element: HTMLAudioElement | null = null;
-let queued: { track: AudioTrack; failed: boolean } | null = null;
+let queued: Queued | null = null;
+let unlocked = false;
 const remoteListeners = new Map<RemoteCommand, Set<() => void>>();
-const errorListeners = new Set<(trackId: string) => void>();
+const statusListeners = new Set<(trackId: string, event: AudioEvent) => void>();
 
 function listenersOf(command: RemoteCommand): Set<() => void> {
   let set = remoteListeners.get(command);
@@ -43,11 +48,14 @@ function setHandlers(on: boolean): void {
   }
 }
 
-function failed(): void {
-  const current = queued;
-  if (!current || current.failed) return;
-  current.failed = true;
-  for (const listener of [...errorListeners]) listener(current.track.id);
+function report(entry: Queued, event: AudioEvent): void {
+  if (queued !== entry) return;
+  if (event !== 'progress') {
+    // Once per track: a live stream has nothing after its end.
+    if (entry.ended) return;
+    entry.ended = true;
+  }
+  for (const listener of [...statusListeners]) listener(entry.track.id, event);
 }
 
 function audioElement(): HTMLAudioElement {
@@ -58,12 +66,29 @@ function audioElement(): HTMLAudioElement {
   el.hidden = true;
   // An emptied source raises "error" too: only the queued track's own failures count.
   el.addEventListener('error', () => {
-    if (queued && el.getAttribute('src')) failed();
+    if (queued && el.getAttribute('src')) report(queued, 'ended');
   });
-  el.addEventListener('ended', failed);
+  el.addEventListener('ended', () => {
+    if (queued) report(queued, 'ended');
+  });
+  el.addEventListener('timeupdate', () => {
+    const entry = queued;
+    if (!entry || el.paused || !(el.currentTime > entry.clock)) return;
+    entry.clock = el.currentTime;
+    report(entry, 'progress');
+  });
   document.body.appendChild(el);
   element = el;
   return el;
+}
+
+// The iPhone's browser lets an element play only after a play() inside a gesture on it, and the
+// radio starts well after the press: the first gesture on the page unlocks the element.
+function unlockOnGesture(): void {
+  const el = audioElement();
+  if (unlocked || el.getAttribute('src')) return;
+  el.play().catch(() => undefined);
+  el.pause();
 }
 
 function silence(): void {
@@ -89,7 +114,8 @@ function remote(command: RemoteCommand): void {
 
 export const audio: AudioService = {
   async setupPlayer() {
-    // The element is made when the first track is queued.
+    if (typeof document === 'undefined' || unlocked) return;
+    for (const gesture of GESTURES) document.addEventListener(gesture, unlockOnGesture, true);
   },
   async updateOptions() {
     // A page stops when it closes and browsers handle focus themselves; the media keys are wired
@@ -98,7 +124,7 @@ export const audio: AudioService = {
   async add(track) {
     silence();
     const el = audioElement();
-    queued = { track, failed: false };
+    queued = { track, ended: false, clock: 0 };
     el.src = track.url;
   },
   async play() {
@@ -116,9 +142,12 @@ export const audio: AudioService = {
     setHandlers(true);
     try {
       await element.play();
+      unlocked = true;
+      for (const gesture of GESTURES) document.removeEventListener(gesture, unlockOnGesture, true);
     } catch (error) {
-      // A refused autoplay or an unplayable source: the station did not start.
-      if (queued === current && !(error instanceof DOMException && error.name === 'AbortError')) failed();
+      const name = error instanceof DOMException ? error.name : '';
+      // A reset while starting aborts the start: nothing to report.
+      if (name !== 'AbortError') report(current, name === 'NotAllowedError' ? 'refused' : 'ended');
       throw error;
     }
   },
@@ -126,18 +155,24 @@ export const audio: AudioService = {
     silence();
   },
   async release() {
+    // The element stays: a browser that needed a gesture to unlock it keeps it unlocked.
     silence();
-    element?.remove();
-    element = null;
   },
   addRemoteListener(command, listener): Subscription {
     listenersOf(command).add(listener);
     return { remove: () => listenersOf(command).delete(listener) };
   },
-  addPlaybackErrorListener(listener): Subscription {
-    errorListeners.add(listener);
-    return { remove: () => errorListeners.delete(listener) };
+  addStatusListener(listener): Subscription {
+    statusListeners.add(listener);
+    return { remove: () => statusListeners.delete(listener) };
   },
 };
 
-export type { AudioOptions, AudioService, AudioTrack, RemoteCommand, Subscription } from './types';
+export type {
+  AudioEvent,
+  AudioOptions,
+  AudioService,
+  AudioTrack,
+  RemoteCommand,
+  Subscription,
+} from './types';

@@ -27,6 +27,14 @@ export type RemoteCommand = 'pause' | 'next' | 'previous' | 'stop';
 export type Subscription = { remove(): void };
 
 /**
+ * What the player reports about the queued track:
+ * - "progress": its clock moved on, so sound is coming (reported at least once a second while it plays);
+ * - "ended": the stream stopped (an error, a closed connection, or an end a live stream never has);
+ * - "refused": the platform would not start playback without a gesture (a browser's autoplay rule).
+ */
+export type AudioEvent = 'progress' | 'ended' | 'refused';
+
+/**
  * The background audio player. Every operation may reject; callers decide what a failure means.
  * After a reset or a release a new track can be queued and played without preparing again.
  */
@@ -47,6 +55,6 @@ export type AudioService = {
    * and released, as the playback service does even when the application is in the background.
    */
   addRemoteListener(command: RemoteCommand, listener: () => void): Subscription;
-  /** Hears once per queued track that its stream cannot be played (or ended, which a live one never does). */
-  addPlaybackErrorListener(listener: (trackId: string) => void): Subscription;
+  /** Hears what the player reports about the queued track (named by its `id`). */
+  addStatusListener(listener: (trackId: string, event: AudioEvent) => void): Subscription;
 };

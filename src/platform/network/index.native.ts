@@ -1,4 +1,4 @@
-import NetInfo from '@react-native-community/netinfo';
+import NetInfo, { type NetInfoState } from '@react-native-community/netinfo';
 
 import type { NetworkService } from './types';
 
@@ -6,6 +6,17 @@ export const network: NetworkService = {
   async fetchState() {
     const state = await NetInfo.fetch();
     return { isConnected: state.isConnected, isInternetReachable: state.isInternetReachable };
+  },
+  addReconnectListener(listener) {
+    // The first report is the state at subscription time, not a change.
+    let before: NetInfoState | null = null;
+    const unsubscribe = NetInfo.addEventListener((state) => {
+      const was = before;
+      before = state;
+      if (!was || state.isConnected !== true) return;
+      if (was.isConnected !== true || was.type !== state.type) listener();
+    });
+    return { remove: unsubscribe };
   },
 };
 

@@ -7,6 +7,12 @@ export const network: NetworkService = {
     const online = typeof navigator === 'undefined' ? null : navigator.onLine;
     return { isConnected: online, isInternetReachable: online === false ? false : null };
   },
+  addReconnectListener(listener) {
+    if (typeof window === 'undefined') return { remove: () => undefined };
+    const heard = () => listener();
+    window.addEventListener('online', heard);
+    return { remove: () => window.removeEventListener('online', heard) };
+  },
 };
 
 export type { NetworkService, NetworkState } from './types';

@@ -7,4 +7,9 @@ export type NetworkState = {
 export type NetworkService = {
   /** The current state; may reject when the service itself fails. */
   fetchState(): Promise<NetworkState>;
+  /**
+   * Hears that the device is connected again after it was offline, or connected over another
+   * network than before (Wi-Fi to mobile data): open streams are likely dead.
+   */
+  addReconnectListener(listener: () => void): { remove(): void };
 };

@@ -1,0 +1,71 @@
+// Radio streams that misbehave as real ones do, against the sandbox: a station whose server
+// drops the stream and comes back, and one whose data stops on an open connection.
+import type { Page } from 'playwright-core';
+
+import { APPNAME } from '../sandbox/channel';
+import { expectNoSeriousAxeViolations } from './axe';
+import { E2E_ARTIFACTS } from './env';
+import { phoneSession } from './phoneSession';
+import { card, openRadio, radioClock, waitForRadio } from './radioPage';
+import { setFault } from './sandboxControl';
+
+const session = phoneSession();
+
+const STATION_1 = `إذاعة ${APPNAME}`;
+const RECONNECTING = 'جارٍ إعادة الاتصال…';
+const BUFFERING = 'جارٍ التحميل…';
+
+const subtitle = (page: Page) => page.getByTestId('header-subtitle').textContent();
+const statusShows = (page: Page, word: string, timeout: number) =>
+  card(page, 1).getByTestId('station-status').filter({ hasText: word }).waitFor({ timeout });
+
+async function playStation1(page: Page) {
+  await openRadio(page);
+  await page.getByRole('button', { name: `تشغيل ${STATION_1}` }).click();
+  await waitForRadio(page, '1');
+}
+
+/** Back to playing: the stop icon, no word under the name, the name alone in the header, a running clock. */
+async function playsAgain(page: Page, timeout: number) {
+  await card(page, 1).getByTestId('station-stop-icon').waitFor({ timeout });
+  await card(page, 1).getByTestId('station-status').waitFor({ state: 'detached' });
+  await expect(subtitle(page)).resolves.toBe(STATION_1);
+  await expect(radioClock(page, 1.5)).resolves.toEqual({
+    src: expect.stringMatching(/\/1\.mp3$/),
+    playing: true,
+  });
+}
+
+test('a station whose server drops the stream says it is reconnecting, then plays again', async () => {
+  const { page } = session();
+  // Cut after 4 s; the mount is then missing for 3 s, so the browser's own retry fails.
+  await setFault('radio', 'radio-drop', { ms: 4000, down: 3000, times: 1 });
+  await playStation1(page);
+  await statusShows(page, RECONNECTING, 20_000);
+  await expect(subtitle(page)).resolves.toBe(`${STATION_1} – ${RECONNECTING}`);
+  await card(page, 1).getByTestId('station-buffering').waitFor();
+  await page.screenshot({ path: `${E2E_ARTIFACTS}/radio-reconnecting.png` });
+  await expectNoSeriousAxeViolations(page, 'radio reconnecting');
+  await playsAgain(page, 20_000);
+});
+
+test('a stalled station shows buffering, then comes back at the live edge', async () => {
+  const { page } = session();
+  // About 8 s of sound, then nothing on the open connection until 22 s after the request: more
+  // than 10 s of silence, less than the 20 s that count as a drop.
+  await setFault('radio', 'radio-stall', { ms: 22_000, times: 1 });
+  let connections = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/media/radio/1.mp3')) connections += 1;
+  });
+  await playStation1(page);
+  await statusShows(page, BUFFERING, 25_000);
+  await expect(subtitle(page)).resolves.toBe(`${STATION_1} – ${BUFFERING}`);
+  await card(page, 1).getByTestId('station-buffering').waitFor();
+  // The clock stands still meanwhile: no silent "playing".
+  await expect(radioClock(page, 1)).resolves.toMatchObject({ playing: false });
+  await expectNoSeriousAxeViolations(page, 'radio buffering');
+  await playsAgain(page, 25_000);
+  // Back at the live edge: a new connection, not the old one resumed.
+  expect(connections).toBeGreaterThanOrEqual(2);
+});
