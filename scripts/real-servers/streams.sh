@@ -5,6 +5,7 @@
 #
 #   streams.sh start | stop | status
 #   streams.sh restart-icecast [seconds-down]   listeners drop, sources reconnect
+#   streams.sh stall-radio [mp3|aac|opus] [s]   the mount's encoder freezes: open connections, no data
 #   streams.sh stop-encoder [ts|fmp4|all]       clean stop: playlist gets #EXT-X-ENDLIST
 #   streams.sh kill-encoder [ts|fmp4|all]       hard stop: playlist goes stale, no ENDLIST
 #   streams.sh start-encoder [ts|fmp4|all]      resume, media sequence continues
@@ -21,6 +22,7 @@ STREAMS_DIR=${STREAMS_DIR:-${TMPDIR:-/tmp}/real-streams}
 TITLE_EVERY=${TITLE_EVERY:-20}
 HLS_TIME=${HLS_TIME:-2}
 HLS_LIST_SIZE=${HLS_LIST_SIZE:-6}
+SOURCE_TIMEOUT=${ICECAST_SOURCE_TIMEOUT:-10}
 
 RUN=$STREAMS_DIR
 PIDS=$RUN/pids
@@ -93,7 +95,7 @@ write_icecast_config() {
     <queue-size>524288</queue-size>
     <client-timeout>30</client-timeout>
     <header-timeout>15</header-timeout>
-    <source-timeout>10</source-timeout>
+    <source-timeout>$SOURCE_TIMEOUT</source-timeout>
     <burst-on-connect>1</burst-on-connect>
     <burst-size>65535</burst-size>
   </limits>
@@ -390,6 +392,18 @@ case $cmd in
     halt icecast
     sleep "${1:-0}"
     start_icecast
+    ;;
+  stall-radio)
+    # Listeners keep their connection but get nothing; after ICECAST_SOURCE_TIMEOUT (10 s) Icecast
+    # drops the source and them. Thawed, the encoder sends its backlog at once.
+    name=radio-${1:-mp3}
+    pid_alive "$name" || { log "$name is not running"; exit 1; }
+    pid=$(cat "$PIDS/$name")
+    kill -STOP -- "-$pid"
+    log "$name frozen for ${2:-12} s"
+    sleep "${2:-12}"
+    kill -CONT -- "-$pid"
+    log "$name thawed"
     ;;
   stop-encoder)
     # ffmpeg ends the playlists with #EXT-X-ENDLIST when stopped with SIGINT.
