@@ -129,6 +129,13 @@ function mediaFile(relative: string): Buffer {
   return buf;
 }
 
+/** A whole clip of an article body (media/clips), or null for a name there is none of. */
+export function clip(name: string): { type: string; body: Buffer } | null {
+  const types: Record<string, string> = { 'report.mp4': 'video/mp4', 'bulletin.mp3': 'audio/mpeg' };
+  const type = types[name];
+  return type ? { type, body: mediaFile(`clips/${name}`) } : null;
+}
+
 export const RADIO_STATIONS = ['1', '2', '3'];
 
 const CLIP_SECONDS = 16;

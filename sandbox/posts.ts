@@ -1,6 +1,7 @@
 // Sample posts of the web site's post API, written for this project: six categories, urgent
 // news, a bulk archive and one very long article.
 import type { ArticleRecord } from '../src/news/ArticleRecord';
+import { blockPosts } from './blockPosts';
 import {
   ARCHIVE_CATEGORY,
   CATEGORIES,
@@ -223,7 +224,7 @@ function pictures(base: string, kind: string, n: number) {
   };
 }
 
-function post(
+export function post(
   base: string,
   id: number,
   catId: number,
@@ -315,6 +316,7 @@ export function buildPosts(base: string): WpPost[] {
   posts.push(longArticle(base, start - ARCHIVE_SIZE * 90 * 60_000));
   posts.push(...stockPosts(base, start - ARCHIVE_SIZE * 90 * 60_000 - 3600_000));
   posts.push(...siteAccessPosts(base, start - ARCHIVE_SIZE * 90 * 60_000 - 4 * 3600_000, posts));
+  posts.push(...blockPosts(base, start - ARCHIVE_SIZE * 90 * 60_000 - 8 * 3600_000));
   // Every post is one the app can read as an article.
   return posts satisfies ArticleRecord[];
 }

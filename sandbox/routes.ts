@@ -7,6 +7,7 @@ import { CONTROL_ROUTES } from './control';
 import { json, notFound, readJsonBody, type Reply } from './http';
 import type { Fault } from './faults';
 import {
+  clip,
   liveSegment,
   picture,
   RADIO_STATIONS,
@@ -174,6 +175,21 @@ export const ROUTES: Route[] = [
         type: 'image/jpeg',
         headers: { 'Cache-Control': 'public, max-age=86400' },
         body: jpeg,
+      };
+    },
+  },
+  {
+    // Clips of article bodies: whole files, sent in ranges as a media element asks.
+    path: /^\/media\/clips\/([\w-]+\.(?:mp4|mp3))$/,
+    endpoint: 'media',
+    run: ({ match }) => {
+      const file = clip(match[1]!);
+      if (!file) return notFound();
+      return {
+        status: 200,
+        type: file.type,
+        headers: { 'Cache-Control': 'public, max-age=86400' },
+        body: file.body,
       };
     },
   },

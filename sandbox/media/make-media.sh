@@ -21,3 +21,12 @@ rm -f tv/source.m3u8
 # Not named .ts on disk, where the name means TypeScript to every tool of the repository.
 for f in tv/seg*.ts; do mv "$f" "${f%.ts}.mp2t"; done
 ls -l radio tv
+# Clips of article bodies (video and audio blocks): short, whole files, not streams.
+mkdir -p clips
+ffmpeg -loglevel error -y -f lavfi -i testsrc2=size=320x180:rate=15 \
+  -f lavfi -i "sine=frequency=440:sample_rate=22050:duration=4" -t 4 \
+  -c:v libx264 -profile:v baseline -level 3.0 -pix_fmt yuv420p -b:v 80k -c:a aac -b:a 32k -ac 1 \
+  -movflags +faststart clips/report.mp4
+ffmpeg -loglevel error -y -f lavfi -i "sine=frequency=660:sample_rate=22050:duration=6" \
+  -ac 1 -c:a libmp3lame -b:a 32k -id3v2_version 0 clips/bulletin.mp3
+ls -l clips
