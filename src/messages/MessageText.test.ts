@@ -58,13 +58,17 @@ describe('MessageText', () => {
     const keys = Object.entries(table).flatMap(([name, entry]) =>
       typeof entry === 'string' ? [name] : Object.keys(entry).map((inner) => `${name}.${inner}`),
     );
-    // Beside the 40: the accessible names, the note under a shortened article body, and the
-    // notice of a link copied where there is no share sheet.
+    // The 40 are the plain texts and those of the first four groups; beside them: the note under a
+    // shortened article body, the notice of a link copied where there is no share sheet, and
+    // groups of later screens' own texts (accessible names, body blocks, site errors, ...).
     const own = ['htmlcut', 'linkcopied'];
-    expect(keys.filter((key) => !key.startsWith('a11y.') && !own.includes(key))).toHaveLength(40);
+    const first = ['menuApp', 'settings', 'button', 'handlererror'];
+    const ofTheFirst = (key: string) =>
+      key.includes('.') ? first.includes(key.split('.')[0]!) : !own.includes(key);
+    expect(keys.filter(ofTheFirst)).toHaveLength(40);
     expect(
       Object.keys(table).filter((name) => typeof table[name as keyof typeof table] !== 'string'),
-    ).toEqual(['menuApp', 'settings', 'a11y', 'button', 'handlererror']);
+    ).toEqual(expect.arrayContaining([...first, 'a11y', 'html']));
     for (const key of keys) {
       expect(MessageText(key as Parameters<typeof MessageText>[0])).not.toBe(key);
     }

@@ -16,6 +16,15 @@ export function buildMessagesAr(APIWordpress: string) {
     pullrefresh: 'اسحب لتحديث البيانات',
     linkcopied: 'تم نسخ الرابط',
     htmlcut: 'عُرض جزء من هذا النص فقط، لطوله أو لتعقيد بنيته.',
+    // Blocks of an article body.
+    html: {
+      openembed: 'مشاهدة المحتوى المضمن على موقعه',
+      playvideo: 'تشغيل مقطع الفيديو',
+      playaudio: 'تشغيل المقطع الصوتي',
+      video: 'مقطع فيديو',
+      audio: 'مقطع صوتي',
+      code: 'نص برمجي',
+    },
     menuApp: {
       home: 'الرئيسية',
       menu: 'القائمة',

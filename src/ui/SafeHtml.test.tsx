@@ -1,9 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
 import { Linking, Modal, StyleSheet } from 'react-native';
 import { Gallery } from 'react-native-zoom-toolkit';
 import { type Element, isDomElement, isDomText, TRenderEngine } from '@native-html/render';
 import { WebView } from 'react-native-webview';
+import { useVideoPlayer, VideoView } from 'expo-video';
 
 import { FAMILY_BOLD } from '@/theme/theme';
 import { registerCustomIcon } from '@/theme/CustomIcon';
@@ -34,7 +34,9 @@ async function renderBody(html: string, width = 360) {
   await act(async () => {});
 }
 
-const bodyImages = () => screen.UNSAFE_getAllByType(Image).map((node) => node.props.style as object);
+// The box each picture is drawn in (the picture fills it).
+const bodyImages = () =>
+  screen.queryAllByTestId('html-img-press').map((node) => StyleSheet.flatten(node.props.style) as object);
 
 describe('isImgUrl', () => {
   test.each([
@@ -340,5 +342,109 @@ describe('a long body in slices', () => {
       await new Promise((resolve) => requestAnimationFrame(resolve));
     });
     expect(drawn()).toEqual(Array.from({ length: 60 }, (_, i) => i + 1));
+  });
+});
+
+describe('blocks a stock WordPress renders', () => {
+  test.each([
+    [
+      'a video block',
+      '<figure class="wp-block-video"><video controls src="https://s.test/r.mp4"></video><figcaption class="wp-element-caption">جولة</figcaption></figure>',
+      'html-video',
+      'https://s.test/r.mp4',
+    ],
+    [
+      'an audio block',
+      '<figure class="wp-block-audio"><audio controls src="https://s.test/b.mp3"></audio></figure>',
+      'html-audio',
+      'https://s.test/b.mp3',
+    ],
+    [
+      "the classic editor's player, by its first source",
+      '<div style="width: 640px;" class="wp-video"><video class="wp-video-shortcode" width="640" height="360" preload="metadata" controls="controls"><source type="video/mp4" src="https://s.test/c.mp4?_=1" /><a href="https://s.test/c.mp4">https://s.test/c.mp4</a></video></div>',
+      'html-video',
+      'https://s.test/c.mp4?_=1',
+    ],
+  ])('%s is a player that starts only when pressed', async (_name, html, testID, uri) => {
+    await renderBody(html);
+    expect(screen.getByTestId(testID)).toBeTruthy();
+    // Nothing is made, nothing plays, before the press.
+    expect(useVideoPlayer).not.toHaveBeenCalled();
+    expect(screen.UNSAFE_queryAllByType(VideoView)).toEqual([]);
+    expect(screen.queryByText('جولة')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId(`${testID}-play`)));
+    expect(jest.mocked(useVideoPlayer).mock.calls.map(([source]) => source)).toEqual([{ uri }]);
+    expect(screen.UNSAFE_getByType(VideoView).props.nativeControls).toBe(true);
+  });
+
+  test.each([
+    ['without an address', '<video controls></video>'],
+    ['of a script address', '<audio controls src="javascript:alert(1)"></audio>'],
+  ])('a player %s is not drawn', async (_name, html) => {
+    await renderBody(html);
+    expect(screen.queryByTestId('html-video')).toBeNull();
+    expect(screen.queryByTestId('html-audio')).toBeNull();
+  });
+
+  test('a code block keeps its lines and its text, scrolling sideways; a verse is text of the body', async () => {
+    await renderBody(
+      '<pre class="wp-block-code"><code>Frequency: 11034 MHz\nif (signal &lt; 70) { go(&#039;east&#039;); }</code></pre>' +
+        '<pre class="wp-block-preformatted">GET /wp-json<br>Host: site</pre>' +
+        '<pre class="wp-block-verse">بيت أول<br>بيت ثان</pre>',
+    );
+    const blocks = screen.getAllByTestId('html-code');
+    expect(blocks.map((block) => block.props.horizontal)).toEqual([true, true]);
+    expect(screen.getByText("Frequency: 11034 MHz\nif (signal < 70) { go('east'); }")).toBeTruthy();
+    expect(screen.getByText('GET /wp-json\nHost: site')).toBeTruthy();
+    expect(screen.getByText(/بيت أول/)).toBeTruthy();
+  });
+
+  test('fixed widths of the markup never reach a view, and a classic caption does not show', async () => {
+    await renderBody(
+      '<figure style="width: 768px" class="wp-caption aligncenter"><img src="https://img.test/c.jpg" width="768" height="512"><figcaption class="wp-caption-text">تعليق</figcaption></figure>' +
+        '<div style="width: 778px; min-width: 900px" class="wp-caption"><img src="https://img.test/d.jpg" width="768" height="512"><p class="wp-caption-text">تعليق قديم</p></div>',
+    );
+    const wide = screen.UNSAFE_root.findAll((node) => {
+      const style = StyleSheet.flatten(node.props.style) as
+        { width?: unknown; minWidth?: unknown } | undefined;
+      return typeof node.type === 'string' && (Number(style?.width) > 360 || Number(style?.minWidth) > 360);
+    });
+    expect(wide).toEqual([]);
+    expect(bodyImages()).toEqual([
+      { width: 360, height: 240 },
+      { width: 360, height: 240 },
+    ]);
+    expect(screen.queryByText(/تعليق/)).toBeNull();
+  });
+
+  test('a gallery opens the viewer on the pressed picture with every picture of the body', async () => {
+    const img = (n: number) =>
+      `<img src="https://img.test/${n}.jpg" width="1024" height="683" alt="صورة ${n}">`;
+    await renderBody(
+      `<figure class="wp-block-image">${img(0)}</figure><p>جولة</p>` +
+        `<figure class="wp-block-gallery has-nested-images"><figure class="wp-block-image">${img(1)}</figure>` +
+        `<figure class="wp-block-image">${img(2)}</figure><figure class="wp-block-image">${img(3)}</figure>` +
+        '<figcaption class="blocks-gallery-caption">صور</figcaption></figure>' +
+        `<p>${img(4)}</p><img src="https://img.test/pixel.gif" width="1" height="1">`,
+    );
+    const cells = screen.getAllByTestId('html-gallery-picture');
+    expect(
+      cells.map((cell) => [cell.props.accessibilityLabel, StyleSheet.flatten(cell.props.style)]),
+    ).toEqual([1, 2, 3].map((n) => [`صورة ${n}`, { width: 178, height: 119 }]));
+    await act(async () => fireEvent.press(cells[1]!));
+    const viewer = screen.UNSAFE_getByType(Gallery);
+    expect(viewer.props.data).toEqual([0, 1, 2, 3, 4].map((n) => `https://img.test/${n}.jpg`));
+    expect(viewer.props.initialIndex).toBe(2);
+  });
+
+  test('a YouTube frame plays from the embed host; another host plays in the web view as it is', async () => {
+    await renderBody(
+      '<iframe src="https://www.youtube.com/embed/abc?start=120&#038;feature=oembed" width="500" height="281"></iframe>' +
+        '<iframe src="https://player.vimeo.com/video/7?dnt=1&amp;app_id=1" width="500" height="281"></iframe>',
+    );
+    expect(screen.UNSAFE_queryAllByType(WebView).map((view) => view.props.source.uri)).toEqual([
+      expect.stringMatching(/\/abc\?playsinline=1&rel=0&start=120$/),
+      'https://player.vimeo.com/video/7?dnt=1&app_id=1',
+    ]);
   });
 });

@@ -14,26 +14,57 @@ import { bodyMarkup } from '@/lib/bodyMarkup';
 import { isNotEmpty } from '@/lib/isNotEmpty';
 import { MessageText } from '@/messages/MessageText';
 import { colors, fonts } from '@/theme/theme';
-import { markArabicParagraphs } from '@/ui/html/arabicParagraphs';
+import { markTextRuns } from '@/ui/html/arabicParagraphs';
 import { boundDocument, boundHtml } from '@/ui/html/boundDocument';
 import { customHTMLElementModels, onPressLink, PictureSheet, renderers } from '@/ui/html/renderers';
 import { sliceDocument } from '@/ui/html/sliceDocument';
-import { arabicTextProps } from '@/theme/arabicText';
-import { defaultStyle, ignoredDomTags, systemFonts, tagsStyles } from '@/ui/html/tagsStyles';
+import { bodyPictures, OpenBodyPicture } from '@/ui/html/bodyPictures';
+import {
+  defaultStyle,
+  defaultTextProps,
+  ignoreDomNode,
+  ignoredDomTags,
+  ignoredStyles,
+  systemFonts,
+  tagsStyles,
+} from '@/ui/html/tagsStyles';
 
 import { ErrorBoundary } from './ErrorBoundary';
 import { PlainText } from './PlainText';
+import { type PreviewGallery, UsePreviewGallery } from './UsePreviewGallery';
 import type { GalleryImage } from './ZoomViewerSheet';
 
 /** The body's slices, drawn in order, one more per frame; a note under them when it was bounded. */
-function SlicedBody({ html, cut, contentWidth }: { html: string; cut: boolean; contentWidth: number }) {
+function SlicedBody({
+  html,
+  cut,
+  contentWidth,
+  showGallery,
+}: {
+  html: string;
+  cut: boolean;
+  contentWidth: number;
+  showGallery: PreviewGallery['ShowImageGallery'];
+}) {
   const engine = useAmbientTRenderEngine();
-  const { sources, bounded } = useMemo(() => {
+  const { sources, bounded, pictures } = useMemo(() => {
     const document = engine.parseDocument(html);
     const flattened = boundDocument(document);
-    if (Platform.OS === 'android') markArabicParagraphs(document);
-    return { sources: sliceDocument(document).map((dom) => ({ dom })), bounded: flattened || cut };
+    markTextRuns(document, Platform.OS === 'android');
+    return {
+      sources: sliceDocument(document).map((dom) => ({ dom })),
+      bounded: flattened || cut,
+      pictures: bodyPictures(document),
+    };
   }, [engine, html, cut]);
+  const openPicture = useCallback(
+    (src: string) =>
+      showGallery(
+        pictures.map((url) => ({ url })),
+        Math.max(0, pictures.indexOf(src)),
+      ),
+    [pictures, showGallery],
+  );
   const [progress, setProgress] = useState({ sources, shown: 1 });
   // A new text starts again from its first slice.
   if (progress.sources !== sources) setProgress({ sources, shown: 1 });
@@ -48,7 +79,7 @@ function SlicedBody({ html, cut, contentWidth }: { html: string; cut: boolean; c
   }, [sources, shown]);
 
   return (
-    <>
+    <OpenBodyPicture.Provider value={openPicture}>
       {sources.slice(0, shown).map((source, index) => (
         <RenderHTMLSource key={index} source={source} contentWidth={contentWidth} />
       ))}
@@ -57,7 +88,7 @@ function SlicedBody({ html, cut, contentWidth }: { html: string; cut: boolean; c
           {MessageText('htmlcut')}
         </PlainText>
       ) : null}
-    </>
+    </OpenBodyPicture.Provider>
   );
 }
 
@@ -69,6 +100,7 @@ export const SafeHtml = memo(function SafeHtml({ text = '' }: SafeHtmlProps) {
   const [contentWidth, setContentWidth] = useState(window.width);
   const [linkImage, setLinkImage] = useState<GalleryImage[]>([]);
   const closeLinkImage = useCallback(() => setLinkImage([]), []);
+  const gallery = UsePreviewGallery();
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     setContentWidth(event.nativeEvent.layout.width);
@@ -105,20 +137,28 @@ export const SafeHtml = memo(function SafeHtml({ text = '' }: SafeHtmlProps) {
           systemFonts={systemFonts}
           customHTMLElementModels={customHTMLElementModels}
           ignoredDomTags={ignoredDomTags}
+          ignoredStyles={ignoredStyles}
+          ignoreDomNode={ignoreDomNode}
         >
           <RenderHTMLConfigProvider
             renderers={renderers}
             renderersProps={renderersProps}
-            defaultTextProps={arabicTextProps}
+            defaultTextProps={defaultTextProps}
           >
             {/* Markup the engine still cannot draw costs the body, never the screen. */}
             <ErrorBoundary testID="safe-html-failed">
-              <SlicedBody html={html} cut={cut} contentWidth={contentWidth} />
+              <SlicedBody
+                html={html}
+                cut={cut}
+                contentWidth={contentWidth}
+                showGallery={gallery.ShowImageGallery}
+              />
             </ErrorBoundary>
           </RenderHTMLConfigProvider>
         </TRenderEngineProvider>
       ) : null}
       <PictureSheet visible={linkImage.length > 0} images={linkImage} onClose={closeLinkImage} />
+      {gallery.ImageGalleryModal}
     </View>
   );
 });

@@ -1,5 +1,6 @@
 import { act } from 'react';
 
+import { BuildSettings } from '@/config/BuildSettings';
 import { frameSandbox } from '@/platform/webview/index.web';
 import { domRoot } from '@/test/domRoot';
 import { SafeHtml } from './SafeHtml';
@@ -24,10 +25,11 @@ const frames = () => Array.from(dom.host().querySelectorAll('iframe'));
 
 describe('SafeHtml on the web', () => {
   test('a frame renders as a sandboxed iframe that may go full screen', async () => {
-    await renderBody('<p>قبل</p><iframe src="https://tv.test/embed/7" width="560" height="315"></iframe>');
+    const src = `${BuildSettings.APIWordpress}embed/7`;
+    await renderBody(`<p>قبل</p><iframe src="${src}" width="560" height="315"></iframe>`);
     const [frame] = frames();
     expect(frame).toBeDefined();
-    expect(frame!.getAttribute('src')).toBe('https://tv.test/embed/7');
+    expect(frame!.getAttribute('src')).toBe(src);
     // No popups: an article's frame opens no windows of its own.
     expect(frame!.getAttribute('sandbox')!.split(' ').sort()).toEqual(['allow-same-origin', 'allow-scripts']);
     expect(frame!.hasAttribute('allowfullscreen')).toBe(true);

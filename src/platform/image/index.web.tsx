@@ -24,6 +24,8 @@ export function RemoteImage({
   testID,
   onLoadEnd,
   onError,
+  srcSet,
+  sizes,
 }: RemoteImageProps) {
   if (!isWebAddress(uri)) return null;
   return (
@@ -31,6 +33,8 @@ export function RemoteImage({
       // A new address is a new element: the events of the old one never reach the new one.
       key={uri}
       src={uri}
+      srcSet={srcSet}
+      sizes={srcSet ? sizes : undefined}
       alt={alt}
       data-testid={testID}
       style={FIT[contentFit]}

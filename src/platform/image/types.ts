@@ -16,6 +16,9 @@ export type RemoteImageProps = {
   /** Once the picture is in, or has failed. */
   onLoadEnd?: () => void;
   onError?: () => void;
+  /** The site's candidates of the picture and the widths it is drawn at (the web picks by them). */
+  srcSet?: string;
+  sizes?: string;
 };
 
 export type RemoteImageComponent = ComponentType<RemoteImageProps>;

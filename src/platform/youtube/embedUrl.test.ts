@@ -1,4 +1,10 @@
-import { decidePlayerRequest, playerPage, youtubeEmbedUrl, type PlayerRequest } from './embedUrl';
+import {
+  articleFrameUrl,
+  decidePlayerRequest,
+  playerPage,
+  youtubeEmbedUrl,
+  type PlayerRequest,
+} from './embedUrl';
 
 describe('the embed address of a video', () => {
   test.each<[string, string, unknown, string | null]>([
@@ -48,4 +54,64 @@ test('the native player page quotes the address and the name it is given', () =>
   expect(html).toContain('src="https://v.test/embed/abc?playsinline=1&#38;rel=0"');
   expect(html).toContain('title="مشغل &#34;الفيديو&#34;"');
   expect(html).toContain("postMessage('ready')");
+});
+
+describe('frames of article bodies', () => {
+  const base = 'https://www.youtube-nocookie.com/embed/';
+  test.each([
+    [
+      'the oEmbed frame WordPress writes',
+      'https://www.youtube.com/embed/aqz-KE-bpKQ?feature=oembed',
+      `${base}aqz-KE-bpKQ?playsinline=1&rel=0`,
+    ],
+    [
+      'its start time',
+      'https://www.youtube.com/embed/ScMzIvxBSi4?start=120&feature=oembed',
+      `${base}ScMzIvxBSi4?playsinline=1&rel=0&start=120`,
+    ],
+    [
+      'a start written as minutes and seconds',
+      'https://youtube.com/embed/abc?t=1m30s',
+      `${base}abc?playsinline=1&rel=0&start=90`,
+    ],
+    [
+      'a start of seconds with their unit',
+      'http://m.youtube.com/embed/abc/?t=45s',
+      `${base}abc?playsinline=1&rel=0&start=45`,
+    ],
+    [
+      'a start that is not one',
+      'https://www.youtube.com/embed/abc?start=-5&t=soon',
+      `${base}abc?playsinline=1&rel=0`,
+    ],
+    [
+      'a playlist',
+      'https://www.youtube.com/embed/videoseries?list=PL0123_x',
+      `${base}videoseries?playsinline=1&rel=0&list=PL0123_x`,
+    ],
+    [
+      'the privacy host already',
+      'https://www.youtube-nocookie.com/embed/abc',
+      `${base}abc?playsinline=1&rel=0`,
+    ],
+    [
+      'a watch page, not a frame',
+      'https://www.youtube.com/watch?v=abc',
+      'https://www.youtube.com/watch?v=abc',
+    ],
+    ['an id that is not one', 'https://www.youtube.com/embed/..%2Fx', 'https://www.youtube.com/embed/..%2Fx'],
+    [
+      'a look-alike host',
+      'https://youtube.com.evil.test/embed/abc',
+      'https://youtube.com.evil.test/embed/abc',
+    ],
+    [
+      'another host',
+      'https://player.vimeo.com/video/76979871?dnt=1',
+      'https://player.vimeo.com/video/76979871?dnt=1',
+    ],
+    ['not an address', 'نص', 'نص'],
+  ])('%s', (_name, src, expected) => {
+    expect(articleFrameUrl(src, base)).toBe(expected);
+  });
 });

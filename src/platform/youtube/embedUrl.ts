@@ -59,3 +59,49 @@ iframe{display:block;border:0;width:100%;height:100%}</style></head><body>
  referrerpolicy="strict-origin-when-cross-origin" onload="${report}" onerror="${report}"></iframe>
 </body></html>`;
 }
+
+// Hosts of the frames WordPress writes for a YouTube link (its oEmbed markup), and the
+// privacy-enhanced host itself.
+const YOUTUBE_FRAME_HOSTS = new Set([
+  'youtube.com',
+  'www.youtube.com',
+  'm.youtube.com',
+  'youtube-nocookie.com',
+  'www.youtube-nocookie.com',
+]);
+
+/** A start time as YouTube links write it: "90", "90s", "1m30s", "1h2m3s"; null for none. */
+export function startSeconds(value: string | null): number | null {
+  if (value === null) return null;
+  const plain = /^\d{1,6}$/.exec(value);
+  if (plain) return Number(value) > 0 ? Number(value) : null;
+  const parts = /^(?:(\d{1,3})h)?(?:(\d{1,4})m)?(?:(\d{1,6})s)?$/.exec(value);
+  if (!parts || value === '') return null;
+  const seconds = Number(parts[1] ?? 0) * 3600 + Number(parts[2] ?? 0) * 60 + Number(parts[3] ?? 0);
+  return seconds > 0 ? seconds : null;
+}
+
+/**
+ * A frame of an article body as it is drawn: a YouTube embed (any of its hosts) moves to the
+ * embed base of the build (the privacy-enhanced host, the one the web's policy allows), keeping
+ * the video and its start time; any other address stays as it is.
+ */
+export function articleFrameUrl(src: string, embedBase: string): string {
+  let url: URL;
+  try {
+    url = new URL(src);
+  } catch {
+    return src;
+  }
+  if (!/^https?:$/.test(url.protocol) || !YOUTUBE_FRAME_HOSTS.has(url.hostname.toLowerCase())) return src;
+  const id = /^\/embed\/([^/]+)\/?$/.exec(url.pathname)?.[1];
+  const embed = youtubeEmbedUrl(embedBase, id);
+  if (!embed) return src;
+  const start = startSeconds(url.searchParams.get('start')) ?? startSeconds(url.searchParams.get('t'));
+  const list = url.searchParams.get('list');
+  return (
+    embed +
+    (start !== null ? `&start=${start}` : '') +
+    (list && isVideoId(list) ? `&list=${encodeURIComponent(list)}` : '')
+  );
+}

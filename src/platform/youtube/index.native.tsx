@@ -10,7 +10,7 @@ import { links } from '@/platform/links';
 import { decidePlayerRequest, isWebAddress, playerPage } from './embedUrl';
 import type { YoutubePlayerComponent, YoutubePlayerProps } from './types';
 
-export { isVideoId, youtubeEmbedUrl } from './embedUrl';
+export { articleFrameUrl, isVideoId, youtubeEmbedUrl } from './embedUrl';
 export type { YoutubePlayerComponent, YoutubePlayerProps } from './types';
 
 function openOutside(url: string): void {

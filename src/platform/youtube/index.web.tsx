@@ -5,7 +5,7 @@ import { sandboxFlags } from '@/platform/webview/framePolicy';
 import { isWebAddress } from './embedUrl';
 import type { YoutubePlayerComponent, YoutubePlayerProps } from './types';
 
-export { isVideoId, youtubeEmbedUrl } from './embedUrl';
+export { articleFrameUrl, isVideoId, youtubeEmbedUrl } from './embedUrl';
 export type { YoutubePlayerComponent, YoutubePlayerProps } from './types';
 
 /**

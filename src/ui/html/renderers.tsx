@@ -1,6 +1,5 @@
 // The HTML engine's renderers of a body: pictures with their zoom viewer, frames for web
 // addresses only, no captions; and where a pressed link goes.
-import { Image } from 'expo-image';
 import { useCallback, useState } from 'react';
 import { type GestureResponderEvent, Pressable, StyleSheet, View } from 'react-native';
 import {
@@ -19,11 +18,20 @@ import { openExternalURL } from '@/lib/openExternalURL';
 import { openSiteLink } from '@/lib/siteLinks';
 import { isTinyPicture } from '@/lib/tinyPicture';
 import { webPicture } from '@/lib/webAddress';
-import { PICTURE_LABEL } from '@/messages/labels';
-import { FrameWebView, isWebAddress } from '@/platform/webview';
+import { EMBED_LABEL, PICTURE_LABEL } from '@/messages/labels';
+import { MessageText } from '@/messages/MessageText';
+import { RemoteImage } from '@/platform/image';
+import { FrameWebView } from '@/platform/webview';
+import { colors, fonts, variables } from '@/theme/theme';
 import { imageButtonRole } from '@/ui/imageButtonRole';
+import { PlainText } from '@/ui/PlainText';
 import { ZoomViewerSheet, type GalleryImage } from '@/ui/ZoomViewerSheet';
 
+import { TEXT_RUN, textRunModel } from './arabicParagraphs';
+import { CodeBlock } from './CodeBlock';
+import { frameTarget } from './frames';
+import { GalleryBlock } from './GalleryBlock';
+import { MediaBlock } from './MediaBlock';
 import { TableRenderer } from './TableRenderer';
 
 /** True when the address ends in a picture file's extension (lower case, nothing after it). */
@@ -68,6 +76,9 @@ export function displayedImageSize(
         (contentWidth * 9) / 16;
   return { width: contentWidth, height };
 }
+
+const stringAttribute = (value: unknown) =>
+  typeof value === 'string' && value.trim() !== '' ? value : undefined;
 
 function attributeNumber(value: unknown): number | undefined {
   const n = typeof value === 'string' || typeof value === 'number' ? Number(value) : NaN;
@@ -134,14 +145,19 @@ function BodyImage(props: CustomRendererProps<TBlock>) {
           accessibilityRole={imageButtonRole}
           accessibilityLabel={imgProps.alt || PICTURE_LABEL}
         >
-          {/* The button names the picture; the image itself stays out of the reading order. */}
-          <Image
-            source={uri ? { uri } : null}
-            style={size}
-            contentFit="contain"
-            accessible={false}
-            accessibilityLabel=""
-          />
+          {/* The button names the picture; the image itself stays out of the reading order. The
+              web picks among the site's own sizes of it. */}
+          {uri ? (
+            <View style={size}>
+              <RemoteImage
+                uri={uri}
+                contentFit="contain"
+                alt=""
+                srcSet={stringAttribute(props.tnode.attributes.srcset)}
+                sizes={stringAttribute(props.tnode.attributes.sizes)}
+              />
+            </View>
+          ) : null}
         </Pressable>
       </View>
       <PictureSheet visible={zoom} images={uri ? [{ url: uri }] : []} onClose={close} />
@@ -168,11 +184,37 @@ export function frameSize(
   return { width, height: width / ratio };
 }
 
-/** A frame of the body, for http(s) addresses only: inline documents and other schemes drop. */
+/** A frame the web may not load: a link to the original, named by the frame's title. */
+function FrameLink({ url, title }: { url: string; title: string | undefined }) {
+  const name = MessageText('html.openembed');
+  return (
+    <Pressable
+      testID="html-frame-link"
+      style={styles.frameLink}
+      onPress={() => void openExternalURL(url)}
+      accessibilityRole="link"
+      accessibilityLabel={title ? `${name}: ${title}` : name}
+    >
+      {title ? <PlainText style={styles.frameTitle}>{title}</PlainText> : null}
+      <PlainText style={styles.frameLinkText}>{name}</PlainText>
+    </Pressable>
+  );
+}
+
+/**
+ * A frame of the body, for http(s) addresses only: inline documents and other schemes drop.
+ * YouTube plays from the build's embed host; a host the web may not frame is a link there.
+ */
 const FrameRenderer: CustomBlockRenderer = ({ tnode, style }) => {
   const contentWidth = useContentWidth();
   const uri = useNormalizedUrl(String(tnode.attributes.src ?? ''));
-  if (tnode.attributes.srcdoc !== undefined || !isWebAddress(uri)) return null;
+  const target = tnode.attributes.srcdoc === undefined ? frameTarget(uri) : null;
+  if (!target) return null;
+  const title =
+    typeof tnode.attributes.title === 'string' && tnode.attributes.title.trim() !== ''
+      ? tnode.attributes.title
+      : undefined;
+  if (target.kind === 'link') return <FrameLink url={target.url} title={title ?? EMBED_LABEL} />;
   const size = frameSize(
     contentWidth,
     attributeNumber(tnode.attributes.width),
@@ -183,11 +225,11 @@ const FrameRenderer: CustomBlockRenderer = ({ tnode, style }) => {
     <View style={[box, size]}>
       {/* The frame's own title, when the markup gives one, names it for screen readers. */}
       <FrameWebView
-        source={{ uri }}
+        source={{ uri: target.url }}
         style={size}
         scalesPageToFit
         allowsFullscreenVideo
-        title={tnode.attributes.title}
+        title={title}
       />
     </View>
   );
@@ -198,14 +240,29 @@ export const renderers = {
   table: TableRenderer,
   iframe: FrameRenderer,
   figcaption: Customfigcaption,
+  pre: CodeBlock,
+  video: MediaBlock,
+  audio: MediaBlock,
+  figure: GalleryBlock,
 };
 
 // The engine knows the tag but draws nothing for it; as a block it gets its renderer.
 export const customHTMLElementModels = {
   iframe: defaultHTMLElementModels.iframe.extend({ contentModel: HTMLContentModel.block }),
+  video: defaultHTMLElementModels.video.extend({ contentModel: HTMLContentModel.block }),
+  audio: defaultHTMLElementModels.audio.extend({ contentModel: HTMLContentModel.block }),
+  [TEXT_RUN]: textRunModel,
 };
 
 const styles = StyleSheet.create({
+  frameLink: { backgroundColor: colors.light, padding: 14, marginBottom: 20 },
+  frameTitle: { ...fonts.bold, fontSize: variables.fontSizeNormal, color: colors.textcolor },
+  frameLinkText: {
+    ...fonts.regular,
+    fontSize: variables.fontSizeNormal,
+    color: colors.primary,
+    textDecorationLine: 'underline',
+  },
   imageBlock: { margin: 0, borderWidth: 0 },
   imageBox: {
     position: 'absolute',

@@ -1,7 +1,14 @@
 // How the HTML engine draws each tag of a body: the app's faces and colours, reading-start
 // alignment, and the markup that never shows.
-import { defaultSystemFonts, type MixedStyleDeclaration, type MixedStyleRecord } from '@native-html/render';
+import {
+  defaultSystemFonts,
+  isDomElement,
+  type MixedStyleDeclaration,
+  type MixedStyleRecord,
+  type Node,
+} from '@native-html/render';
 
+import { arabicTextProps } from '@/theme/arabicText';
 import { colors, fonts, textAlignStart, variables } from '@/theme/theme';
 
 const startAlign = textAlignStart as MixedStyleDeclaration['textAlign'];
@@ -54,3 +61,18 @@ export const systemFonts = [...defaultSystemFonts, fonts.regular.fontFamily, fon
 
 // Markup that must never reach the screen; the engine runs no script, and these show nothing.
 export const ignoredDomTags = ['script', 'noscript', 'style', 'object', 'embed', 'applet', 'template'];
+
+// Widths the markup fixes for a desktop page (the classic editor's captions write
+// "width: 768px" on theirs) would lay a block out past the phone's edge: blocks take the
+// content width, pictures and frames size themselves to it.
+export const ignoredStyles: ('width' | 'minWidth')[] = ['width', 'minWidth'];
+
+/** The caption of a classic-editor picture is a paragraph of its own there; captions never show. */
+export const ignoreDomNode = (node: Node) =>
+  isDomElement(node) && /\bwp-caption-text\b/.test(node.attribs.class ?? '');
+
+/**
+ * Props of every text view of a body. No direction of its own on the web: only a block's run
+ * carries one (see arabicParagraphs), so inline markup inherits it and is never isolated.
+ */
+export const defaultTextProps = { style: arabicTextProps.style };
