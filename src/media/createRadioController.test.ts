@@ -25,7 +25,7 @@ const T = { id: '2', name: 'الثانية', link: 'http://127.0.0.1/2.mp3', ima
  * moves on every 500 ms (the first 300 ms after play) while the stream `flows`; `down` makes
  * every start end at once, as a server that refuses connections; `refuses` makes starts refused.
  */
-function rig(failing: Method[] = []) {
+function rig(failing: Method[] = [], allowed: (address: string) => boolean = () => true) {
   const calls: string[] = [];
   const adds: number[] = [];
   let lastQueued: string | null = null;
@@ -96,7 +96,7 @@ function rig(failing: Method[] = []) {
       void radio.TooglRadioPlayer(action.data);
     }
   };
-  const radio = createRadioController(audio, dispatch);
+  const radio = createRadioController(audio, dispatch, allowed);
   const set = (data: unknown) => dispatch({ type: 'APP_RADIO_IS_PLAYING', data });
   /** A card's press: a copy of the station naming the one chosen now. */
   const press = (station: Record<string, unknown>) =>
@@ -326,6 +326,17 @@ describe('a stream that cannot be played', () => {
     expect(r.state.RadioBuffering).toBeNull();
     expect(r.state.RadioReconnecting).toBeNull();
     expect(r.calls).toEqual(['add 1', 'play', 'reset', 'release']);
+  });
+
+  test('a stream address the page may not reach fails at once, without queuing', async () => {
+    const r = rig([], (address) => address !== S.link);
+    r.press(S);
+    await settle(0);
+    expect(r.state).toMatchObject({ RadioPlaying: null, RadioBuffering: null });
+    expect(r.calls).toEqual([]);
+    r.press(T);
+    await settle(2000);
+    expect(r.sounding()).toBe('2');
   });
 
   test('an end of a station already left changes nothing', async () => {

@@ -6,6 +6,7 @@
 import type { AppAction } from '@/core/reducerApp';
 import type { AudioEvent, AudioOptions, AudioService, AudioTrack, RemoteCommand } from '@/platform/audio';
 import { entityReplace } from '@/lib/entityReplace';
+import { mediaAddressAllowed } from '@/lib/mediaPolicy';
 import { MessageText } from '@/messages/MessageText';
 
 /** Any screen stops the radio by setting `RadioPlaying` to this text. */
@@ -98,7 +99,15 @@ type Listening = {
   watch?: ReturnType<typeof setInterval>;
 };
 
-export function createRadioController(audio: AudioService, dispatch: Dispatch) {
+/**
+ * `allowed` says whether the page may reach a stream address at all (the web build's security
+ * policy); a station it refuses fails at once instead of waiting for a sound that cannot come.
+ */
+export function createRadioController(
+  audio: AudioService,
+  dispatch: Dispatch,
+  allowed: (address: string) => boolean = mediaAddressAllowed,
+) {
   let latest = 0;
   let chain: Promise<void> = Promise.resolve();
   let startTimer: ReturnType<typeof setTimeout> | undefined;
@@ -288,7 +297,12 @@ export function createRadioController(audio: AudioService, dispatch: Dispatch) {
         if (turn === latest) setPlaying(null);
         return;
       }
-      if (!(await settles(() => audio.add(stationTrack(request))))) return;
+      const track = stationTrack(request);
+      if (!allowed(track.url)) {
+        setPlaying(null);
+        return;
+      }
+      if (!(await settles(() => audio.add(track)))) return;
       holdsTrack = true;
       if (turn !== latest) return;
       const l: Listening = {
