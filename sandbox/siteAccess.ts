@@ -32,7 +32,7 @@ export const wpForbidden = (): Reply =>
 
 /** What a security plug-in answers on every REST route once the API is closed to visitors. */
 export const wpNotLoggedIn = (): Reply =>
-  wpError(401, 'rest_not_logged_in', 'You are not currently logged in.');
+  wpError(401, 'rest_not_logged_in', 'Only authenticated users can access the REST API.');
 
 /** True for a post that exists but that no visitor sees: not in lists, not by slug, 401 by id. */
 export const isHiddenPost = (id: number): boolean => HIDDEN_IDS.has(id);

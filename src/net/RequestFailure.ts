@@ -3,7 +3,10 @@ export type RequestFailure = {
   status: false;
   /** True without a network; absent in the fallback record. */
   itsinternet?: boolean;
-  /** The text to show. */
+  /**
+   * The text to show. For a post API error: the site's message when it is Arabic, else the app's
+   * text for its `code` (English from the server never reaches a viewer).
+   */
   msg: string;
   /** Post API errors only: the error's status number (404 for a missing article). */
   errorcode?: unknown;

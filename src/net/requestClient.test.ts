@@ -212,7 +212,11 @@ describe('RequestWordpressDetails', () => {
     ],
     [
       'the API closed to visitors',
-      { code: 'rest_not_logged_in', message: 'You are not currently logged in.', data: { status: 401 } },
+      {
+        code: 'rest_not_logged_in',
+        message: 'Only authenticated users can access the REST API.',
+        data: { status: 401 },
+      },
       { errorcode: 401, msg: MessageText('siteerror.closed'), code: 'rest_not_logged_in' },
     ],
     [

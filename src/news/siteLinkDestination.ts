@@ -6,6 +6,7 @@ import { StringReplace } from '@/lib/StringReplace';
 import type { RouteParams } from '@/navigation/routes';
 
 import { articleTitle, type ArticleRecord } from './ArticleRecord';
+import { postPath } from './postQuery';
 
 export type SiteLinkDestination =
   | { name: 'news-details'; params: NonNullable<RouteParams['news-details']> }
@@ -35,12 +36,15 @@ export async function siteLinkDestination(
   try {
     switch (target.kind) {
       case 'post-id': {
-        const post = await request(StringReplace(paths.LinkURLWpPostDetails, target.id));
+        const post = await request(postPath(StringReplace(paths.LinkURLWpPostDetails, target.id)));
         return isPost(post) ? { name: 'news-details', params: { newsid: post.id, item: post } } : null;
       }
       case 'post-slug': {
-        // The list path ends where a query key may follow, as the category lists use it.
-        const found = await request(`${String(paths.LinkURLWpPostList)}slug=${slugQueryValue(target.slug)}`);
+        // The list path ends where a query key may follow, as the category lists use it. The
+        // whole post comes back, body and picture, as the article page asks for it by id.
+        const found = await request(
+          postPath(`${String(paths.LinkURLWpPostList)}slug=${slugQueryValue(target.slug)}`),
+        );
         const post: unknown = isArrayCount(found) ? found[0] : undefined;
         return isPost(post) ? { name: 'news-details', params: { newsid: post.id, item: post } } : null;
       }
