@@ -174,6 +174,21 @@ test('a code block is left to right, keeps its lines and scrolls sideways; fixed
     .getByTestId('html-img')
     .evaluateAll((els) => els.map((el) => Math.round(el.getBoundingClientRect().width)));
   expect(pictures).toEqual([content, content]);
+  // The site's own sizes of a picture stay with it, for the browser to pick from.
+  const candidates = await body
+    .getByTestId('html-img')
+    .first()
+    .locator('img')
+    .evaluate((img: HTMLImageElement) => ({
+      srcset: img.getAttribute('srcset'),
+      sizes: img.getAttribute('sizes'),
+      loaded: img.currentSrc !== '',
+    }));
+  expect(candidates).toEqual({
+    srcset: expect.stringMatching(/figure\/2\.png 768w, .*figure\/2\.png\?w=300 300w$/),
+    sizes: '(max-width: 768px) 100vw, 768px',
+    loaded: true,
+  });
   // Neither caption shows.
   await expect(body.getByText('صورة من الاجتماع').count()).resolves.toBe(0);
   await expect(body.getByText('قاعة الاجتماعات').count()).resolves.toBe(0);
