@@ -1,4 +1,4 @@
-// `npm run bench`: builds the web app and the floor page, starts the sandbox, measures the five
+// `npm run bench`: builds the web app and the floor page, starts the sandbox, measures the six
 // figures in headless Chromium on 127.0.0.1, prints one table and writes it under bench/results/.
 // A benchmark, not a test: it reports, and a failed budget does not fail the command.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -10,6 +10,7 @@ import { firstLoadJs, type BundleReport } from './figures/bundle';
 import { longArticle } from './figures/article';
 import { feedScrolling } from './figures/feed';
 import { labScores } from './figures/lighthouse';
+import { wordpressBytes } from './figures/pictures';
 import { buildFloor, buildNavFloor, exportApp } from './lib/build';
 import { launchBench } from './lib/browser';
 import { sample } from './lib/stats';
@@ -22,7 +23,7 @@ const BUILD = join(ROOT, 'web-build', 'bench');
 const RESULTS = join(__dirname, 'results');
 
 const runs = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
-const only = (process.env.BENCH_ONLY ?? '1,2,3,4,5').split(',').map((s) => s.trim());
+const only = (process.env.BENCH_ONLY ?? '1,2,3,4,5,6').split(',').map((s) => s.trim());
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT) || 8895;
 const log = (line: string) => console.log(line);
 
@@ -94,6 +95,7 @@ async function main() {
     ['3', '3. long article', () => longArticle(bench)],
     ['4', '4. feed scrolling', () => feedScrolling(bench)],
     ['5', '5. lab scores', () => labScores(bench)],
+    ['6', '6. stock WordPress bytes', () => wordpressBytes(bench)],
   ];
   try {
     for (const [id, name, measure] of figures) {

@@ -38,20 +38,25 @@ function publish(input: Record<string, unknown>, context: RouteContext): WpPost 
 
 export const CONTROL_ROUTES: Route[] = [
   {
-    // The post API as a stock WordPress sends it, or with the channel plug-in's picture fields.
+    // The post API as a stock WordPress sends it, or with the channel plug-in's picture fields;
+    // with the sizes WordPress makes of each upload, or none (a server without an image editor).
     method: 'POST',
     path: '/__control/wordpress',
     endpoint: null,
     run: async (context) => {
       const input = await bodyOf(context);
-      const value =
-        typeof input === 'object' && input !== null
-          ? (input as Record<string, unknown>).pictureFields
-          : undefined;
-      if (typeof value !== 'boolean')
-        return json(400, { status: false, msg: 'expected { pictureFields: true | false }' });
-      context.state.pictureFields = value;
-      return json(200, { status: true, pictureFields: value });
+      const record = typeof input === 'object' && input !== null ? (input as Record<string, unknown>) : {};
+      const { pictureFields, sizes } = record;
+      const flags = [pictureFields, sizes].filter((v) => v !== undefined);
+      if (flags.length === 0 || !flags.every((v) => typeof v === 'boolean'))
+        return json(400, { status: false, msg: 'expected { pictureFields?: boolean, sizes?: boolean }' });
+      if (typeof pictureFields === 'boolean') context.state.pictureFields = pictureFields;
+      if (typeof sizes === 'boolean') context.state.pictureSizes = sizes;
+      return json(200, {
+        status: true,
+        pictureFields: context.state.pictureFields,
+        sizes: context.state.pictureSizes,
+      });
     },
   },
   {

@@ -612,11 +612,12 @@ describe('posts as a stock WordPress sends them', () => {
     };
     expect(media.id).toBe(post.featured_media);
     expect(media.media_details).toMatchObject({ width: 2400, height: 1350 });
+    // WordPress's own order, which is not by size.
     expect(Object.keys(media.media_details.sizes)).toEqual([
-      'thumbnail',
       'medium',
-      'medium_large',
       'large',
+      'thumbnail',
+      'medium_large',
       '1536x1536',
       '2048x2048',
       'full',
@@ -650,5 +651,18 @@ describe('posts as a stock WordPress sends them', () => {
     expect(post.thumbnail_images).toHaveProperty(['medium', 'url'], expect.stringMatching(/-300x169\.jpg$/));
     sandbox.reset();
     expect(await one('')).not.toHaveProperty('featured_image_src');
+  });
+
+  test('a site without an image editor offers the originals only, until a reset', async () => {
+    const sizes = async () =>
+      (
+        (await one('?_embed=wp:featuredmedia'))._embedded!['wp:featuredmedia']![0] as {
+          media_details: { sizes: object };
+        }
+      ).media_details.sizes;
+    await postJson('__control/wordpress', { sizes: false });
+    expect(await sizes()).toEqual({});
+    sandbox.reset();
+    expect(Object.keys(await sizes())).toContain('medium');
   });
 });

@@ -38,6 +38,8 @@ export type SandboxState = {
   wordpress: WpData;
   /** Whether the posts carry the channel plug-in's picture fields (see WpData); reset restores the start value. */
   pictureFields: boolean;
+  /** Whether uploads offer WordPress's sizes beside the original; reset turns them on. */
+  pictureSizes: boolean;
   /** Keeps one analytics event, dropping the oldest past the cap. */
   recordAnalytics: (event: unknown) => void;
   reset: () => void;
@@ -111,8 +113,10 @@ export function createSandboxState(token: string, youtubeKey: string, pictureFie
       posts,
       categories: CATEGORIES,
       pictureFields: () => state.pictureFields,
+      pictureSizes: () => state.pictureSizes,
     },
     pictureFields,
+    pictureSizes: true,
     recordAnalytics: (event) => {
       analytics.push({ at: new Date().toISOString(), event });
       if (analytics.length > MAX_KEPT) analytics.shift();
@@ -121,6 +125,7 @@ export function createSandboxState(token: string, youtubeKey: string, pictureFie
       state.acceptedYoutubeKey = youtubeKey;
       state.streams = streamLinksFromEnv(process.env);
       state.pictureFields = pictureFields;
+      state.pictureSizes = true;
       faults.clear();
       clearRadioOutages();
       clearTvFaults();

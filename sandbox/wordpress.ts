@@ -17,6 +17,8 @@ export type WpData = {
    * only inside `_embedded` when the query asks for it with `_embed`.
    */
   pictureFields: () => boolean;
+  /** False: uploads have no sizes but the original, as on a server without an image editor. */
+  pictureSizes: () => boolean;
 };
 
 function wpError(status: number, code: string, message: string, extra: Record<string, unknown> = {}): Reply {
@@ -103,13 +105,19 @@ function categoryRecord(c: Category, count: number, base: string) {
 }
 
 /** The featured media record as WordPress embeds it (the "embed" context of an attachment). */
-export function featuredMedia(post: WpPost, base: string): Record<string, unknown> | null {
+export function featuredMedia(post: WpPost, base: string, withSizes = true): Record<string, unknown> | null {
   const upload = featuredUploadOf(post);
   const original = upload && uploadOriginal(upload.kind, upload.n);
   if (!upload || !original) return null;
   const stem = `${upload.kind}-${upload.n}`;
   const url = (file: string) => `${base}${UPLOADS_PATH}${file}`;
-  const sizes = uploadSizes(stem, original.width, original.height);
+  // In the order WordPress 6.1 writes them: the registered sizes first, the crop among them.
+  const order = ['medium', 'large', 'thumbnail', 'medium_large', '1536x1536', '2048x2048', 'full'];
+  const sizes = withSizes
+    ? uploadSizes(stem, original.width, original.height).sort(
+        (a, b) => order.indexOf(a.name) - order.indexOf(b.name),
+      )
+    : [];
   return {
     id: post.featured_media,
     date: post.date,
@@ -175,7 +183,7 @@ function embeddedRecords(post: WpPost, data: WpData, wanted: Set<string> | 'all'
   const asked = (rel: string) => wanted === 'all' || wanted.has(rel);
   const out: Record<string, unknown> = {};
   if (asked('author')) out.author = [{ id: post.author, name: 'غرفة الأخبار', slug: 'newsroom' }];
-  const media = post.featured_media ? featuredMedia(post, data.base) : null;
+  const media = post.featured_media ? featuredMedia(post, data.base, data.pictureSizes()) : null;
   if (asked('wp:featuredmedia') && post.featured_media) {
     // A media id whose record is gone embeds WordPress's error for it.
     out['wp:featuredmedia'] = [

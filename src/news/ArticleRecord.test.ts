@@ -23,6 +23,7 @@ const reply = (query: string) =>
     posts: () => posts,
     categories: CATEGORIES,
     pictureFields: () => true,
+    pictureSizes: () => true,
   }).json as ArticleRecord[];
 const stock = (id: number, embed = false) =>
   reply(`categories=30${embed ? '&_embed' : ''}`).find((p) => p.id === id)!;
