@@ -59,12 +59,13 @@ describe('MessageText', () => {
       typeof entry === 'string' ? [name] : Object.keys(entry).map((inner) => `${name}.${inner}`),
     );
     // The 40 are the plain texts and those of the first four groups; beside them: the note under a
-    // shortened article body, the notice of a link copied where there is no share sheet, and
-    // groups of later screens' own texts (accessible names, body blocks, site errors, ...).
-    const own = ['htmlcut', 'linkcopied'];
+    // shortened article body, the notice of a link copied where there is no share sheet, how a
+    // browser allows notifications, and groups of later screens' own texts (accessible names,
+    // body blocks, site errors, ...).
+    const own = ['htmlcut', 'linkcopied', 'settings.notification_permission_web'];
     const first = ['menuApp', 'settings', 'button', 'handlererror'];
     const ofTheFirst = (key: string) =>
-      key.includes('.') ? first.includes(key.split('.')[0]!) : !own.includes(key);
+      !own.includes(key) && (key.includes('.') ? first.includes(key.split('.')[0]!) : true);
     expect(keys.filter(ofTheFirst)).toHaveLength(40);
     expect(
       Object.keys(table).filter((name) => typeof table[name as keyof typeof table] !== 'string'),

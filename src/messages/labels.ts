@@ -19,6 +19,8 @@ export const RADIO_STOP_LABEL = 'إيقاف الراديو';
 /** Written before a station's name on its card's button. */
 export const RADIO_PLAY_LABEL = 'تشغيل';
 export const RADIO_STOP_STATION_LABEL = 'إيقاف';
+/** Added to the radio tab's name while a station plays: the badge alone says nothing to a screen reader. */
+export const RADIO_PLAYING_LABEL = 'محطة قيد التشغيل';
 /** Accessible name of a banner slide that opens a link. */
 export const OPEN_LINK_LABEL = 'فتح الرابط';
 /** Accessible name of the settings page's logo, which opens the developer's site. */

@@ -36,6 +36,9 @@ export function buildMessagesAr(APIWordpress: string) {
     },
     settings: {
       notification_permission: 'إذن الإشعارات غير مسموح به على جهازك',
+      // A web page cannot open the browser's settings: it says where the viewer allows it.
+      notification_permission_web:
+        'للسماح بها: اضغط رمز القفل بجانب عنوان الموقع في المتصفح، ثم اختر «الإشعارات» واسمح بها.',
       sharemessage: `حمل تطبيق vorurad  ${APIWordpress}mobileapp/`,
       shareapp: 'مشاركة التطبيق',
       rateapp: 'تقييم التطبيق',

@@ -67,10 +67,14 @@ function Row({ testID, icon, title, subtitle, onPress, end, label }: RowProps) {
   );
 }
 
+// A web page cannot open the browser's settings: the row says how to allow the site instead.
+const OPENS_SETTINGS = Platform.OS !== 'web';
+
 export function SettingsPage() {
   const { switchOn, allowed, change_notification } = useNotificationSwitch();
   const notificationTitle = MessageText('menuApp.notification');
   const permissionLine = MessageText('settings.notification_permission');
+  const howToAllow = OPENS_SETTINGS ? '' : MessageText('settings.notification_permission_web');
 
   return (
     <View style={styles.fill} testID="screen-settings">
@@ -80,17 +84,26 @@ export function SettingsPage() {
           icon="megaphone"
           title={notificationTitle}
           // Without the system's permission the row leads to the app's page in the device settings.
-          onPress={allowed ? undefined : () => void openDeviceSettings()}
-          label={allowed ? undefined : `${notificationTitle}: ${permissionLine}`}
+          onPress={allowed || !OPENS_SETTINGS ? undefined : () => void openDeviceSettings()}
+          label={
+            allowed ? undefined : [`${notificationTitle}: ${permissionLine}`, howToAllow].join(' ').trim()
+          }
           subtitle={
             allowed ? null : (
-              <ListItem.Subtitle testID="settings-permission-line" style={styles.permission}>
-                {permissionLine}
-              </ListItem.Subtitle>
+              <>
+                <ListItem.Subtitle testID="settings-permission-line" style={styles.permission}>
+                  {permissionLine}
+                </ListItem.Subtitle>
+                {howToAllow ? (
+                  <ListItem.Subtitle testID="settings-permission-how" style={styles.howTo}>
+                    {howToAllow}
+                  </ListItem.Subtitle>
+                ) : null}
+              </>
             )
           }
           end={
-            <View style={styles.switchBox}>
+            <View style={[styles.switchBox, !allowed && styles.switchOff]}>
               <Switch
                 testID="settings-notification-switch"
                 accessibilityLabel={notificationTitle}
@@ -98,7 +111,7 @@ export function SettingsPage() {
                 disabled={!allowed}
                 onValueChange={change_notification}
                 thumbColor={colors.white}
-                trackColor={{ true: colors.error, false: colors.grey }}
+                trackColor={{ true: colors.error, false: colors.greyControl }}
                 {...WEB_THUMB}
               />
             </View>
@@ -146,7 +159,10 @@ const styles = StyleSheet.create({
   // right and mirrored, so "on" sits at the start of the line as on the phones.
   switchBox: Platform.OS === 'web' ? { direction: 'ltr', transform: [{ scaleX: -1 }] } : {},
   rowIcon: { backgroundColor: colors.error, alignItems: 'center', justifyContent: 'center' },
-  permission: { ...fonts.regular, color: colors.error, fontSize: variables.fontSizeExtraSmall },
+  permission: { ...fonts.regular, color: colors.errorText, fontSize: variables.fontSizeExtraSmall },
+  howTo: { ...fonts.regular, color: colors.darklight, fontSize: variables.fontSizeExtraSmall },
+  // A switch that cannot be operated looks it: faded, as the platforms draw a disabled control.
+  switchOff: { opacity: 0.45 },
   footer: { alignItems: 'center', paddingVertical: 20, gap: 10 },
   logo: { width: 120, height: 48.2 },
   version: { ...fonts.regular, fontSize: 11, color: colors.darklight, textAlign: 'center' },

@@ -15,6 +15,10 @@ export const palette = {
   greyText: '#6b6b6b',
   /** The accent red lightened for text on the primary colour (4.9:1; the red itself is 2.3:1 there). */
   errorOnPrimary: '#ff8f8f',
+  /** The accent red deepened for small text: 5.9:1 on light, where the red itself falls short of 4.5:1. */
+  errorText: '#b81c1c',
+  /** Controls' lines and marks (a switch's off track, chevrons): 3:1 and more on white and light. */
+  greyControl: '#858585',
   /** The avatar's loading spinner: the brand colour, deeper. */
   brandDark: '#15264a',
 } as const;
