@@ -130,12 +130,16 @@ describe('tabs', () => {
     ['', false],
     ['ForceStopRadio', true],
     [{ id: 1 }, true],
-  ])('RadioPlaying %j shows the playing badge: %s', async (RadioPlaying, shown) => {
-    render(<NavigationShell DBapp={{ ...readyState, RadioPlaying }} />);
-    await screen.findByTestId('screen-home');
-    // The bar draws each icon twice, active and inactive, to cross-fade them.
-    expect(screen.queryAllByTestId('radio-playing-badge').length > 0).toBe(shown);
-  });
+  ])(
+    'RadioPlaying %j shows the playing badge, and says so in the tab’s name: %s',
+    async (RadioPlaying, shown) => {
+      render(<NavigationShell DBapp={{ ...readyState, RadioPlaying }} />);
+      await screen.findByTestId('screen-home');
+      // The bar draws each icon twice, active and inactive, to cross-fade them.
+      expect(screen.queryAllByTestId('radio-playing-badge').length > 0).toBe(shown);
+      expect(screen.getByLabelText(shown ? 'راديو، محطة قيد التشغيل' : 'راديو')).toBeTruthy();
+    },
+  );
 
   test('the four labels in bar order', async () => {
     render(<NavigationShell />);

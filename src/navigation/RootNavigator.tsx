@@ -13,6 +13,7 @@ import { useAppContext } from '@/core/AppContext';
 import { entityReplace } from '@/lib/entityReplace';
 import { afterFirstScreen, firstScreenFallback } from '@/lib/firstScreen';
 import { isNotEmpty } from '@/lib/isNotEmpty';
+import { RADIO_PLAYING_LABEL } from '@/messages/labels';
 import { MessageText } from '@/messages/MessageText';
 import { portraitIfNotPortrait } from '@/platform/orientation';
 import { webShell } from '@/platform/webShell';
@@ -131,6 +132,12 @@ const TABS: Record<
   },
 };
 
+/** The tab's name when read out: the radio tab says when a station plays. */
+export function tabName(route: TabRoute, look: TabLook): string {
+  const label = TABS[route].label(look);
+  return route === 'tab-radio' && look.radioPlaying ? `${label}، ${RADIO_PLAYING_LABEL}` : label;
+}
+
 /**
  * The tab's label in the app's own text view: the bar's stock label would leave the reading
  * direction to the browser's guess (dir="auto") on the web.
@@ -191,6 +198,7 @@ export function TabsNavigator() {
           options={{
             // The title is the text the bar hands its label (and the tab's name when read out).
             title: TABS[route].label(look),
+            tabBarAccessibilityLabel: tabName(route, look),
             tabBarLabel: TabLabel,
             tabBarIcon: ({ color }) => TABS[route].icon(color, look),
           }}

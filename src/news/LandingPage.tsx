@@ -82,7 +82,7 @@ function LandingLinkRowView({ link, index }: { link: LandingLink; index: number 
         </View>
       ) : null}
       <PlainText style={styles.linkTitle}>{title}</PlainText>
-      <CustomIcon name={chevronGlyph()} size={16} color={colors.grey} />
+      <CustomIcon name={chevronGlyph()} size={16} color={colors.greyControl} />
     </Pressable>
   );
 }

@@ -93,7 +93,7 @@ function TemplateNewsThumbRow({ item, withCategory, datacategories, thumbAfterFi
           </Text>
         ) : null}
       </View>
-      <CustomIcon name={chevronGlyph()} size={16} color={colors.grey} style={styles.chevron} />
+      <CustomIcon name={chevronGlyph()} size={16} color={colors.greyControl} style={styles.chevron} />
     </Pressable>
   );
 }

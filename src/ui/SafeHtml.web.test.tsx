@@ -32,7 +32,8 @@ describe('SafeHtml on the web', () => {
     expect(frame!.getAttribute('src')).toBe(src);
     // No popups: an article's frame opens no windows of its own.
     expect(frame!.getAttribute('sandbox')!.split(' ').sort()).toEqual(['allow-same-origin', 'allow-scripts']);
-    expect(frame!.hasAttribute('allowfullscreen')).toBe(true);
+    // By the allow list alone: both at once make the browser warn.
+    expect(frame!.hasAttribute('allowfullscreen')).toBe(false);
     expect(frame!.getAttribute('allow')).toContain('fullscreen');
   });
 

@@ -31,7 +31,6 @@ export const FrameWebView: FrameWebViewComponent = ({ source, testID, title }: F
         title={typeof title === 'string' && title.trim() !== '' ? title : EMBED_LABEL}
         sandbox={frameSandbox(src, appOrigin)}
         allow="fullscreen; autoplay; encrypted-media; picture-in-picture"
-        allowFullScreen
         referrerPolicy="strict-origin-when-cross-origin"
         loading="lazy"
         style={{ width: '100%', height: '100%', border: 0 }}

@@ -55,7 +55,7 @@ export function playerPage(src: string, title: string): string {
 <style>html,body{margin:0;height:100%;background:transparent;overflow:hidden}
 iframe{display:block;border:0;width:100%;height:100%}</style></head><body>
 <iframe src="${escapeAttribute(src)}" title="${escapeAttribute(title)}"
- allow="autoplay; encrypted-media; fullscreen; picture-in-picture" allowfullscreen
+ allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
  referrerpolicy="strict-origin-when-cross-origin" onload="${report}" onerror="${report}"></iframe>
 </body></html>`;
 }

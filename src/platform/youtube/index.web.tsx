@@ -43,8 +43,8 @@ export const YoutubePlayer: YoutubePlayerComponent = ({
       src={src}
       title={title}
       sandbox={playerSandbox(src, appOrigin)}
+      // Full screen through the allow list alone: the old attribute beside it draws a console warning.
       allow="autoplay; encrypted-media; fullscreen; picture-in-picture"
-      allowFullScreen
       referrerPolicy="strict-origin-when-cross-origin"
       onLoad={ready}
       style={{ display: 'block', width: '100%', height: '100%', border: 0 }}

@@ -37,6 +37,9 @@ describe('the YouTube player on the web', () => {
     expect(frame.getAttribute('sandbox')).toContain('allow-scripts');
     expect(frame.getAttribute('sandbox')).not.toContain('allow-top-navigation');
     expect(frame.getAttribute('referrerpolicy')).toBe('strict-origin-when-cross-origin');
+    // Full screen by the allow list alone: both at once make the browser warn.
+    expect(frame.getAttribute('allow')).toContain('fullscreen');
+    expect(frame.hasAttribute('allowfullscreen')).toBe(false);
     expect(onReady).not.toHaveBeenCalled();
     await act(async () => {
       frame.dispatchEvent(new Event('load'));
