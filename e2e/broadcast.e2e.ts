@@ -118,3 +118,27 @@ test.each([
     await expect(page.getByText(TV_ERROR).count()).resolves.toBe(0);
   },
 );
+
+test.each([
+  ['from an article', 'article'],
+  ['from the home tab', 'home'],
+])('the browser’s back from a broken TV stream takes its alert along, %s', async (_case, from) => {
+  const { page } = session();
+  await setFault('/media/tv/*', 'html500');
+  await page.goto(webUrl('/'));
+  await page.getByTestId('screen-home').waitFor();
+  if (from === 'article') {
+    await page.locator('[data-testid^="news-row-"]').first().click();
+    await page.getByTestId('details-content').waitFor();
+  }
+  const before = new URL(page.url()).pathname;
+  await page.getByTestId('header-live-tv').last().click();
+  await page.getByTestId('alert-sheet').waitFor({ timeout: 20_000 });
+  await page.goBack();
+  await page.getByTestId('screen-livestream').waitFor({ state: 'detached' });
+  await page.getByTestId('alert-sheet').waitFor({ state: 'detached' });
+  // Nothing left to press that would go back once more: the page stays where back led.
+  await page.waitForTimeout(800);
+  expect(new URL(page.url()).pathname).toBe(before);
+  await page.getByTestId(from === 'article' ? 'details-content' : 'screen-home').waitFor();
+});

@@ -100,3 +100,38 @@ test('a renewed token is registered again', async () => {
   expect(sent.map((s) => s.payload.fcm_token)).toEqual([token, expect.stringMatching(/^web-rotated-/)]);
   expect(sent[1]!.payload.newtoken).toBe(sent[1]!.payload.fcm_token);
 });
+
+test('a long message scrolls inside its alert with both buttons on screen, the band centred; an oversized push is dropped', async () => {
+  const page = await launch('/');
+  await page.getByTestId('screen-home').waitFor();
+  // Landscape, as over live TV: the least height a dialogue gets.
+  await page.setViewportSize({ width: 740, height: 360 });
+  const long = { ...alertRecord('news-details/110'), message: { ar: 'نص خبر طويل جدا '.repeat(80) } };
+  await pushMessage({ extradata: long });
+  await page.getByTestId('alert-sheet').waitFor();
+  await page.waitForTimeout(400); // the sheet slides in
+  const height = page.viewportSize()!.height;
+  for (const id of ['alert-close', 'alert-action']) {
+    const box = (await page.getByTestId(id).boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(height);
+  }
+  // The text scrolls within the sheet.
+  const texts = await page.getByTestId('alert-texts').evaluate((el) => ({
+    scroll: el.scrollHeight,
+    client: el.clientHeight,
+  }));
+  expect(texts.scroll).toBeGreaterThan(texts.client);
+  const sheet = (await page.getByTestId('alert-sheet').boundingBox())!;
+  const bar = (await page.getByTestId('alert-bar').boundingBox())!;
+  expect(Math.abs(bar.x + bar.width / 2 - (sheet.x + sheet.width / 2))).toBeLessThanOrEqual(1);
+  await expectNoSeriousAxeViolations(page, 'long notification alert', '[role="dialog"]');
+  await page.screenshot({ path: `${E2E_ARTIFACTS}/notification-alert-long.png` });
+  await page.getByTestId('alert-close').click();
+  await page.getByTestId('alert-sheet').waitFor({ state: 'detached' });
+
+  // Far more than any push carries: dropped unread, and the page answers at once.
+  await pushMessage({ extradata: { ...long, message: { ar: 'خ'.repeat(400_000) } } });
+  await pushMessage({ extradata: alertRecord('news-details/110') });
+  await page.getByTestId('alert-sheet').waitFor();
+  await expect(page.getByTestId('alert-sheet').innerText()).resolves.toContain('تم نشر تقرير جديد عن الطقس');
+});

@@ -2,6 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import { expectNoSeriousAxeViolations } from './axe';
+import { measuredContrast } from './contrast';
 import { E2E_ARTIFACTS, webUrl } from './env';
 import { phoneSession } from './phoneSession';
 import { allowNotifications } from './pushPage';
@@ -76,9 +77,8 @@ test('switching notifications off and on tells the server and the topic, and sur
   // The choice is stored in an effect after the request goes out: reload only once it is kept.
   await page.waitForFunction(() => window.localStorage.getItem('__notification__data') === 'false');
 
+  // The page's own address draws it again.
   await page.reload();
-  await page.getByTestId('menu-row-1').waitFor();
-  await page.getByTestId('settings-button').click();
   await page.getByTestId('settings-notification-row').waitFor();
   expect(await switchState(page)).toEqual({ checked: false, disabled: false });
   // The new launch keeps the device out of the topic.
@@ -103,6 +103,24 @@ test('with the browser refusing notifications the switch is locked and the permi
     'إذن الإشعارات غير مسموح به على جهازك',
   );
   expect(await switchState(page)).toEqual({ checked: false, disabled: true });
+  // A web page cannot open the browser's settings: the row says how to allow the site instead.
+  await expect(page.getByTestId('settings-permission-how').innerText()).resolves.toContain('رمز القفل');
+  await expect(page.getByTestId('settings-notification-row').getAttribute('role')).resolves.not.toBe(
+    'button',
+  );
+  // The locked switch is drawn faded, as a disabled control.
+  const opacity = await page.getByTestId('settings-notification-switch').evaluate((el) => {
+    let node: Element | null = el;
+    let value = 1;
+    while (node) {
+      value *= Number(getComputedStyle(node).opacity);
+      node = node.parentElement;
+    }
+    return value;
+  });
+  expect(opacity).toBeLessThan(0.6);
+  expect(await measuredContrast(page.getByTestId('settings-permission-line'))).toBeGreaterThanOrEqual(4.5);
+  await page.screenshot({ path: `${E2E_ARTIFACTS}/settings-refused.png` });
   await expectNoSeriousAxeViolations(page, 'settings, permission refused');
   // Refused: the device was not registered and the topic left alone.
   await page.waitForTimeout(300);
@@ -147,4 +165,17 @@ test('the rate row opens the store’s https page in a browser, the logo the dev
     expect.stringMatching(/^https:\/\//),
   ]);
   await expect(page.getByTestId('settings-version').innerText()).resolves.toBe('إصدار التطبيق 1.1.5');
+});
+
+test('the settings page has its own address: a reload draws it again, and its back leads to the menu', async () => {
+  const { page } = session();
+  await openSettings(page);
+  await page.waitForFunction(() => location.pathname === '/settings/app');
+  await page.reload();
+  await page.getByTestId('settings-notification-row').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/settings/app');
+  await page.getByTestId('header-back').last().click();
+  await page.getByTestId('menu-row-1').waitFor();
+  expect(new URL(page.url()).pathname).toBe('/settings');
+  await expect(page.getByTestId('screen-settings').count()).resolves.toBe(0);
 });

@@ -113,7 +113,13 @@ export function AlertApp({ DataAlert, CloseAlert }: Props) {
           {/* A long text scrolls inside the sheet; the buttons always stay on screen under it. */}
           <View style={[styles.sheet, { maxHeight: height - 2 * BACKDROP_PADDING }]} testID="alert-sheet">
             {isNotEmpty(info.title) || isNotEmpty(info.msg) ? (
-              <ScrollView style={styles.texts} testID="alert-texts" bounces={false}>
+              <ScrollView
+                style={styles.texts}
+                testID="alert-texts"
+                bounces={false}
+                // A region that scrolls is reached by the keyboard too.
+                focusable={Platform.OS === 'web'}
+              >
                 {isNotEmpty(info.title) ? (
                   <Text style={[namedStyles.bold_font, namedStyles.uppercase, styles.title]}>
                     {entityReplace(info.title)}
