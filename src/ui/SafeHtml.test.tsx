@@ -5,6 +5,8 @@ import { type Element, isDomElement, isDomText, TRenderEngine } from '@native-ht
 import { WebView } from 'react-native-webview';
 import { useVideoPlayer, VideoView } from 'expo-video';
 
+import { AppContextProvider } from '@/core/AppContext';
+import { initialApp } from '@/core/reducerApp';
 import { FAMILY_BOLD } from '@/theme/theme';
 import { registerCustomIcon } from '@/theme/CustomIcon';
 import { links } from '@/platform/links';
@@ -375,6 +377,22 @@ describe('blocks a stock WordPress renders', () => {
     await act(async () => fireEvent.press(screen.getByTestId(`${testID}-play`)));
     expect(jest.mocked(useVideoPlayer).mock.calls.map(([source]) => source)).toEqual([{ uri }]);
     expect(screen.UNSAFE_getByType(VideoView).props.nativeControls).toBe(true);
+  });
+
+  test('pressing play on a clip stops the radio', async () => {
+    const dispatchApp = jest.fn(() => Promise.resolve(true as const));
+    const app = { DBapp: initialApp, dispatchApp, MyNavigation: jest.fn(), MyNavigationBack: jest.fn() };
+    render(
+      <AppContextProvider value={app}>
+        <SafeHtml text='<audio controls src="https://s.test/b.mp3"></audio>' />
+      </AppContextProvider>,
+    );
+    fireEvent(screen.getByTestId('safe-html'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 360, height: 800 } },
+    });
+    expect(dispatchApp).not.toHaveBeenCalled();
+    await act(async () => fireEvent.press(screen.getByTestId('html-audio-play')));
+    expect(dispatchApp).toHaveBeenCalledWith({ type: 'APP_RADIO_IS_PLAYING', data: 'ForceStopRadio' });
   });
 
   test.each([

@@ -16,7 +16,17 @@ function PlayingClip({ uri }: { uri: string }) {
   return <VideoView player={player} style={StyleSheet.absoluteFill} nativeControls contentFit="contain" />;
 }
 
-export function ClipPlayer({ kind, uri, poster, label, playLabel, width, height, testID }: ClipPlayerProps) {
+export function ClipPlayer({
+  kind,
+  uri,
+  poster,
+  label,
+  playLabel,
+  onStart,
+  width,
+  height,
+  testID,
+}: ClipPlayerProps) {
   const [started, setStarted] = useState(false);
   return (
     <View style={[styles.box, { width, height }]} testID={testID} accessibilityLabel={label}>
@@ -25,7 +35,10 @@ export function ClipPlayer({ kind, uri, poster, label, playLabel, width, height,
       ) : (
         <Pressable
           style={styles.cover}
-          onPress={() => setStarted(true)}
+          onPress={() => {
+            setStarted(true);
+            onStart?.();
+          }}
           accessibilityRole="button"
           accessibilityLabel={playLabel}
           testID={testID ? `${testID}-play` : undefined}

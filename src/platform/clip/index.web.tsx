@@ -6,7 +6,7 @@ import type { ClipPlayerProps } from './types';
 
 export type { ClipPlayerComponent, ClipPlayerProps } from './types';
 
-export function ClipPlayer({ kind, uri, poster, label, width, height, testID }: ClipPlayerProps) {
+export function ClipPlayer({ kind, uri, poster, label, onStart, width, height, testID }: ClipPlayerProps) {
   return (
     <View style={{ width, height }} testID={testID}>
       {createElement(kind, {
@@ -16,6 +16,7 @@ export function ClipPlayer({ kind, uri, poster, label, width, height, testID }: 
         playsInline: kind === 'video' ? true : undefined,
         poster: kind === 'video' ? poster : undefined,
         'aria-label': label,
+        onPlay: onStart,
         style: { width: '100%', height: '100%', backgroundColor: kind === 'video' ? 'black' : undefined },
       })}
     </View>

@@ -13,6 +13,8 @@ export type ClipPlayerProps = {
   label: string;
   /** Names the press that starts a clip where the platform draws its controls only then. */
   playLabel: string;
+  /** Called as playback starts (the radio gives way to it). */
+  onStart?: () => void;
   width: number;
   height: number;
   testID?: string;

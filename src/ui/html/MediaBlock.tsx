@@ -1,8 +1,10 @@
 // Video and audio blocks (and the classic editor's players): the platform's own player, started
 // only by the viewer. The address is the element's own or its first source's.
+import { useCallback, useContext } from 'react';
 import { View } from 'react-native';
 import { type CustomBlockRenderer, isDomElement, type TNode, useContentWidth } from '@native-html/render';
 
+import { AppContext } from '@/core/AppContext';
 import { MessageText } from '@/messages/MessageText';
 import { ClipPlayer } from '@/platform/clip';
 import { isWebAddress } from '@/platform/webview';
@@ -28,8 +30,15 @@ function number(value: string | undefined): number | undefined {
   return Number.isFinite(n) && n > 0 ? n : undefined;
 }
 
+// What any screen sets the radio's state to, to stop it: a clip of an article does not play over it.
+const FORCE_STOP_RADIO = 'ForceStopRadio';
+
 export const MediaBlock: CustomBlockRenderer = ({ tnode }) => {
   const contentWidth = useContentWidth();
+  const dispatchApp = useContext(AppContext)?.dispatchApp;
+  const stopRadio = useCallback(() => {
+    void dispatchApp?.({ type: 'APP_RADIO_IS_PLAYING', data: FORCE_STOP_RADIO });
+  }, [dispatchApp]);
   const uri = clipSource(tnode);
   if (!uri) return null;
   const kind = tnode.tagName === 'audio' ? 'audio' : 'video';
@@ -48,6 +57,7 @@ export const MediaBlock: CustomBlockRenderer = ({ tnode }) => {
         poster={poster && isWebAddress(poster) ? poster : undefined}
         label={MessageText(`html.${kind}`)}
         playLabel={MessageText(kind === 'audio' ? 'html.playaudio' : 'html.playvideo')}
+        onStart={stopRadio}
         width={width}
         height={height}
         testID={`html-${kind}`}
