@@ -18,6 +18,8 @@ const mockOrientation = {
   OrientationOppositeIfLandscape: jest.fn(() => Promise.resolve()),
 };
 jest.mock('@/platform/orientation', () => ({ useScreenOrientation: () => mockOrientation }));
+const mockAllowed = jest.fn((_address: string) => true);
+jest.mock('@/lib/mediaPolicy', () => ({ mediaAddressAllowed: (address: string) => mockAllowed(address) }));
 jest.mock('@/platform/video', () => {
   const { View: MockView } = require('react-native');
   return { LiveVideo: (props: object) => <MockView testID="live-video" {...props} /> };
@@ -189,5 +191,23 @@ describe('live TV', () => {
     expect(onTop()).toBe('before');
     expect(screen.queryByTestId('alert-sheet')).toBeNull();
     expect(sent.at(-1)).toMatchObject({ type: 'CLOSE_ALERT_DIALOGUE_OF' });
+  });
+
+  test('a stream the page’s policy refuses shows the failure at once, with no player that never starts', async () => {
+    mockAllowed.mockReturnValueOnce(false);
+    open();
+    await advance(0);
+    expect(mockAllowed).toHaveBeenCalledWith(STREAM.StreamTV.link);
+    expect(screen.queryByTestId('live-video')).toBeNull();
+    expect(screen.getAllByText('خطأ في تحميل الفيديو! نرجو التحديث!')).toHaveLength(2);
+    expect(sent).toContainEqual({ type: 'APP_RADIO_IS_PLAYING', data: FORCE_STOP_RADIO });
+  });
+
+  test('the viewer’s press on a stream that waited for them turns the picture sideways too', async () => {
+    open();
+    await advance(0);
+    expect(mockOrientation.OrientationOppositeIfPortrait).toHaveBeenCalledTimes(1);
+    act(() => screen.getByTestId('live-video').props.onViewerPlay());
+    expect(mockOrientation.OrientationOppositeIfPortrait).toHaveBeenCalledTimes(2);
   });
 });

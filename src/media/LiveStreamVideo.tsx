@@ -13,6 +13,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useAppContext } from '@/core/AppContext';
 import { entityReplace } from '@/lib/entityReplace';
 import { isNotEmpty, isObject } from '@/lib/isNotEmpty';
+import { mediaAddressAllowed } from '@/lib/mediaPolicy';
 import { MessageText } from '@/messages/MessageText';
 import { BackButton } from '@/navigation/BackButton';
 import { FocusAwareStatusBar } from '@/navigation/FocusAwareStatusBar';
@@ -94,13 +95,18 @@ export function LiveStreamVideo() {
     return () => clearTimeout(state.timer);
   }, []);
 
+  // A web page whose policy would refuse the stream shows the failure at once (and says in the
+  // console which host the build lacks) rather than a player that never starts.
+  const [allowed] = useState(() => !hasStream || mediaAddressAllowed(link));
+
   // The first show decides once, whatever redraws follow.
-  const firstShow = useRef({ hasStream, navigation, dispatchApp, OrientationOppositeIfPortrait });
+  const firstShow = useRef({ hasStream, allowed, navigation, dispatchApp, OrientationOppositeIfPortrait });
   useEffect(() => {
     const first = firstShow.current;
     if (first.hasStream) {
       void first.dispatchApp({ type: 'APP_RADIO_IS_PLAYING', data: FORCE_STOP_RADIO });
       void first.OrientationOppositeIfPortrait();
+      if (!first.allowed) setError({ show: true, msg: MessageText('handlererror.ErrorStreamingPlayer') });
     } else {
       // Never shown without a stream: gone at once, without the leaving spinner.
       guard.current.passing = true;
@@ -109,6 +115,12 @@ export function LiveStreamVideo() {
   }, []);
 
   const leave = useCallback(() => leaveLiveStream(navigation), [navigation]);
+
+  // The press that started the picture may also turn it sideways, where opening could not
+  // (a browser grants full screen only inside a press).
+  const landscapeOnPress = useCallback(() => {
+    void OrientationOppositeIfPortrait();
+  }, [OrientationOppositeIfPortrait]);
 
   const onError = useCallback(() => {
     setError({ show: true, msg: MessageText('handlererror.ErrorStreamingPlayer') });
@@ -142,7 +154,15 @@ export function LiveStreamVideo() {
               {title}
             </Text>
           </View>
-          {hasStream ? <LiveVideo uri={link} title={title} onError={onError} style={styles.video} /> : null}
+          {hasStream && allowed ? (
+            <LiveVideo
+              uri={link}
+              title={title}
+              onError={onError}
+              onViewerPlay={landscapeOnPress}
+              style={styles.video}
+            />
+          ) : null}
         </View>
       </MyScrollView>
     </View>

@@ -25,3 +25,5 @@ export const RADIO_PLAYING_LABEL = 'محطة قيد التشغيل';
 export const OPEN_LINK_LABEL = 'فتح الرابط';
 /** Accessible name of the settings page's logo, which opens the developer's site. */
 export const DEVELOPER_SITE_LABEL = 'موقع مطور التطبيق';
+/** The large button over the live picture when the browser would not start it by itself. */
+export const LIVE_PLAY_LABEL = 'تشغيل البث المباشر';

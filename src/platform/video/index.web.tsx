@@ -1,83 +1,47 @@
-// A <video> element: HLS natively where the browser plays it, else hls.js over Media Source
-// Extensions, loaded only then.
-import { createElement, useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+// A <video> element without the browser's controls, which would offer a seek bar, a duration
+// and a pause button on a live stream: the picture alone, and one large play button over it
+// while the stream waits for the viewer (a play the browser refused, a pause from outside).
+import { createElement, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 
+import { LIVE_PLAY_LABEL } from '@/messages/labels';
+import { CustomIcon } from '@/theme/CustomIcon';
+import { colors } from '@/theme/theme';
+
+import { startLiveSession, type LiveSession } from './liveSession.web';
 import type { LiveVideoProps } from './types';
-
-const HLS_TYPE = 'application/vnd.apple.mpegurl';
 
 /** The element carries this attribute, so tests and tools can find what plays. */
 export const LIVE_VIDEO_ATTRIBUTE = 'data-live-video';
 
-type Detachable = { destroy(): void };
-
-export function LiveVideo({ uri, title, onError, style }: LiveVideoProps) {
+export function LiveVideo({ uri, title, onError, onViewerPlay, style }: LiveVideoProps) {
   const ref = useRef<HTMLVideoElement | null>(null);
-  const report = useRef(onError);
+  const session = useRef<LiveSession | null>(null);
+  const [waiting, setWaiting] = useState(false);
+  const hooks = useRef({ onError, onViewerPlay });
   useEffect(() => {
-    report.current = onError;
+    hooks.current = { onError, onViewerPlay };
   });
 
   useEffect(() => {
     const video = ref.current;
     if (!video) return undefined;
-    let failed = false;
-    let hls: Detachable | null = null;
-    let gone = false;
-    const fail = () => {
-      if (failed || gone) return;
-      failed = true;
-      report.current();
-    };
-    const start = () => {
-      video.play().catch((error: unknown) => {
-        // Autoplay refused: the controls are there to start it by hand.
-        if (
-          error instanceof DOMException &&
-          (error.name === 'NotAllowedError' || error.name === 'AbortError')
-        )
-          return;
-        fail();
-      });
-    };
-    video.addEventListener('error', fail);
-    video.addEventListener('ended', fail);
-    video.volume = 1;
-    const isHls = /\.m3u8(\?|$)/i.test(uri);
-    if (!isHls || video.canPlayType(HLS_TYPE) !== '') {
-      video.src = uri;
-      start();
-    } else {
-      void import('hls.js').then(
-        ({ default: Hls }) => {
-          if (gone) return;
-          if (!Hls.isSupported()) {
-            fail();
-            return;
-          }
-          const player = new Hls({ lowLatencyMode: false });
-          hls = player;
-          player.on(Hls.Events.ERROR, (_event, data) => {
-            if (data.fatal) fail();
-          });
-          player.loadSource(uri);
-          player.attachMedia(video);
-          start();
-        },
-        () => fail(),
-      );
-    }
+    const live = startLiveSession(video, uri, {
+      onFail: () => hooks.current.onError(),
+      onWaiting: setWaiting,
+    });
+    session.current = live;
     return () => {
-      gone = true;
-      video.removeEventListener('error', fail);
-      video.removeEventListener('ended', fail);
-      hls?.destroy();
-      video.pause();
-      video.removeAttribute('src');
-      video.load();
+      session.current = null;
+      live.stop();
     };
   }, [uri]);
+
+  const playPressed = () => {
+    // play() first: a full-screen request before it would use up the press the browser wants.
+    session.current?.playByViewer();
+    hooks.current.onViewerPlay?.();
+  };
 
   return (
     <View style={[styles.fill, style]}>
@@ -86,18 +50,51 @@ export function LiveVideo({ uri, title, onError, style }: LiveVideoProps) {
         [LIVE_VIDEO_ATTRIBUTE]: '',
         title,
         'aria-label': title,
-        controls: true,
         playsInline: true,
         autoPlay: true,
-        // A live stream has nothing to download or pick apart.
-        controlsList: 'nodownload noplaybackrate',
         disablePictureInPicture: true,
         style: { width: '100%', height: '100%', backgroundColor: 'black', objectFit: 'contain' },
       })}
+      {waiting ? (
+        <View style={styles.cover}>
+          <Pressable
+            onPress={playPressed}
+            accessibilityRole="button"
+            accessibilityLabel={LIVE_PLAY_LABEL}
+            testID="live-play"
+            style={styles.play}
+          >
+            <CustomIcon name="play" size={44} color={colors.white} style={styles.playGlyph} />
+          </Pressable>
+        </View>
+      ) : null}
     </View>
   );
 }
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    end: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  play: {
+    width: 96,
+    height: 96,
+    borderRadius: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.primary,
+    borderWidth: 2,
+    borderColor: colors.white,
+  },
+  // The triangle's weight sits on its broad side: nudged to look centred.
+  playGlyph: { transform: [{ translateX: 3 }] },
+});
 
 export type { LiveVideoProps } from './types';

@@ -5,7 +5,9 @@ export type LiveVideoProps = {
   uri: string;
   /** What the system's now-playing surfaces call the stream. */
   title: string;
-  /** The stream cannot be played; called once. */
+  /** The stream could not be played, nor brought back for a while; called once. */
   onError: () => void;
+  /** The viewer pressed play over a stream that waited for them (after the player's own play()). */
+  onViewerPlay?: () => void;
   style?: StyleProp<ViewStyle>;
 };
