@@ -104,7 +104,8 @@ test.each([
       await page.getByTestId('screen-home').waitFor();
       await page.getByTestId('header-live-tv').first().click();
     }
-    await page.getByTestId('alert-sheet').waitFor({ timeout: 20_000 });
+    // Only once recovery has had its 30 s.
+    await page.getByTestId('alert-sheet').waitFor({ timeout: 45_000 });
     await expect(page.getByText(TV_ERROR).count()).resolves.toBe(2);
     await page.getByTestId('container-error').waitFor();
     // The dialogue slides in for 300 ms; its colours are checked once it stands.

@@ -51,7 +51,6 @@ export function LiveVideo({ uri, title, onError, onViewerPlay, style }: LiveVide
         title,
         'aria-label': title,
         playsInline: true,
-        autoPlay: true,
         disablePictureInPicture: true,
         style: { width: '100%', height: '100%', backgroundColor: 'black', objectFit: 'contain' },
       })}

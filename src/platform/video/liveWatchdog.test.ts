@@ -84,6 +84,16 @@ describe('the live watchdog', () => {
     expect(fail).toHaveBeenCalledTimes(1);
   });
 
+  test('a stream that keeps failing while the viewer is waited for still fails after 30 s', () => {
+    dog.hold();
+    dog.trouble();
+    pass(29);
+    expect(fail).not.toHaveBeenCalled();
+    pass(1);
+    expect(fail).toHaveBeenCalledTimes(1);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
   test('waiting for the viewer: no reload and no failure, however long; their play is a fresh start', () => {
     dog.hold();
     pass(300);

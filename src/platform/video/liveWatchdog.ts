@@ -21,7 +21,10 @@ export type LiveWatchdog = {
   progress: (mediaTime: number) => void;
   /** The player met an error it is recovering from. */
   trouble: () => void;
-  /** Waiting for the viewer (a refused play, a pause from the system): nothing is due meanwhile. */
+  /**
+   * Waiting for the viewer (a refused play, a pause from the system): no frames are due meanwhile,
+   * though a stream that keeps failing to load still fails.
+   */
   hold: () => void;
   /** The viewer asked to play: a fresh start. */
   resume: () => void;
@@ -36,9 +39,10 @@ export function createLiveWatchdog(hooks: LiveWatchdogHooks, now: () => number =
   let done = false;
 
   const check = () => {
-    if (held || done) return;
+    if (done) return;
     const t = now();
-    if (t - lastAdvance >= LIVE_RELOAD_AFTER_MS) {
+    // While the viewer is waited for, frames are not due; errors still count.
+    if (!held && t - lastAdvance >= LIVE_RELOAD_AFTER_MS) {
       troubleSince ??= lastAdvance;
       lastAdvance = t;
       if (t - troubleSince < LIVE_GIVE_UP_AFTER_MS) hooks.reload();
@@ -62,7 +66,7 @@ export function createLiveWatchdog(hooks: LiveWatchdogHooks, now: () => number =
       lastTime = mediaTime;
     },
     trouble() {
-      if (!done && !held) troubleSince ??= now();
+      if (!done) troubleSince ??= now();
     },
     hold() {
       held = true;
