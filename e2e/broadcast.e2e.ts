@@ -134,7 +134,8 @@ test.each([
   }
   const before = new URL(page.url()).pathname;
   await page.getByTestId('header-live-tv').last().click();
-  await page.getByTestId('alert-sheet').waitFor({ timeout: 20_000 });
+  // Only once recovery has had its 30 s.
+  await page.getByTestId('alert-sheet').waitFor({ timeout: 45_000 });
   await page.goBack();
   await page.getByTestId('screen-livestream').waitFor({ state: 'detached' });
   await page.getByTestId('alert-sheet').waitFor({ state: 'detached' });
