@@ -23,7 +23,7 @@ test.each([
   [1, 'screen-home', '/home'],
   [13, 'screen-radio', '/radio'],
   [14, 'screen-flash-news', '/flashnews'],
-  [16, 'screen-settings', '/settings'],
+  [16, 'screen-settings', '/settings/app'],
   [2, 'screen-list-page', '/news/3'],
 ])('menu row %i opens %s under its plain address %s', async (key, shown, path) => {
   const { page } = session();
