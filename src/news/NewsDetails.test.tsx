@@ -189,7 +189,9 @@ describe('opened from a row, with the article', () => {
     const { content: _body, ...listed } = ARTICLE;
     await open(detailsOverTabs({ newsid: 7, item: listed }));
     expect(screen.getByTestId('toolbar-title').props.children).toBe('عنوان & خبر');
-    expect(screen.getByTestId('details-picture')).toBeTruthy();
+    // The band's place is kept until the body tells whether it opens with the same picture.
+    expect(screen.getByTestId('details-picture-pending')).toBeTruthy();
+    expect(screen.queryByTestId('details-picture')).toBeNull();
     expect(screen.getByTestId('details-body-loading')).toBeTruthy();
     expect(viewCounts()).toHaveLength(1);
     const body = () => find('post', 'wp-json/wp/v2/posts/7?_embed=wp:featuredmedia');
@@ -203,6 +205,8 @@ describe('opened from a row, with the article', () => {
 
     await answer(body()[1], ARTICLE);
     expect(within(screen.getByTestId('details-body')).getByText(/نص المقالة/)).toBeTruthy();
+    expect(screen.getByTestId('details-picture')).toBeTruthy();
+    expect(screen.queryByTestId('details-picture-pending')).toBeNull();
     // One display: the body's arrival counts no second view.
     expect(viewCounts()).toHaveLength(1);
   });

@@ -2,7 +2,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PlainText } from '@/ui/PlainText';
 
 import { useAppSettings } from '@/core/selectors';
@@ -27,9 +27,9 @@ import { pathSegment } from '@/lib/pathSegment';
 import { Toolbar } from '@/ui/Toolbar';
 import { SHARE_LABEL, VIEWS_LABEL } from '@/messages/labels';
 import { ContentState } from '@/ui/ContentState';
-import { SkeltonText } from '@/ui/Skeletons';
-import { articleTitle, featuredImageOf, type ArticleRecord } from './ArticleRecord';
-import { BannerWordpress } from './BannerWordpress';
+import { SkeletonBanner, SkeltonText } from '@/ui/Skeletons';
+import { articleTitle, featuredImageOf, headerPicture, type ArticleRecord } from './ArticleRecord';
+import { BannerWordpress, bannerHeight } from './BannerWordpress';
 import { LoadingDetailSkeleton } from './LoadingDetailSkeleton';
 import { isProtectedPost, ProtectedNotice } from './ProtectedNotice';
 import { renderedOf, useArticle } from './useArticle';
@@ -192,11 +192,20 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
  */
 function WordPressdataPage({ article, newsid }: { article: ArticleRecord; newsid: number | string }) {
   const { post, loading, error } = useArticleBody(article, newsid);
+  const window = useWindowDimensions();
   const html = post ? renderedOf(post.content) : undefined;
+  // Only with the body at hand does the band know whether the body opens with the same picture:
+  // until then its place is kept, so neither a picture that goes again nor a jump is seen.
+  const bandPending = loading && headerPicture(article) !== undefined;
   return (
     <View testID="details-content">
-      {/* With the body at hand, the band knows whether the body opens with the same picture. */}
-      <BannerWordpress article={post ?? article} />
+      {bandPending ? (
+        <View testID="details-picture-pending">
+          <SkeletonBanner height={bannerHeight(article, window)} />
+        </View>
+      ) : (
+        <BannerWordpress article={post ?? article} />
+      )}
       <View style={styles.body} testID="details-body">
         <ContentState loading={loading} TemplateLoading={<BodySkeleton />} error={error}>
           {post && isProtectedPost(post) ? (

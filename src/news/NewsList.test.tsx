@@ -134,6 +134,26 @@ describe('parameters', () => {
   });
 });
 
+test('every list request, pages and refresh alike, asks for the featured media and no bodies', async () => {
+  http.RequestWordpressDetails.mockImplementation(pagedAnswer(posts(15)));
+  open();
+  await settle();
+  endReached();
+  await settle();
+  act(() => theList().props.refreshControl.props.onRefresh());
+  await settle();
+  const sent = http.RequestWordpressDetails.mock.calls.map(
+    ([path]) => new URLSearchParams(path.split('?')[1]),
+  );
+  expect(sent).toHaveLength(3);
+  for (const query of sent) {
+    expect(query.get('_embed')).toBe('wp:featuredmedia');
+    const fields = query.get('_fields')!.split(',');
+    expect(fields).toEqual(expect.arrayContaining(['id', 'title', 'date', '_links', '_embedded']));
+    expect(fields).not.toContain('content');
+  }
+});
+
 describe('paging', () => {
   test('rows without category labels, pages until a short one, then nothing more', async () => {
     http.RequestWordpressDetails.mockImplementation(pagedAnswer(posts(15)));
