@@ -1,7 +1,7 @@
 // A walk through radio and live TV of the web build against real Icecast and nginx HLS servers
 // (streams.sh), causing their real faults and watching the media clocks. A maintainer tool, not a
 // test: it prints a table of what recovered and writes the details as JSON.
-//   npx tsx scripts/real-servers/walkStreams.ts [radio|tv|all]
+//   npx tsx scripts/real-servers/walkStreams.ts [radio|tv|policy|all]
 // Ports: WALK_SANDBOX_PORT, WALK_WEB_PORT (the sandbox and the web build), WALK_ICECAST_PORT,
 // WALK_HLS_PORT, WALK_TLS_PORT (its own streams.sh instance, started and stopped here;
 // WALK_OWN_SERVERS=0 uses running ones). WALK_SKIP_BUILD=1 reuses the last build.
@@ -288,11 +288,11 @@ async function waitRunning(page: Page, selector: string, timeout: number) {
   return null;
 }
 
-async function setStreams(tv: string) {
+async function setStreams(tv: string, radio = STATIONS.map((s) => radioUrl(s.mount))) {
   const response = await fetch(`http://127.0.0.1:${SANDBOX_PORT}/__control/streams`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ tv, radio: STATIONS.map((s) => radioUrl(s.mount)) }),
+    body: JSON.stringify({ tv, radio }),
   });
   if (!response.ok) throw new Error(`streams control route: ${response.status} ${await response.text()}`);
 }
@@ -361,7 +361,8 @@ async function radioWalk(browser: Browser) {
         (s) =>
           `${s.screen.cardBuffering ? 'spinner' : s.screen.cardStop ? 'stop' : s.screen.cardPlay ? 'play' : '?'}/${s.screen.subtitle ?? '-'}`,
       );
-      const buffered = samples.some((s) => s.at >= 7 && s.at <= seconds && s.screen.cardBuffering);
+      const bufferedAt = samples.find((s) => s.screen.cardBuffering)?.at;
+      const stoodAt = samples.find((s) => s.at > 1 && !runs.includes(Math.round(s.at)))?.at;
       const last = samples.at(-1)?.clock;
       const first = samples[0]?.clock;
       const behind =
@@ -371,8 +372,8 @@ async function radioWalk(browser: Browser) {
       record(
         `stall ${seconds} s (encoder frozen, connection open)`,
         phone.path,
-        `${after.length > 0 ? 'recovers' : 'NO RECOVERY'}; ${buffered ? 'buffering shown' : 'NO buffering state'}`,
-        `clock ran at ${compress(runs)}; ${behind}; ui ${ui}`,
+        `${after.length > 0 ? 'recovers' : 'NO RECOVERY'}; ${bufferedAt !== undefined ? `buffering shown at ${Math.round(bufferedAt)} s` : 'NO buffering state'}`,
+        `clock ran at ${compress(runs)}, stood from ${stoodAt === undefined ? '–' : Math.round(stoodAt)} s; ${behind}; ui ${ui}`,
         { samples, log: await mediaLog(phone.page) },
       );
     }
@@ -390,22 +391,23 @@ async function dropTest(phone: Phone, name: string, cause: () => Promise<void>, 
   await sleep(1500);
   const [samples] = await Promise.all([watching, cause()]);
   const runs = running(samples);
-  const causedAt = samples.find((s) => s.at >= 1.5)?.at ?? 1.5;
-  const stopped = runs.length === 0 ? 0 : runs.find((at, i) => i > 0 && at - runs[i - 1]! > 2);
+  const causedAt = 1.5;
+  // Buffered sound plays on after the cut: recovery counts from the first second the clock stood.
+  const stoodAt = samples.find((x) => x.at > causedAt && x.at >= 1 && !runs.includes(Math.round(x.at)))?.at;
+  const resumed = stoodAt === undefined ? [] : runs.filter((at) => at > stoodAt);
   const ui = screenStory(
     samples,
-    (s) =>
-      `${s.screen.cardBuffering ? 'spinner' : s.screen.cardStop ? 'stop' : s.screen.cardPlay ? 'play' : '?'}/${s.screen.subtitle ?? '-'}`,
+    (x) =>
+      `${x.screen.cardBuffering ? 'spinner' : x.screen.cardStop ? 'stop' : x.screen.cardPlay ? 'play' : '?'}/${x.screen.subtitle ?? '-'}`,
   );
   const reconnectShown = samples.some(
-    (s) => s.screen.subtitle === RECONNECTING || (s.screen.card ?? '').includes(RECONNECTING),
+    (x) => x.screen.subtitle === RECONNECTING || (x.screen.card ?? '').includes(RECONNECTING),
   );
-  const resumed = runs.filter((at) => at > causedAt + 4);
   record(
     name,
     phone.path,
-    `${resumed.length >= 3 ? 'reconnects' : 'NO RECONNECT'}; ${reconnectShown ? 'reconnecting shown' : 'no reconnecting text'}`,
-    `clock ran at ${compress(runs)} (gap ends ${stopped ?? '–'}); ui ${ui}`,
+    `${resumed.length >= 3 ? `reconnects (sound again at ${resumed[0]} s)` : 'NO RECONNECT'}; ${reconnectShown ? 'reconnecting shown' : 'no reconnecting text'}`,
+    `clock ran at ${compress(runs)}, stood from ${stoodAt === undefined ? '–' : Math.round(stoodAt)} s; ui ${ui}`,
     { samples, log: await mediaLog(phone.page) },
   );
 }
@@ -578,6 +580,132 @@ async function tvWalk(browser: Browser) {
   });
 }
 
+/** A stream origin the build's MEDIA_HOSTS lacks (the shared servers on 9750/9751 when running). */
+async function refusedHosts(browser: Browser) {
+  const outside = env.WALK_OUTSIDE_ORIGIN ?? 'http://127.0.0.1:9751';
+  const outsideRadio = env.WALK_OUTSIDE_RADIO ?? 'http://127.0.0.1:9750/radio.mp3';
+  await setStreams(`${outside}/ts/master.m3u8`, [outsideRadio]);
+  for (const [path, hide] of [
+    ['hls.js (native HLS hidden)', 'native'],
+    ['native HLS (MSE hidden)', 'mse'],
+  ] as const) {
+    const phone = await openPhone(browser, path, hide);
+    try {
+      await openTv(phone);
+      const samples = await watch(phone.page, VIDEO, 12);
+      const runs = running(samples, true);
+      const last = samples.at(-1)!;
+      const said = phone.console.filter((line) => /MEDIA_HOSTS/.test(line));
+      record(
+        'TV host missing from MEDIA_HOSTS',
+        path,
+        runs.length === 0 && (last.screen.alert || last.screen.containerError)
+          ? 'fails visibly'
+          : runs.length
+            ? 'PLAYS (policy let it through)'
+            : 'SILENT FAILURE',
+        `alert "${last.screen.alert?.replace(/\s+/g, ' ').slice(0, 60) ?? ''}"; error box ${last.screen.containerError}; ` +
+          `app's console line ${said.length}× "${said[0]?.slice(0, 160) ?? ''}"; browser policy reports ${phone.policy.length}`,
+        { samples, console: phone.console, policy: phone.policy },
+      );
+    } finally {
+      await phone.close();
+    }
+  }
+  const phone = await openPhone(browser, 'audio element', 'none');
+  try {
+    await openRadio(phone);
+    await playStation(phone, 1);
+    const samples = await watch(phone.page, AUDIO, 10, 1);
+    const last = samples.at(-1)!;
+    const said = phone.console.filter((line) => /MEDIA_HOSTS/.test(line));
+    record(
+      'station host missing from MEDIA_HOSTS',
+      phone.path,
+      running(samples).length === 0 && last.screen.cardPlay ? 'fails visibly (card back to play)' : 'CHECK',
+      `card ${screenStory(samples, (x) => (x.screen.cardBuffering ? 'spinner' : x.screen.cardStop ? 'stop' : x.screen.cardPlay ? 'play' : '?'))}; ` +
+        `alert "${last.screen.alert?.replace(/\s+/g, ' ').slice(0, 60) ?? ''}"; app's console line ${said.length}× "${said[0]?.slice(0, 160) ?? ''}"; browser policy reports ${phone.policy.length}`,
+      { samples, console: phone.console, policy: phone.policy },
+    );
+  } finally {
+    await phone.close();
+  }
+}
+
+/**
+ * Headless Chromium plays without a press whatever its autoplay flag says; this page refuses
+ * play() with NotAllowedError until the user has pressed something, as a phone's browser does.
+ */
+function refuseAutoplay() {
+  // Not navigator.userActivation: the walk's own evaluate() calls count as presses there.
+  let pressed = false;
+  for (const type of ['pointerdown', 'keydown', 'click', 'touchend']) {
+    window.addEventListener(type, (event) => (pressed ||= event.isTrusted), true);
+  }
+  const play = HTMLMediaElement.prototype.play;
+  const allowed = (el: HTMLMediaElement) => pressed || el.muted;
+  HTMLMediaElement.prototype.play = function () {
+    if (!allowed(this)) {
+      return Promise.reject(
+        new DOMException('play() can only be initiated by a user gesture.', 'NotAllowedError'),
+      );
+    }
+    return play.call(this);
+  };
+  // The autoplay attribute starts nothing either.
+  Object.defineProperty(HTMLMediaElement.prototype, 'autoplay', { get: () => false, set: () => {} });
+  const setAttribute = Element.prototype.setAttribute;
+  Element.prototype.setAttribute = function (name: string, value: string) {
+    if (this instanceof HTMLMediaElement && name.toLowerCase() === 'autoplay') return;
+    setAttribute.call(this, name, value);
+  };
+}
+
+/** Live TV opened by its address, in a browser that refuses play() without a press. */
+async function refusedPlay(browser: Browser) {
+  await setStreams(tvUrl('ts'));
+  for (const [path, hide] of [
+    ['hls.js (native HLS hidden)', 'native'],
+    ['native HLS (MSE hidden)', 'mse'],
+  ] as const) {
+    const phone = await openPhone(browser, path, hide);
+    await phone.page.context().addInitScript(refuseAutoplay);
+    try {
+      await phone.page.goto(`http://127.0.0.1:${WEB_PORT}/golive`);
+      await phone.page.getByTestId('screen-livestream').waitFor({ timeout: 20_000 });
+      const before = await watch(phone.page, VIDEO, 8);
+      const shown = before.at(-1)!.screen.playButtons;
+      const rejected = phone.console.filter((line) => /NotAllowed|play\(\)/i.test(line));
+      let afterPress = 'no play button to press';
+      if (shown.length > 0) {
+        await phone.page.getByRole('button', { name: shown[0] }).first().click();
+        const ran = await waitRunning(phone.page, VIDEO, 15);
+        afterPress = ran === null ? 'pressed: STILL NOT PLAYING' : `pressed: plays after ${ran} s`;
+      }
+      const log = (await mediaLog(phone.page)) as { type: string }[];
+      const state = await phone.page.evaluate(() => ({
+        active: navigator.userActivation.hasBeenActive,
+        muted: document.querySelector('video')?.muted,
+        patched: !HTMLMediaElement.prototype.play.toString().includes('native code'),
+      }));
+      record(
+        'play() refused (opened by /golive, no press)',
+        path,
+        running(before, true).length > 0
+          ? 'played anyway (not refused)'
+          : shown.length > 0
+            ? `play button shown; ${afterPress}`
+            : 'STILL FRAME, NO HINT',
+        `page ${JSON.stringify(state)}; buttons ${JSON.stringify(shown)}; ui ${screenStory(before, (x) => (x.screen.alert ? 'ALERT' : x.screen.playButtons.length ? 'play-button' : x.clock?.paused ? 'paused' : 'picture'))}; ` +
+          `media events ${[...new Set(log.map((e) => e.type))].join(',')}; console ${rejected.length}× "${rejected[0]?.slice(0, 120) ?? ''}"`,
+        { before, log, console: phone.console },
+      );
+    } finally {
+      await phone.close();
+    }
+  }
+}
+
 // --- main ----------------------------------------------------------------------------------
 
 async function main() {
@@ -614,6 +742,10 @@ async function main() {
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
     if (what === 'all' || what === 'radio') await radioWalk(browser);
     if (what === 'all' || what === 'tv') await tvWalk(browser);
+    if (what === 'all' || what === 'policy') {
+      await refusedHosts(browser);
+      await refusedPlay(browser);
+    }
   } finally {
     await browser?.close();
     for (const closer of closers) await closer.close();
