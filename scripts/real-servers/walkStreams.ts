@@ -179,9 +179,14 @@ function readScreen(stationId: number) {
     cardPlay: has(`${card} [data-testid="station-play-icon"]`),
     subtitle: text('[data-testid="header-subtitle"]'),
     live: text('[data-testid="screen-livestream"]')?.replace(/\s+/g, ' ').slice(0, 200) ?? null,
-    playButtons: Array.from(document.querySelectorAll('[role="button"]'))
-      .map((el) => el.getAttribute('aria-label') ?? '')
-      .filter((label) => /تشغيل|play/i.test(label)),
+    playButtons: Array.from(document.querySelectorAll('[data-testid="live-play"], [role="button"]'))
+      .filter(
+        (el) =>
+          el.getAttribute('data-testid') === 'live-play' ||
+          /^تشغيل/.test(el.getAttribute('aria-label') ?? ''),
+      )
+      .filter((el) => !el.closest('[data-testid^="station-"]'))
+      .map((el) => `${el.getAttribute('data-testid') ?? ''}:${el.getAttribute('aria-label') ?? ''}`),
   };
 }
 
@@ -274,11 +279,27 @@ function screenStory(samples: Samples, pick: (s: Samples[number]) => string): st
   return parts.join(' → ');
 }
 
-async function waitRunning(page: Page, selector: string, timeout: number) {
+async function waitRunning(
+  page: Page,
+  selector: string,
+  timeout: number,
+  cards?: { id: number; seen: string[] },
+) {
   const from = Date.now();
   let before = await page.evaluate(readClock, selector).catch(() => null);
   while (Date.now() - from < timeout * 1000) {
     await sleep(1000);
+    if (cards) {
+      const screen = await page.evaluate(readScreen, cards.id).catch(() => readScreenEmpty());
+      const state = screen.cardBuffering
+        ? 'spinner'
+        : screen.cardStop
+          ? 'stop'
+          : screen.cardPlay
+            ? 'play'
+            : '?';
+      cards.seen.push(`${((Date.now() - from) / 1000).toFixed(0)}s:${state}`);
+    }
     const now = await page.evaluate(readClock, selector).catch(() => null);
     if (before && now && !now.paused && now.ct - before.ct >= 0.5 && now.src === before.src) {
       return (Date.now() - from) / 1000;
@@ -319,7 +340,8 @@ async function radioWalk(browser: Browser) {
     for (const station of STATIONS) {
       const clicked = Date.now();
       await playStation(phone, station.id);
-      const ran = await waitRunning(phone.page, AUDIO, 20);
+      const cards = { id: station.id, seen: [] as string[] };
+      const ran = await waitRunning(phone.page, AUDIO, 20, cards);
       // The chained mount changes logical stream every 20 s: watch it across a boundary.
       const samples = await watch(phone.page, AUDIO, station.mount === 'chained.opus' ? 26 : 6, station.id);
       const runs = running(samples);
@@ -330,7 +352,7 @@ async function radioWalk(browser: Browser) {
         `plays ${station.mount}`,
         phone.path,
         ran !== null && runs.length >= samples.length - 3 ? 'plays' : 'FAILS',
-        `clock ran ${ran ?? '–'} s after the press; then at ${runs.length}/${samples.length - 1} s; card ${spinner}; card text "${samples.at(-1)?.screen.card ?? ''}"`,
+        `clock ran ${ran ?? '–'} s after the press; card until then ${cards.seen.join(' ')}; then at ${runs.length}/${samples.length - 1} s; card ${spinner}; card text "${samples.at(-1)?.screen.card ?? ''}"`,
         { samples, log: await mediaLog(phone.page), sinceClick: (Date.now() - clicked) / 1000 },
       );
     }
@@ -346,7 +368,7 @@ async function radioWalk(browser: Browser) {
     await dropTest(phone, 'Icecast down 20 s', () => streamsAsync('restart-icecast', '20'), 75);
 
     // A stall on an open connection: 12 s (buffering, then live edge), 25 s (counts as a drop).
-    for (const seconds of [12, 25]) {
+    for (const seconds of [12, 25, 35]) {
       if (!(await waitRunning(phone.page, AUDIO, 20))) {
         await playStation(phone, 1);
         await waitRunning(phone.page, AUDIO, 20);
@@ -365,10 +387,16 @@ async function radioWalk(browser: Browser) {
       const stoodAt = samples.find((s) => s.at > 1 && !runs.includes(Math.round(s.at)))?.at;
       const last = samples.at(-1)?.clock;
       const first = samples[0]?.clock;
+      // A clock that goes back means the stream was opened again (a reconnect or a jump to live).
+      const reloadedAt = samples.find(
+        (x, i) => i > 0 && x.clock && samples[i - 1]!.clock && x.clock.ct < samples[i - 1]!.clock!.ct - 1,
+      )?.at;
       const behind =
-        first && last && first.src === last.src
-          ? `${(samples.at(-1)!.at - samples[0]!.at - (last.ct - first.ct)).toFixed(1)} s behind where it started`
-          : 'stream reloaded';
+        reloadedAt !== undefined
+          ? `stream opened again at ${Math.round(reloadedAt)} s`
+          : first && last
+            ? `${(samples.at(-1)!.at - samples[0]!.at - (last.ct - first.ct)).toFixed(1)} s behind where it started`
+            : '';
       record(
         `stall ${seconds} s (encoder frozen, connection open)`,
         phone.path,
@@ -678,7 +706,7 @@ async function refusedPlay(browser: Browser) {
       const rejected = phone.console.filter((line) => /NotAllowed|play\(\)/i.test(line));
       let afterPress = 'no play button to press';
       if (shown.length > 0) {
-        await phone.page.getByRole('button', { name: shown[0] }).first().click();
+        await phone.page.getByTestId('live-play').first().click();
         const ran = await waitRunning(phone.page, VIDEO, 15);
         afterPress = ran === null ? 'pressed: STILL NOT PLAYING' : `pressed: plays after ${ran} s`;
       }
