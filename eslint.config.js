@@ -119,7 +119,7 @@ module.exports = defineConfig([
       },
     },
   },
-  layer(['src/*.{ts,tsx}', ...under(['navigation', 'test'])], [], 'The app root'),
+  layer(['src/*.{ts,tsx}', ...under(['app', 'navigation', 'test'])], [], 'The app root'),
   ...SCREENS.map((name) =>
     layer(
       under([name]),

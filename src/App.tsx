@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { KeyboardAvoidingView, Platform, StyleSheet } from 'react-native';
 import { SafeAreaProvider, SafeAreaView } from 'react-native-safe-area-context';
 
-import { AppScreen } from '@/navigation/AppScreen';
+import { AppScreen } from '@/app/AppScreen';
 import { Provider } from '@/navigation/Provider';
 import { registerCustomIcon } from '@/theme/CustomIcon';
 import { navigationContainerProps } from '@/navigation/linking';

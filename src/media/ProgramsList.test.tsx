@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { screenOptions } from '@/navigation/routeScreens';
+import { screenOptions } from '@/app/routeScreens';
 import { deferred, hostScreens, ready, settle, type ScreenSpec } from '@/news/newsTestKit';
 import { ProgramsList } from './ProgramsList';
 

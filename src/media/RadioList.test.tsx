@@ -5,7 +5,7 @@ import { useReducer } from 'react';
 
 import { AppContextProvider, type AppContextValue } from '@/core/AppContext';
 import { initialApp, reducerApp, stateWith, type AppAction, type RawState } from '@/core/reducerApp';
-import { screenOptions } from '@/navigation/routeScreens';
+import { screenOptions } from '@/app/routeScreens';
 
 import { FORCE_STOP_RADIO } from './createRadioController';
 import { RadioList } from './RadioList';

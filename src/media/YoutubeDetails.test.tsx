@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { screenOptions } from '@/navigation/routeScreens';
+import { screenOptions } from '@/app/routeScreens';
 import { hostScreens, ready, settle, testNavigation, type ScreenSpec } from '@/news/newsTestKit';
 import { share } from '@/platform/share';
 import { playlistItem } from './mediaTestKit';

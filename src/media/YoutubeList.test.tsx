@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { screenOptions } from '@/navigation/routeScreens';
+import { screenOptions } from '@/app/routeScreens';
 import { hostScreens, ready, settle, testNavigation, type ScreenSpec } from '@/news/newsTestKit';
 import { playlist, playlistAnswer, playlistItem, WRONG_KEY_REPLY } from './mediaTestKit';
 import { playlistItemsUrl } from './playlistPages';

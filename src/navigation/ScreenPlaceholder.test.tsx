@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { hostScreens, ready, settle, testNavigation, type ScreenSpec } from '@/news/newsTestKit';
+import { screenOptions } from '@/app/routeScreens';
 import { lazyScreen } from './lazyScreen';
-import { screenOptions } from './routeScreens';
 
 function Below() {
   return null;

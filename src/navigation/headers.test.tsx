@@ -1,9 +1,9 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ROUTE_SCREENS, type RouteWithHeader } from '@/app/routeScreens';
 import { backGlyphFor } from './BackButton';
 import { backOrTabs, HEADERS, type AppScreenOptions } from './headers';
-import { ROUTE_SCREENS, type RouteWithHeader } from './routeScreens';
 import { TitleHeader } from './TitleHeader';
 
 // Headers read their screen's focus for the status bar; here every header is in front.

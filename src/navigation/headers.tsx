@@ -159,7 +159,7 @@ const details: Header = (props) => {
   );
 };
 
-/** The app's headers by kind; the route table (routeScreens.tsx) gives each route its own. */
+/** The app's headers by kind; the route table (src/app/routeScreens.tsx) gives each route its own. */
 export const HEADERS = {
   home,
   flashNews,

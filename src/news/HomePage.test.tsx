@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Dimensions, FlatList } from 'react-native';
 
 import { resetFirstScreen } from '@/lib/firstScreen';
-import { screenOptions } from '@/navigation/routeScreens';
+import { screenOptions } from '@/app/routeScreens';
 import { BannerHome } from './BannerHome';
 import { HomePage } from './HomePage';
 import {

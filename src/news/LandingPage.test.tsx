@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { screenOptions } from '@/navigation/routeScreens';
+import { screenOptions } from '@/app/routeScreens';
 import { LandingPage, LINK_BATCH } from './LandingPage';
 import { deferred, hostScreens, ready, settle, testNavigation, type ScreenSpec } from './newsTestKit';
 

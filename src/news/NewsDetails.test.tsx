@@ -6,7 +6,7 @@ import { Dimensions, Linking } from 'react-native';
 import { AlertApp } from '@/navigation/AlertApp';
 import { AppContextProvider, type AppContextValue } from '@/core/AppContext';
 import { initialApp, reducerApp, stateWith, type AppAction } from '@/core/reducerApp';
-import { RootNavigator } from '@/navigation/RootNavigator';
+import { RootNavigator } from '@/app/RootNavigator';
 import { getInstantRoute, goback, navigate, navigateByName, navigationRef } from '@/navigation/navigationRef';
 import { colors } from '@/theme/theme';
 import { VIEWS_LABEL } from '@/messages/labels';

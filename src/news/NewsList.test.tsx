@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
-import { screenOptions } from '@/navigation/routeScreens';
+import { screenOptions } from '@/app/routeScreens';
 import { NewsList } from './NewsList';
 import {
   deferred,

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { screenOptions } from '@/navigation/routeScreens';
+import { screenOptions } from '@/app/routeScreens';
 import { hostScreens, http, ready, resetHttp, settle, store, testNavigation } from '@/news/newsTestKit';
 import { links } from '@/platform/links';
 import { notifications } from '@/platform/notifications';

@@ -9,7 +9,7 @@ import { AppContextProvider, type AppContextValue } from '@/core/AppContext';
 import { initialApp, reducerApp, type AppAction, type DBappState } from '@/core/reducerApp';
 import { createNavigationContainerProps } from '@/navigation/linking';
 import { goback, navigateByName, navigationRef } from '@/navigation/navigationRef';
-import { RootNavigator } from '@/navigation/RootNavigator';
+import { RootNavigator } from '@/app/RootNavigator';
 import { theme } from '@/theme/theme';
 import { ThemeProvider } from '@/ui/controls';
 

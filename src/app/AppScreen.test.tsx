@@ -8,9 +8,9 @@ import { sealRecord, tokenFromPassphrase } from '@/net/RecordCipher';
 import { splash } from '@/platform/splash';
 import { STORAGE_KEYS } from '@/core/AppStorage';
 import { BuildSettings } from '@/config/BuildSettings';
+import { navigate } from '@/navigation/navigationRef';
+import { Provider } from '@/navigation/Provider';
 import { AppScreen } from './AppScreen';
-import { navigate } from './navigationRef';
-import { Provider } from './Provider';
 
 // The main stack and the live TV stack are stand-ins; the live TV one sends one more content
 // API request, as any open screen may.
@@ -18,7 +18,7 @@ jest.mock('./RootNavigator', () => {
   const { Text: MockText } = require('react-native');
   const { UseHttp } = require('@/core/UseHttp');
   const { createNativeStackNavigator } = require('@react-navigation/native-stack');
-  const { ForceUpdApp } = require('./ForceUpdApp');
+  const { ForceUpdApp } = require('@/navigation/ForceUpdApp');
   const Root = createNativeStackNavigator();
   function MainNavigator() {
     return <MockText testID="routes-app">App</MockText>;
@@ -48,7 +48,7 @@ jest.mock('./RootNavigator', () => {
   return { RootNavigator };
 });
 jest.mock('@/platform/splash', () => ({ splash: { keep: jest.fn(), hide: jest.fn() } }));
-jest.mock('./ForceUpdApp', () => {
+jest.mock('@/navigation/ForceUpdApp', () => {
   const { Text: MockText } = require('react-native');
   return { ForceUpdApp: () => <MockText testID="force-update">update</MockText> };
 });

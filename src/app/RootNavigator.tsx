@@ -1,7 +1,7 @@
 // The whole navigation tree: the root stack holds the main stack (the tabs first, every other
 // screen over them, tab bar included) and the live TV stack; the tabs each hold a stack of
 // their own. Which routes each navigator holds, and in what order, is the route list
-// (routes.ts); what each route draws is the route table (routeScreens.tsx).
+// (navigation/routes.ts); what each route draws is the route table (routeScreens.tsx).
 import { createBottomTabNavigator, type BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import { useFocusEffect, type ParamListBase } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
@@ -21,9 +21,9 @@ import { CustomIcon } from '@/theme/CustomIcon';
 import { colors, FEED_FACES, fonts, loadRemainingWebFonts } from '@/theme/theme';
 import { PlainText } from '@/ui/PlainText';
 
+import { ROUTES, type ListPageParams, type NavigatorName, type RouteName } from '@/navigation/routes';
+import { screenBoundary } from '@/navigation/screenBoundary';
 import { ROUTE_SCREENS, screenOptions, type ScreenRoute } from './routeScreens';
-import { ROUTES, type ListPageParams, type NavigatorName, type RouteName } from './routes';
-import { screenBoundary } from './screenBoundary';
 
 type StackName = Exclude<NavigatorName, 'root' | 'tabs'>;
 

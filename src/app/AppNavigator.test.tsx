@@ -3,8 +3,8 @@ import { Linking } from 'react-native';
 
 import { links } from '@/platform/links';
 import { NavigationShell, readyState } from '@/test/TestApp';
-import { linking } from './linking';
-import { getInstantRoute, goback, navigate, navigationRef, push } from './navigationRef';
+import { linking } from '@/navigation/linking';
+import { getInstantRoute, goback, navigate, navigationRef, push } from '@/navigation/navigationRef';
 
 jest.mock('@/platform/orientation', () => {
   const settled = () => Promise.resolve();

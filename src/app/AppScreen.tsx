@@ -17,7 +17,7 @@ import type { AlertRecord } from '@/core/reducerApp';
 import { useAppSepecific } from '@/core/useAppSepecific';
 import { LOADING_LABEL } from '@/messages/labels';
 import { readStartupRecord } from '@/records/StartupRecord';
-import { AlertApp } from './AlertApp';
+import { AlertApp } from '@/navigation/AlertApp';
 
 import { RootNavigator } from './RootNavigator';
 

@@ -1,17 +1,17 @@
 // What every route draws, and under which header: one table for the whole app. The tree in
-// RootNavigator.tsx is drawn from it and from the route list in routes.ts. The home feed comes
-// with the first bundle; every other screen loads on first show, and the article, the screen
-// most often opened from the feed, is fetched ahead once the feed is drawn and the page idle.
+// RootNavigator.tsx is drawn from it and from the route list in navigation/routes.ts. The home
+// feed comes with the first bundle; every other screen loads on first show, and the article, the
+// screen most often opened from the feed, is fetched ahead once the feed is drawn and the page idle.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
 
 import { HomePage } from '@/news/HomePage';
 
-import { ForceUpdApp } from './ForceUpdApp';
-import { HEADERS, type AppScreenOptions, type HeaderKind } from './headers';
-import { lazyScreen } from './lazyScreen';
-import type { ROUTES, RouteName } from './routes';
+import { ForceUpdApp } from '@/navigation/ForceUpdApp';
+import { HEADERS, type AppScreenOptions, type HeaderKind } from '@/navigation/headers';
+import { lazyScreen } from '@/navigation/lazyScreen';
+import type { ROUTES, RouteName } from '@/navigation/routes';
 
 const NewsDetails = lazyScreen(() => import('@/news/NewsDetails').then((m) => m.NewsDetails));
 const NewsList = lazyScreen(() => import('@/news/NewsList').then((m) => m.NewsList));
