@@ -69,3 +69,28 @@ test('a stalled station shows buffering, then comes back at the live edge', asyn
   // Back at the live edge: a new connection, not the old one resumed.
   expect(connections).toBeGreaterThanOrEqual(2);
 });
+
+test('a start the browser refuses returns the card to play, and the next press plays', async () => {
+  const { page } = session();
+  // The browser's autoplay rule, once: the first start of a queued stream is refused.
+  await page.addInitScript(`(() => {
+    const play = HTMLMediaElement.prototype.play;
+    let refusals = 1;
+    HTMLMediaElement.prototype.play = function () {
+      if (this.hasAttribute('data-radio-player') && this.getAttribute('src') && refusals > 0) {
+        refusals -= 1;
+        return Promise.reject(new DOMException('play() needs a gesture', 'NotAllowedError'));
+      }
+      return play.call(this);
+    };
+  })()`);
+  await openRadio(page);
+  await page.getByRole('button', { name: `تشغيل ${STATION_1}` }).click();
+  await card(page, 1).getByTestId('station-buffering').waitFor();
+  await card(page, 1).getByTestId('station-play-icon').waitFor({ timeout: 10_000 });
+  await expect(page.getByTestId('header-subtitle').count()).resolves.toBe(0);
+  await expect(radioClock(page, 1)).resolves.toMatchObject({ playing: false });
+  await page.getByRole('button', { name: `تشغيل ${STATION_1}` }).click();
+  await waitForRadio(page, '1');
+  await playsAgain(page, 10_000);
+});
