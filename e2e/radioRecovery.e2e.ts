@@ -51,9 +51,10 @@ test('a station whose server drops the stream says it is reconnecting, then play
 
 test('a stalled station shows buffering, then comes back at the live edge', async () => {
   const { page } = session();
-  // About 8 s of sound, then nothing on the open connection until 22 s after the request: more
-  // than 10 s of silence, less than the 20 s that count as a drop.
-  await setFault('radio', 'radio-stall', { ms: 22_000, times: 1 });
+  // About 8 s of sound, then nothing on the open connection until 15 s after the request; the
+  // browser wants 8 s of data again before it plays on: some 14 s of silence, more than 10 s (so
+  // the live edge), less than the 20 s that count as a drop.
+  await setFault('radio', 'radio-stall', { ms: 15_000, times: 1 });
   let connections = 0;
   page.on('request', (request) => {
     if (request.url().endsWith('/media/radio/1.mp3')) connections += 1;

@@ -24,6 +24,18 @@ async function sounds(page: Page, id: number) {
 }
 
 run('real Icecast', () => {
+  test.each(links.slice(1, 3).map((link, i) => [link, i + 2]))(
+    '%s plays with a running clock',
+    async (_link, id) => {
+      const { page } = session();
+      await openRadio(page);
+      await page.getByTestId(`station-button-${id}`).click();
+      await sounds(page, id);
+      await expect(radioClock(page, 1.5)).resolves.toMatchObject({ playing: true });
+    },
+  );
+
+  // Last: the other mounts need a while after a restart to have their sources back.
   test('a station dropped by a server restart reconnects and plays on', async () => {
     const { page } = session();
     await openRadio(page);
@@ -39,15 +51,4 @@ run('real Icecast', () => {
     await card(page, 1).getByTestId('station-status').waitFor({ state: 'detached' });
     await expect(radioClock(page, 1.5)).resolves.toMatchObject({ playing: true, src: links[0] });
   }, 120_000);
-
-  test.each(links.slice(1, 3).map((link, i) => [link, i + 2]))(
-    '%s plays with a running clock',
-    async (_link, id) => {
-      const { page } = session();
-      await openRadio(page);
-      await page.getByTestId(`station-button-${id}`).click();
-      await sounds(page, id);
-      await expect(radioClock(page, 1.5)).resolves.toMatchObject({ playing: true });
-    },
-  );
 });

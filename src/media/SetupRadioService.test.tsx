@@ -15,6 +15,7 @@ jest.mock('@/platform/audio', () => {
       updateOptions: jest.fn(() => Promise.resolve()),
       add: jest.fn(() => Promise.resolve()),
       play: jest.fn(() => Promise.resolve()),
+      reconnect: jest.fn(() => Promise.resolve()),
       reset: jest.fn(() => Promise.resolve()),
       release: jest.fn(() => Promise.resolve()),
       addRemoteListener: jest.fn((command: string, listener: () => void) => {
@@ -131,7 +132,7 @@ describe('the radio service', () => {
     await act(async () => fake.mockStatus('4', 'ended'));
     expect(store.state.RadioReconnecting).toBe(4);
     await advance(1000);
-    expect(audio.add).toHaveBeenCalledTimes(2);
+    expect(audio.reconnect).toHaveBeenCalledTimes(1);
     await act(async () => fake.mockStatus('4', 'progress'));
     expect(store.state.RadioReconnecting).toBeNull();
     expect(store.state.RadioPlaying).toMatchObject({ id: 4 });

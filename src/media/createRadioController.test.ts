@@ -8,7 +8,7 @@ import {
   stationTrack,
 } from './createRadioController';
 
-type Method = 'setupPlayer' | 'updateOptions' | 'add' | 'play' | 'reset' | 'release';
+type Method = 'setupPlayer' | 'updateOptions' | 'add' | 'play' | 'reconnect' | 'reset' | 'release';
 
 const S = {
   id: 1,
@@ -27,7 +27,8 @@ const T = { id: '2', name: 'الثانية', link: 'http://127.0.0.1/2.mp3', ima
  */
 function rig(failing: Method[] = [], allowed: (address: string) => boolean = () => true) {
   const calls: string[] = [];
-  const adds: number[] = [];
+  // When a stream was asked for: each queuing and each reconnection.
+  const connections: number[] = [];
   let lastQueued: string | null = null;
   let sounding: string | null = null;
   const stream = { flows: true, down: false, refuses: false };
@@ -47,32 +48,38 @@ function rig(failing: Method[] = [], allowed: (address: string) => boolean = () 
   const emit = (event: AudioEvent) => {
     if (lastQueued !== null) radio.onStatus(lastQueued, event);
   };
+  const start = () => {
+    clearInterval(clock);
+    if (stream.refuses) {
+      void Promise.resolve().then(() => emit('refused'));
+      return;
+    }
+    if (stream.down) {
+      void Promise.resolve().then(() => emit('ended'));
+      return;
+    }
+    sounding = lastQueued;
+    const tick = () => {
+      if (stream.flows && sounding !== null) emit('progress');
+    };
+    setTimeout(() => {
+      tick();
+      clock = setInterval(tick, 500);
+    }, 300);
+  };
   const audio: AudioService = {
     setupPlayer: method('setupPlayer'),
     updateOptions: method('updateOptions'),
     add: method('add', (track) => {
       silence();
-      adds.push(Date.now());
+      connections.push(Date.now());
       lastQueued = track!.id;
     }),
-    play: method('play', () => {
-      if (stream.refuses) {
-        void Promise.resolve().then(() => emit('refused'));
-        return;
-      }
-      if (stream.down) {
-        void Promise.resolve().then(() => emit('ended'));
-        return;
-      }
-      sounding = lastQueued;
-      const tick = () => {
-        if (stream.flows && sounding !== null) emit('progress');
-      };
-      clearInterval(clock);
-      setTimeout(() => {
-        tick();
-        clock = setInterval(tick, 500);
-      }, 300);
+    play: method('play', () => start()),
+    reconnect: method('reconnect', () => {
+      if (lastQueued === null) throw new Error('nothing queued');
+      connections.push(Date.now());
+      start();
     }),
     reset: method('reset', silence),
     release: method('release', silence),
@@ -101,7 +108,12 @@ function rig(failing: Method[] = [], allowed: (address: string) => boolean = () 
   /** A card's press: a copy of the station naming the one chosen now. */
   const press = (station: Record<string, unknown>) =>
     set({ ...station, oldPlayer: isStationRequest(state.RadioPlaying) ? state.RadioPlaying.id : undefined });
-  return { radio, calls, adds, state, set, press, stream, emit, sounding: () => sounding };
+  /** The connection breaks: the sound stops and the player says the stream ended. */
+  const drop = () => {
+    silence();
+    emit('ended');
+  };
+  return { radio, calls, connections, state, set, press, stream, drop, sounding: () => sounding };
 }
 
 type Rig = ReturnType<typeof rig>;
@@ -364,16 +376,17 @@ describe('a stream that cannot be played', () => {
   });
 });
 
-/** Seconds after `from` at which the station was queued again. */
-const attemptsAfter = (r: Rig, from: number) => r.adds.map((at) => (at - from) / 1000).filter((s) => s > 0);
+/** Seconds after `from` at which the station's stream was asked for again. */
+const attemptsAfter = (r: Rig, from: number) =>
+  r.connections.map((at) => (at - from) / 1000).filter((s) => s > 0);
 
 describe('a dropped stream is reconnected while the listener wants it', () => {
   async function dropped(r: Rig) {
     await playingS(r);
-    r.adds.length = 0;
+    r.connections.length = 0;
     r.stream.down = true;
     const at = Date.now();
-    r.emit('ended');
+    r.drop();
     await settle(0);
     expect(r.state.RadioReconnecting).toBe(1);
     return at;
@@ -402,10 +415,10 @@ describe('a dropped stream is reconnected while the listener wants it', () => {
     expect(r.sounding()).toBe('1');
     expect(r.state).toMatchObject({ RadioReconnecting: null, RadioBuffering: null });
     expect(r.state.RadioPlaying).toMatchObject(S);
-    r.adds.length = 0;
+    r.connections.length = 0;
     r.stream.down = true;
     const again = Date.now();
-    r.emit('ended');
+    r.drop();
     await settle(4000);
     expect(attemptsAfter(r, again)).toEqual([1, 3]);
   });
@@ -432,7 +445,7 @@ describe('a dropped stream is reconnected while the listener wants it', () => {
     await settle(130_000);
     // The one attempt made before it, none after.
     expect(attemptsAfter(r, at)).toEqual(playing === null ? [1] : [1, 2]);
-    expect(r.calls.filter((c) => c === 'add 1')).toHaveLength(1);
+    expect(r.calls.filter((c) => c === 'reconnect')).toHaveLength(1);
     expect(r.state.RadioReconnecting).toBeNull();
     if (playing === null) expect(r.state.RadioPlaying).toBeNull();
     else expect(r.state.RadioPlaying).toMatchObject(playing as object);
@@ -460,7 +473,7 @@ describe('a clock that stands still', () => {
   ])('%s', async (_case, stall, after, afresh) => {
     const r = rig();
     await playingS(r);
-    r.adds.length = 0;
+    r.connections.length = 0;
     r.stream.flows = false;
     await settle(7000);
     expect(r.state.RadioBuffering).toBeNull();
@@ -469,7 +482,7 @@ describe('a clock that stands still', () => {
     expect(r.state.RadioPlaying).toMatchObject(S);
     r.stream.flows = true;
     await settle(after * 1000);
-    expect(r.adds).toHaveLength(afresh ? 1 : 0);
+    expect(r.connections).toHaveLength(afresh ? 1 : 0);
     await settle(1000);
     expect(r.state).toMatchObject({ RadioBuffering: null, RadioReconnecting: null });
     expect(r.sounding()).toBe('1');
@@ -494,13 +507,13 @@ describe('a clock that stands still', () => {
   test('the network back during a stall reconnects at once', async () => {
     const r = rig();
     await playingS(r);
-    r.adds.length = 0;
+    r.connections.length = 0;
     r.stream.flows = false;
     await settle(9000);
     r.stream.flows = true;
     r.radio.onNetworkBack();
     await settle(1000);
-    expect(r.adds).toHaveLength(1);
+    expect(r.connections).toHaveLength(1);
     expect(r.state).toMatchObject({ RadioBuffering: null, RadioReconnecting: null });
   });
 });

@@ -180,20 +180,13 @@ export function createRadioController(
     else if (silent >= STALL_SHOWN_MS) showBuffering(l, true);
   }
 
-  /** Queues the station afresh and plays it at once: a reconnection, or a jump to the live edge. */
+  /** A new connection to the station, played at once: a reconnection, or a jump to the live edge. */
   function restart(l: Listening): void {
     enqueue(async () => {
       if (listening !== l) return;
-      await reset();
-      if (listening !== l) return;
-      if (!(await settles(() => audio.add(stationTrack(l.request))))) {
-        if (l.droppedAt !== null) attemptFailed(l);
-        return;
-      }
-      holdsTrack = true;
-      if (listening !== l) return;
       l.lastProgress = Date.now();
-      play(l);
+      const ok = await settles(() => audio.reconnect());
+      if (!ok && listening === l) ended(l);
     });
   }
 
@@ -245,8 +238,6 @@ export function createRadioController(
     showBuffering(l, false);
     setReconnecting(l.id);
     l.giveUpTimer = setTimeout(() => giveUp(l), GIVE_UP_AFTER_MS);
-    // Silence what is left of the dead stream while waiting.
-    enqueue(reset);
     scheduleAttempt(l);
   }
 

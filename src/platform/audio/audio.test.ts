@@ -10,6 +10,7 @@ type FakePlayer = {
   remove: jest.Mock;
   setActiveForLockScreen: jest.Mock;
   clearLockScreenControls: jest.Mock;
+  replace: jest.Mock;
   emit(status: MockStatus): void;
 };
 
@@ -23,6 +24,7 @@ jest.mock('expo-audio', () => ({
       remove: jest.fn(),
       setActiveForLockScreen: jest.fn(),
       clearLockScreenControls: jest.fn(),
+      replace: jest.fn(),
       addListener: (_event: string, listener: MockListener) => {
         listeners.add(listener);
         return { remove: () => listeners.delete(listener) };
@@ -131,6 +133,26 @@ describe('the native radio player', () => {
       ['7', 'progress'],
       ['7', 'progress'],
     ]);
+    subscription.remove();
+  });
+
+  test('a reconnection keeps the player and its lock screen, and counts the new clock from 0', async () => {
+    const heard = jest.fn();
+    const subscription = audio.addStatusListener(heard);
+    await expect(audio.reconnect()).rejects.toThrow();
+    await audio.add(track);
+    await audio.play();
+    const player = lastPlayer();
+    player.emit({ ...playing, currentTime: 30 });
+    player.emit({ ...playing, playing: false, error: 'connection lost' });
+    await audio.reconnect();
+    expect(created).toHaveBeenCalledTimes(1);
+    expect(player.replace).toHaveBeenCalledWith({ uri: track.url });
+    expect(player.clearLockScreenControls).not.toHaveBeenCalled();
+    player.emit({ ...playing, currentTime: 0.5 });
+    // A second end of the new connection is heard too.
+    player.emit({ ...playing, playing: false, error: 'again' });
+    expect(heard.mock.calls.map(([, event]) => event)).toEqual(['progress', 'ended', 'progress', 'ended']);
     subscription.remove();
   });
 

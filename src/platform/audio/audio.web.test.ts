@@ -111,6 +111,29 @@ describe('the web radio player', () => {
     subscription.remove();
   });
 
+  test('a reconnection asks for the stream anew on the same element; its clock counts from 0', async () => {
+    const heard = jest.fn();
+    const subscription = audio.addStatusListener(heard);
+    await expect(audio.reconnect()).rejects.toThrow();
+    await audio.add(track);
+    await audio.play();
+    const el = element()!;
+    const clock = { currentTime: 40 };
+    Object.defineProperty(el, 'currentTime', { configurable: true, get: () => clock.currentTime });
+    Object.defineProperty(el, 'paused', { configurable: true, get: () => false });
+    el.dispatchEvent(new Event('timeupdate'));
+    el.dispatchEvent(new Event('ended'));
+    const src = jest.spyOn(el, 'src', 'set');
+    await audio.reconnect();
+    expect(src).toHaveBeenCalledWith(track.url);
+    clock.currentTime = 0.25;
+    el.dispatchEvent(new Event('timeupdate'));
+    el.dispatchEvent(new Event('error'));
+    expect(heard.mock.calls.map(([, event]) => event)).toEqual(['progress', 'ended', 'progress', 'ended']);
+    expect(element()).toBe(el);
+    subscription.remove();
+  });
+
   test('play with nothing queued rejects; after a release the same element plays a new track', async () => {
     await expect(audio.play()).rejects.toThrow();
     await audio.add(track);

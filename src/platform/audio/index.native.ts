@@ -120,6 +120,17 @@ export const audio: AudioService = {
     wantsToPlay = true;
     player.play();
   },
+  async reconnect() {
+    const entry = queued;
+    if (!entry) throw new Error('nothing queued');
+    // The same player keeps the lock screen and the media service; only the connection is new.
+    entry.ended = false;
+    entry.clock = 0;
+    entry.heardPlaying = false;
+    entry.player.replace({ uri: entry.track.url });
+    wantsToPlay = true;
+    entry.player.play();
+  },
   async reset() {
     drop();
   },

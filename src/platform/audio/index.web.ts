@@ -107,6 +107,19 @@ function silence(): void {
   setHandlers(false);
 }
 
+async function start(current: Queued, el: HTMLAudioElement): Promise<void> {
+  try {
+    await el.play();
+    unlocked = true;
+    for (const gesture of GESTURES) document.removeEventListener(gesture, unlockOnGesture, true);
+  } catch (error) {
+    const name = error instanceof DOMException ? error.name : '';
+    // A reset while starting aborts the start: nothing to report.
+    if (name !== 'AbortError') report(current, name === 'NotAllowedError' ? 'refused' : 'ended');
+    throw error;
+  }
+}
+
 function remote(command: RemoteCommand): void {
   silence();
   for (const listener of [...listenersOf(command)]) listener();
@@ -140,16 +153,16 @@ export const audio: AudioService = {
       media.playbackState = 'playing';
     }
     setHandlers(true);
-    try {
-      await element.play();
-      unlocked = true;
-      for (const gesture of GESTURES) document.removeEventListener(gesture, unlockOnGesture, true);
-    } catch (error) {
-      const name = error instanceof DOMException ? error.name : '';
-      // A reset while starting aborts the start: nothing to report.
-      if (name !== 'AbortError') report(current, name === 'NotAllowedError' ? 'refused' : 'ended');
-      throw error;
-    }
+    await start(current, element);
+  },
+  async reconnect() {
+    const current = queued;
+    if (!current || !element) throw new Error('nothing queued');
+    // Setting the address again loads it anew; the new stream's clock starts over.
+    current.ended = false;
+    current.clock = 0;
+    element.src = current.track.url;
+    await start(current, element);
   },
   async reset() {
     silence();

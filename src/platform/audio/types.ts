@@ -46,6 +46,11 @@ export type AudioService = {
   add(track: AudioTrack): Promise<void>;
   /** Starts the queued track; rejects when nothing is queued. */
   play(): Promise<void>;
+  /**
+   * Opens the queued track's stream afresh and plays it: a new connection, so at the live edge,
+   * with the lock-screen controls kept. Rejects when nothing is queued.
+   */
+  reconnect(): Promise<void>;
   /** Silences the player at once and empties the queue. */
   reset(): Promise<void>;
   /** Ends playback and frees the player. */
