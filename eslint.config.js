@@ -35,11 +35,14 @@ const controlKit = ['@rneui/themed', '@rneui/base'].map((name) => ({
 }));
 
 // Layers go one way (README, Layout). Foundations sit at the bottom and import nothing above
-// them; net and the store take only foundations; ui never reaches navigation or a screen; a
-// screen folder reaches another only through the route table in navigation.
+// them; net and the store take only foundations; ui never reaches navigation or a screen;
+// navigation (routes, links, headers, the alert) never reaches a screen; a screen folder reaches
+// another only through the routes. The top (src/app and the entry) draws the screens, and
+// nothing below imports it.
 const SCREENS = ['news', 'media', 'notifications', 'settings'];
 const FOUNDATIONS = ['config', 'lib', 'messages', 'records', 'theme', 'platform', 'types', 'stubs'];
-const ABOVE_FOUNDATIONS = ['core', 'net', 'navigation', 'ui(?!/controls$)', ...SCREENS, 'App$'];
+const TOP = ['app', 'App$'];
+const ABOVE_FOUNDATIONS = ['core', 'net', 'navigation', 'ui(?!/controls$)', ...SCREENS, ...TOP];
 
 // Across folders an import names its target from src ("@/ui/lists"), so the rules below see it.
 const parentRelative = {
@@ -119,20 +122,17 @@ module.exports = defineConfig([
       },
     },
   },
-  layer(['src/*.{ts,tsx}', ...under(['app', 'navigation', 'test'])], [], 'The app root'),
+  layer(['src/*.{ts,tsx}', ...under(['app', 'test'])], [], 'The app root'),
   ...SCREENS.map((name) =>
-    layer(
-      under([name]),
-      SCREENS.filter((other) => other !== name),
-      `src/${name}`,
-    ),
+    layer(under([name]), [...SCREENS.filter((other) => other !== name), ...TOP], `src/${name}`),
   ),
-  layer(under(['ui']), ['navigation', ...SCREENS], 'src/ui', {
+  layer(under(['navigation']), [...SCREENS, ...TOP], 'src/navigation'),
+  layer(under(['ui']), ['navigation', ...SCREENS, ...TOP], 'src/ui', {
     ignores: ['src/ui/controls.ts', 'src/ui/laterControls.ts'],
     lists: false,
   }),
-  layer(under(['core']), ['navigation', 'ui', ...SCREENS], 'The store (src/core)'),
-  layer(under(['net']), ['core', 'navigation', 'ui', ...SCREENS], 'src/net'),
+  layer(under(['core']), ['navigation', 'ui', ...SCREENS, ...TOP], 'The store (src/core)'),
+  layer(under(['net']), ['core', 'navigation', 'ui', ...SCREENS, ...TOP], 'src/net'),
   layer(
     [
       ...under(FOUNDATIONS.filter((name) => name !== 'platform')),

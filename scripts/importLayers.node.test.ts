@@ -27,6 +27,15 @@ describe('import direction', () => {
     ['src/news/Fixture.ts', "import { RadioList as value } from '@/media/RadioList';"],
     ['src/ui/Fixture.ts', "import { colors as value } from '../theme/theme';"],
     ['src/news/Fixture.ts', "import value from '@rneui/themed/dist/Button';"],
+    // The top draws the screens: no screen, nor anything under them, reaches back up to it.
+    ['src/news/Fixture.ts', "import { RootNavigator as value } from '@/app/RootNavigator';"],
+    ['src/media/Fixture.ts', "import { ROUTE_SCREENS as value } from '@/app/routeScreens';"],
+    ['src/settings/Fixture.ts', "import value from '@/App';"],
+    ['src/navigation/Fixture.ts', "import { HomePage as value } from '@/news/HomePage';"],
+    ['src/navigation/Fixture.ts', "import { AppScreen as value } from '@/app/AppScreen';"],
+    ['src/ui/Fixture.ts', "import { screenOptions as value } from '@/app/routeScreens';"],
+    ['src/core/Fixture.ts', "import { AppScreen as value } from '@/app/AppScreen';"],
+    ['src/lib/Fixture.ts', "import { RootNavigator as value } from '@/app/RootNavigator';"],
   ])('%s may not: %s', async (file, source) => {
     expect(await layerErrors(file, source)).toHaveLength(1);
   });
@@ -37,7 +46,10 @@ describe('import direction', () => {
     ['src/net/Fixture.ts', "import { MessageText as value } from '@/messages/MessageText';"],
     ['src/core/Fixture.ts', "import { createRequestClient as value } from '@/net/requestClient';"],
     ['src/news/Fixture.ts', "import { navigate as value } from '@/navigation/navigationRef';"],
-    ['src/navigation/Fixture.ts', "import { HomePage as value } from '@/news/HomePage';"],
+    ['src/app/Fixture.ts', "import { HomePage as value } from '@/news/HomePage';"],
+    ['src/settings/Fixture.ts', "import { HEADERS as value } from '@/navigation/headers';"],
+    // A screen's test hosts it under the app's own route table.
+    ['src/news/Fixture.test.tsx', "import { screenOptions as value } from '@/app/routeScreens';"],
     ['src/theme/Fixture.ts', "import value from '../../assets/fonts/CustomIcon.json';"],
     ['src/ui/controls.ts', "import value from '@rneui/themed/dist/Button';"],
   ])('%s may: %s', async (file, source) => {
