@@ -42,7 +42,7 @@ const controlKit = ['@rneui/themed', '@rneui/base'].map((name) => ({
 const SCREENS = ['news', 'media', 'notifications', 'settings'];
 const FOUNDATIONS = ['config', 'lib', 'messages', 'records', 'theme', 'platform', 'types', 'stubs'];
 const TOP = ['app', 'App$'];
-const ABOVE_FOUNDATIONS = ['core', 'net', 'navigation', 'ui(?!/controls$)', ...SCREENS, ...TOP];
+const ABOVE_FOUNDATIONS = ['core', 'net', 'navigation', 'ui', ...SCREENS, ...TOP];
 
 // Across folders an import names its target from src ("@/ui/lists"), so the rules below see it.
 const parentRelative = {
@@ -58,8 +58,10 @@ function banned(folders, who) {
 }
 
 // The kit's own files are reached through src/ui/controls.ts (and laterControls.ts, for the
-// controls of later screens) alone, which pick them one by one.
+// controls of later screens) alone, which pick them one by one; its theme, provider and icon
+// registration through src/theme/kitConfig.ts, so the theme stays below ui.
 const KIT_WRAPPER = [
+  'src/theme/kitConfig.ts',
   'src/ui/controls.ts',
   'src/ui/laterControls.ts',
   'src/ui/ThemedText.tsx',

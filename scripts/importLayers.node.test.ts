@@ -22,6 +22,8 @@ describe('import direction', () => {
     ['src/net/Fixture.ts', "import { useAppContext as value } from '@/core/AppContext';"],
     ['src/core/Fixture.ts', "import { PagedFlatList as value } from '@/ui/lists';"],
     ['src/theme/Fixture.ts', "import { LoadFailed as value } from '@/ui/LoadFailed';"],
+    ['src/theme/Fixture.ts', "import { Text as value } from '@/ui/controls';"],
+    ['src/theme/Fixture.ts', "import { createTheme as value } from '@rneui/themed/dist/config';"],
     ['src/lib/Fixture.ts', "import { createRequestClient as value } from '@/net/requestClient';"],
     ['src/platform/links/Fixture.ts', "import { navigate as value } from '@/navigation/navigationRef';"],
     ['src/news/Fixture.ts', "import { RadioList as value } from '@/media/RadioList';"],
@@ -42,7 +44,6 @@ describe('import direction', () => {
 
   test.each([
     ['src/ui/Fixture.ts', "import { colors as value } from '@/theme/theme';"],
-    ['src/theme/Fixture.ts', "import { Text as value } from '@/ui/controls';"],
     ['src/net/Fixture.ts', "import { MessageText as value } from '@/messages/MessageText';"],
     ['src/core/Fixture.ts', "import { createRequestClient as value } from '@/net/requestClient';"],
     ['src/news/Fixture.ts', "import { navigate as value } from '@/navigation/navigationRef';"],
@@ -52,6 +53,8 @@ describe('import direction', () => {
     ['src/news/Fixture.test.tsx', "import { screenOptions as value } from '@/app/routeScreens';"],
     ['src/theme/Fixture.ts', "import value from '../../assets/fonts/CustomIcon.json';"],
     ['src/ui/controls.ts', "import value from '@rneui/themed/dist/Button';"],
+    ['src/theme/kitConfig.ts', "import { createTheme as value } from '@rneui/themed/dist/config';"],
+    ['src/ui/Fixture.ts', "import { ThemeProvider as value } from '@/theme/kitConfig';"],
   ])('%s may: %s', async (file, source) => {
     expect(await layerErrors(file, source)).toEqual([]);
   });

@@ -7,11 +7,11 @@ import { Provider } from '@/navigation/Provider';
 import { registerCustomIcon } from '@/theme/CustomIcon';
 import { navigationContainerProps } from '@/navigation/linking';
 import { loadWebFonts, theme } from '@/theme/theme';
+import { ThemeProvider } from '@/theme/kitConfig';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { restart } from '@/platform/restart';
 import { splash } from '@/platform/splash';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
-import { ThemeProvider } from '@/ui/controls';
 import { NoticeHost } from '@/ui/Notice';
 
 registerCustomIcon();

@@ -11,7 +11,7 @@ import { createNavigationContainerProps } from '@/navigation/linking';
 import { goback, navigateByName, navigationRef } from '@/navigation/navigationRef';
 import { RootNavigator } from '@/app/RootNavigator';
 import { theme } from '@/theme/theme';
-import { ThemeProvider } from '@/ui/controls';
+import { ThemeProvider } from '@/theme/kitConfig';
 
 /** A state with start-up done: the key, a menu, settings, the urgent-news tab and the TV stream. */
 export const readyState: DBappState = {

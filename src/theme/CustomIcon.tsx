@@ -2,12 +2,12 @@
 // The deep path: the package's top level would bring in every stock icon set.
 import createIconSetFromFontello from '@expo/vector-icons/createIconSetFromFontello';
 import type { Icon } from '@expo/vector-icons/build/createIconSet';
-import { registerCustomIconType } from '@/ui/controls';
 
 // The glyph table of the font's Fontello description (CustomIcon.json), as npm run build:icons
 // writes it: the description itself, with its uids, sources and outlines, is not for the app.
 import glyphs from '../../assets/fonts/CustomIcon.glyphs.json';
 import { ICON_FAMILY } from './fontFiles';
+import { registerCustomIconType } from './kitConfig';
 
 export type CustomIconName = keyof typeof glyphs;
 

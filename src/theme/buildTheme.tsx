@@ -3,7 +3,6 @@ import { forwardRef } from 'react';
 // The theme sits below src/ui: its image placeholders draw hidden spinners of their own.
 // eslint-disable-next-line no-restricted-syntax
 import { ActivityIndicator, Pressable, type PressableProps, type View } from 'react-native';
-import { createTheme, type CreateThemeOptions } from '@/ui/controls';
 
 import { direction } from '@/platform/direction';
 
@@ -11,6 +10,7 @@ import { facesFor, type Faces } from './faces';
 import { ICON_FAMILY } from './fontFiles';
 import { palette, variables, type Variables } from './palette';
 import { arabicTextProps } from './arabicText';
+import { createTheme, type CreateThemeOptions } from './kitConfig';
 
 declare module '@rneui/themed' {
   export interface Colors {

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { ThemeProvider } from '@/theme/kitConfig';
 import { theme } from '@/theme/theme';
-import { Button, ThemeProvider } from './controls';
+import { Button } from './controls';
 
 const inTheme = (button: React.ReactElement) => render(<ThemeProvider theme={theme}>{button}</ThemeProvider>);
 const flat = (node: { props: { style?: unknown } }) => StyleSheet.flatten(node.props.style as object);
