@@ -167,7 +167,8 @@ export function startLiveSession(
     hooks.onWaiting(false);
   };
   const onPause = () => {
-    if (loading || video.ended || gone || failed) return;
+    // A stream that broke or ran out pauses too: that is recovery's, not the viewer's.
+    if (loading || video.ended || video.error !== null || gone || failed) return;
     watchdog.hold();
     hooks.onWaiting(true);
   };

@@ -179,6 +179,19 @@ describe('the web live stream', () => {
     session.stop();
   });
 
+  test.each([
+    ['from outside (a headset, the system) waits for the viewer’s press', null, true],
+    ['that comes with a broken stream is left to recovery', { code: 2 }, false],
+  ])('a pause %s', async (_case, error, waits) => {
+    delete (window as { MediaSource?: unknown }).MediaSource;
+    const session = await start();
+    act(() => void video.dispatchEvent(new Event('playing')));
+    Object.defineProperty(video, 'error', { configurable: true, value: error });
+    act(() => void video.dispatchEvent(new Event('pause')));
+    expect(hooks.onWaiting.mock.calls.some(([waiting]) => waiting === true)).toBe(waits);
+    session.stop();
+  });
+
   test('neither Media Source Extensions nor HLS of its own: reported as unplayable at once', async () => {
     delete (window as { MediaSource?: unknown }).MediaSource;
     canPlay.mockReturnValue('');
