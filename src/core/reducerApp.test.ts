@@ -20,6 +20,7 @@ describe('reducerApp', () => {
     ],
     ['radio buffering', { type: 'APP_RADIO_IS_BUFFERING', data: 3 }, { RadioBuffering: 3 }],
     ['radio reconnecting', { type: 'APP_RADIO_IS_RECONNECTING', data: 3 }, { RadioReconnecting: 3 }],
+    ['radio failed', { type: 'APP_RADIO_FAILED', data: 3 }, { RadioFailed: 3 }],
     [
       'intro data without FlashNewsData',
       {

@@ -63,6 +63,8 @@ export type DBappState = {
   RadioBuffering: unknown;
   /** The `id` of the station whose dropped stream is being reconnected; nothing otherwise. */
   RadioReconnecting: unknown;
+  /** The `id` of the station that could not be played, while its card says so; nothing otherwise. */
+  RadioFailed: unknown;
   FcmReceived: unknown;
 };
 
@@ -82,6 +84,7 @@ export const initialApp: DBappState = {
   RadioPlaying: null,
   RadioBuffering: null,
   RadioReconnecting: null,
+  RadioFailed: null,
   FcmReceived: false,
 };
 
@@ -105,6 +108,7 @@ export type AppAction =
   | { type: 'APP_RADIO_IS_PLAYING'; data?: unknown }
   | { type: 'APP_RADIO_IS_BUFFERING'; data?: unknown }
   | { type: 'APP_RADIO_IS_RECONNECTING'; data?: unknown }
+  | { type: 'APP_RADIO_FAILED'; data?: unknown }
   | ({ type: 'INTRO_DATA_SET' } & IntroFields)
   | ({
       type: 'STARTING_APP_DATA_SET';
@@ -180,6 +184,8 @@ export function reducerApp(state: DBappState, action: AppAction): DBappState {
       return { ...state, RadioBuffering: action.data };
     case 'APP_RADIO_IS_RECONNECTING':
       return { ...state, RadioReconnecting: action.data };
+    case 'APP_RADIO_FAILED':
+      return { ...state, RadioFailed: action.data };
     case 'INTRO_DATA_SET':
       return { ...state, ...introFields(action) };
     case 'STARTING_APP_DATA_SET':

@@ -111,6 +111,15 @@ describe('the radio list', () => {
     expect(card('1').queryByTestId('station-status')).toBeNull();
   });
 
+  test('a station that could not be played says so on its card, announced, with play to try again', async () => {
+    show({ RadioFailed: '2' });
+    const notice = await card('2').findByTestId('station-notice');
+    expect(notice.props.children).toBe('تعذر تشغيل المحطة');
+    expect(notice.props).toMatchObject({ role: 'alert', accessibilityLiveRegion: 'assertive' });
+    expect(card('2').getByLabelText('تشغيل الثانية')).toBeTruthy();
+    expect(card('1').queryByTestId('station-notice')).toBeNull();
+  });
+
   test.each([
     ['no list', null],
     ['an empty list', []],

@@ -26,7 +26,7 @@ import { RadioStationCard } from './RadioStationCard';
 export function RadioList() {
   const { DBapp, dispatchApp } = useAppContext();
   const navigation = useNavigation();
-  const { RadioPlaying, RadioBuffering, RadioReconnecting, StreamRadio } = DBapp;
+  const { RadioPlaying, RadioBuffering, RadioReconnecting, RadioFailed, StreamRadio } = DBapp;
   const AppSettings = useAppSettings();
   const chosen = isStationRequest(RadioPlaying) ? RadioPlaying : null;
 
@@ -36,6 +36,7 @@ export function RadioList() {
 
   const buffering = stationNumber(RadioBuffering);
   const reconnecting = stationNumber(RadioReconnecting);
+  const failed = stationNumber(RadioFailed);
   /** The word for a chosen station that does not sound yet or any more. */
   const statusOf = useCallback(
     (id: unknown): string | undefined => {
@@ -101,6 +102,11 @@ export function RadioList() {
                 playing={playing}
                 buffering={preparing || reconnects}
                 status={playing ? statusOf(item.id) : undefined}
+                notice={
+                  !playing && failed > 0 && failed === stationNumber(item.id)
+                    ? MessageText('radio.failed')
+                    : undefined
+                }
                 onPress={() => press(item)}
               />
             );

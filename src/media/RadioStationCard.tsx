@@ -19,10 +19,12 @@ type Props = {
   buffering: boolean;
   /** A word under the name while the chosen station does not sound: reconnecting, buffering. */
   status?: string | undefined;
+  /** Why the station stopped (it could not be played), said once and shown for a few seconds. */
+  notice?: string | undefined;
   onPress: () => void;
 };
 
-export function RadioStationCard({ station, active, playing, buffering, status, onPress }: Props) {
+export function RadioStationCard({ station, active, playing, buffering, status, notice, onPress }: Props) {
   const name = entityReplace(station.name);
   const image = webPicture(station.image);
   return (
@@ -38,6 +40,11 @@ export function RadioStationCard({ station, active, playing, buffering, status, 
       {status ? (
         <Text style={styles.status} testID="station-status" accessibilityLiveRegion="polite">
           {status}
+        </Text>
+      ) : null}
+      {notice ? (
+        <Text style={styles.notice} testID="station-notice" role="alert" accessibilityLiveRegion="assertive">
+          {notice}
         </Text>
       ) : null}
       <View style={styles.row}>
@@ -73,6 +80,7 @@ const styles = StyleSheet.create({
   logo: { height: 65, marginTop: 5, width: '100%' },
   name: { textAlign: 'center', paddingTop: 7 },
   status: { textAlign: 'center', fontSize: 14, color: colors.primary, paddingTop: 2 },
+  notice: { textAlign: 'center', fontSize: 14, color: colors.errorText, paddingTop: 2 },
   row: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10 },
   button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   playGlyph: { transform: [{ translateX: 2 }] },

@@ -2,7 +2,9 @@ import type { AppAction } from '@/core/reducerApp';
 import type { AudioEvent, AudioService, AudioTrack } from '@/platform/audio';
 import {
   createRadioController,
+  FAILED_NOTICE_MS,
   FORCE_STOP_RADIO,
+  GIVE_UP_AFTER_MS,
   isStationRequest,
   RADIO_OPTIONS,
   stationTrack,
@@ -90,6 +92,7 @@ function rig(failing: Method[] = [], allowed: (address: string) => boolean = () 
     RadioPlaying: null as unknown,
     RadioBuffering: null as unknown,
     RadioReconnecting: null as unknown,
+    RadioFailed: null as unknown,
     buffering: [] as unknown[],
   };
   const dispatch = (action: AppAction) => {
@@ -98,6 +101,7 @@ function rig(failing: Method[] = [], allowed: (address: string) => boolean = () 
       state.buffering.push(action.data);
     }
     if (action.type === 'APP_RADIO_IS_RECONNECTING') state.RadioReconnecting = action.data;
+    if (action.type === 'APP_RADIO_FAILED') state.RadioFailed = action.data;
     if (action.type === 'APP_RADIO_IS_PLAYING' && action.data !== state.RadioPlaying) {
       state.RadioPlaying = action.data;
       void radio.TooglRadioPlayer(action.data);
@@ -289,7 +293,8 @@ describe('failures of the player are swallowed', () => {
   test.each<[Method[], string | null, unknown]>([
     [['setupPlayer'], '1', S],
     [['updateOptions'], '1', S],
-    [['add'], null, S],
+    // Nothing queued: no silent "playing" either.
+    [['add'], null, null],
     // A start that fails is no silent "playing": the card shows play again.
     [['play'], null, null],
     [['reset'], '1', S],
@@ -373,6 +378,83 @@ describe('a stream that cannot be played', () => {
     await settle(2000);
     expect(r.sounding()).toBe('1');
     expect(r.state.RadioBuffering).toBeNull();
+  });
+});
+
+describe('a station that fails says so on its card, for a few seconds', () => {
+  /** Each presses S and waits until it has failed. */
+  const failures: [string, (r: Rig) => Promise<void>][] = [
+    [
+      'a stream that ends before a sound',
+      async (r) => {
+        r.stream.down = true;
+        r.press(S);
+        await settle(2000);
+      },
+    ],
+    [
+      'a start the platform refuses',
+      async (r) => {
+        r.stream.refuses = true;
+        r.press(S);
+        await settle(2000);
+      },
+    ],
+    [
+      'a drop not healed in two minutes',
+      async (r) => {
+        await playingS(r);
+        r.stream.down = true;
+        r.drop();
+        await settle(GIVE_UP_AFTER_MS);
+      },
+    ],
+  ];
+
+  test.each(failures)('%s: the card shows play again with the notice, for 5 s', async (_case, fail) => {
+    const r = rig();
+    await fail(r);
+    expect(r.state).toMatchObject({ RadioPlaying: null, RadioBuffering: null, RadioFailed: 1 });
+    await settle(FAILED_NOTICE_MS - 1000);
+    expect(r.state.RadioFailed).toBe(1);
+    await settle(1000);
+    expect(r.state.RadioFailed).toBeNull();
+  });
+
+  test.each<[string, Method[], (address: string) => boolean]>([
+    ['an address the page may not reach', [], (address) => address !== S.link],
+    ['a queue that fails', ['add'], () => true],
+  ])('%s: the same notice', async (_case, failing, allowed) => {
+    const r = rig(failing, allowed);
+    r.press(S);
+    await settle(0);
+    expect(r.state).toMatchObject({ RadioPlaying: null, RadioFailed: 1 });
+  });
+
+  test('a press on any station takes the notice away at once; a stop is no failure', async () => {
+    const r = rig();
+    r.stream.down = true;
+    r.press(S);
+    await settle(2000);
+    expect(r.state.RadioFailed).toBe(1);
+    r.stream.down = false;
+    r.press(T);
+    expect(r.state.RadioFailed).toBeNull();
+    await settle(2000);
+    expect(r.sounding()).toBe('2');
+    r.set(FORCE_STOP_RADIO);
+    await settle(FAILED_NOTICE_MS);
+    expect(r.state).toMatchObject({ RadioPlaying: null, RadioFailed: null });
+  });
+
+  test('a notice outlived by the controller is never cleared late', async () => {
+    const r = rig();
+    r.stream.down = true;
+    r.press(S);
+    await settle(2000);
+    r.radio.dispose();
+    await settle(FAILED_NOTICE_MS);
+    expect(r.state.RadioFailed).toBe(1);
   });
 });
 

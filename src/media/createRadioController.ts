@@ -63,6 +63,8 @@ export const STALL_DROP_MS = 20_000;
 export const LIVE_EDGE_AFTER_MS = 10_000;
 /** A reconnection attempt that brings no sound within this long has failed. */
 export const ATTEMPT_TIMEOUT_MS = 10_000;
+/** How long a station's card says it could not be played (unless another press comes first). */
+export const FAILED_NOTICE_MS = 5000;
 const WATCH_EVERY_MS = 1000;
 
 function settles(work: () => Promise<unknown>): Promise<boolean> {
@@ -116,10 +118,12 @@ export function createRadioController(
   // even when the request does not name the one before (it followed a stop, say).
   let holdsTrack = false;
   let listening: Listening | null = null;
+  let noticeTimer: ReturnType<typeof setTimeout> | undefined;
 
   const setPlaying = (data: unknown) => void dispatch({ type: 'APP_RADIO_IS_PLAYING', data });
   const setBuffering = (data: unknown) => void dispatch({ type: 'APP_RADIO_IS_BUFFERING', data });
   const setReconnecting = (data: unknown) => void dispatch({ type: 'APP_RADIO_IS_RECONNECTING', data });
+  const setFailed = (data: unknown) => void dispatch({ type: 'APP_RADIO_FAILED', data });
   const enqueue = (work: () => Promise<unknown>) => {
     chain = chain.then(async () => void (await work()));
   };
@@ -134,6 +138,23 @@ export function createRadioController(
     if (ok) holdsTrack = false;
     return ok;
   };
+
+  /** The card of station `id` says it could not be played, for a few seconds. */
+  function noticeFailure(id: number): void {
+    clearTimeout(noticeTimer);
+    setFailed(id);
+    noticeTimer = setTimeout(() => {
+      noticeTimer = undefined;
+      setFailed(null);
+    }, FAILED_NOTICE_MS);
+  }
+
+  function clearNotice(): void {
+    if (noticeTimer === undefined) return;
+    clearTimeout(noticeTimer);
+    noticeTimer = undefined;
+    setFailed(null);
+  }
 
   function showBuffering(l: Listening, on: boolean): void {
     if (l.buffering === on) return;
@@ -158,6 +179,7 @@ export function createRadioController(
     if (listening !== l) return;
     stopListening();
     setPlaying(null);
+    noticeFailure(l.id);
     enqueue(async () => {
       await reset();
       await release();
@@ -291,9 +313,17 @@ export function createRadioController(
       const track = stationTrack(request);
       if (!allowed(track.url)) {
         setPlaying(null);
+        noticeFailure(id);
         return;
       }
-      if (!(await settles(() => audio.add(track)))) return;
+      if (!(await settles(() => audio.add(track)))) {
+        // Nothing queued, nothing to sound: the card shows play again rather than a silent stop.
+        if (turn === latest) {
+          setPlaying(null);
+          noticeFailure(id);
+        }
+        return;
+      }
       holdsTrack = true;
       if (turn !== latest) return;
       const l: Listening = {
@@ -346,6 +376,8 @@ export function createRadioController(
       clearTimeout(startTimer);
       startTimer = undefined;
       if (leaves(value)) stopListening();
+      // A press on any station (or a stop) answers the notice of the one that failed.
+      if (value === FORCE_STOP_RADIO || isStationRequest(value)) clearNotice();
       if (isStationRequest(value)) {
         clearTimeout(releaseTimer);
         releaseTimer = undefined;
@@ -390,6 +422,7 @@ export function createRadioController(
       latest += 1;
       clearTimeout(startTimer);
       clearTimeout(releaseTimer);
+      clearTimeout(noticeTimer);
       const l = listening;
       listening = null;
       if (l) {

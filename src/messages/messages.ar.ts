@@ -49,6 +49,7 @@ export function buildMessagesAr(APIWordpress: string) {
     radio: {
       buffering: 'جارٍ التحميل…',
       reconnecting: 'جارٍ إعادة الاتصال…',
+      failed: 'تعذر تشغيل المحطة',
     },
     // Names that screen readers say for controls without a visible text.
     a11y: {
