@@ -255,32 +255,40 @@ function writeTimestamp(b: Buffer, at: number, value: number): void {
   b[at + 4] = ((lo & 0x7f) << 1) | 1;
 }
 
-let payloadCounts: Map<number, number> | null = null;
+/**
+ * The folders of live segments: the TV, and a radio station sent as audio-only HLS whose
+ * segments carry timed ID3 titles (TIT2), as a station's packager writes them.
+ */
+export type LiveFolder = 'tv' | 'hls-radio';
+
+const payloadCounts = new Map<LiveFolder, Map<number, number>>();
 
 /** Packets with a payload per PID over one pass of the loop, to carry the continuity counters on. */
-function loopPayloadCounts(): Map<number, number> {
-  if (payloadCounts) return payloadCounts;
-  payloadCounts = new Map();
+function loopPayloadCounts(folder: LiveFolder): Map<number, number> {
+  let counts = payloadCounts.get(folder);
+  if (counts) return counts;
+  counts = new Map();
   for (let i = 0; i < SEGMENT_COUNT; i += 1) {
-    const b = mediaFile(`tv/seg${i}.mp2t`);
+    const b = mediaFile(`${folder}/seg${i}.mp2t`);
     for (let p = 0; p + TS_PACKET <= b.length; p += TS_PACKET) {
       const pid = ((b[p + 1]! & 0x1f) << 8) | b[p + 2]!;
-      if (b[p + 3]! & 0x10) payloadCounts.set(pid, (payloadCounts.get(pid) ?? 0) + 1);
+      if (b[p + 3]! & 0x10) counts.set(pid, (counts.get(pid) ?? 0) + 1);
     }
   }
-  return payloadCounts;
+  payloadCounts.set(folder, counts);
+  return counts;
 }
 
 /**
  * Segment k of the live stream: file k mod 4 with its clocks (PCR, PTS, DTS) and continuity
  * counters moved on by the passes made so far, so the loop plays as one unbroken stream.
  */
-export function liveSegment(k: number): Buffer | null {
+export function liveSegment(k: number, folder: LiveFolder = 'tv'): Buffer | null {
   if (!Number.isSafeInteger(k) || k < 0) return null;
   const pass = Math.floor(k / SEGMENT_COUNT);
-  const b = Buffer.from(mediaFile(`tv/seg${k % SEGMENT_COUNT}.mp2t`));
+  const b = Buffer.from(mediaFile(`${folder}/seg${k % SEGMENT_COUNT}.mp2t`));
   const shift = (pass * LOOP_TICKS) % WRAP;
-  const counts = loopPayloadCounts();
+  const counts = loopPayloadCounts(folder);
   for (let p = 0; p + TS_PACKET <= b.length; p += TS_PACKET) {
     if (b[p] !== 0x47) continue;
     const pid = ((b[p + 1]! & 0x1f) << 8) | b[p + 2]!;
@@ -313,7 +321,8 @@ export function liveSegment(k: number): Buffer | null {
       b[payload + 2] === 1;
     if (!startsPes) continue;
     const streamId = b[payload + 3]!;
-    if (streamId < 0xc0 || streamId > 0xef) continue;
+    // Audio, video, and the private stream that carries the ID3 titles.
+    if ((streamId < 0xc0 || streamId > 0xef) && streamId !== 0xbd) continue;
     const flags = b[payload + 7]! >> 6;
     if (flags & 0x02) writeTimestamp(b, payload + 9, (readTimestamp(b, payload + 9) + shift) % WRAP);
     if (flags === 0x03) writeTimestamp(b, payload + 14, (readTimestamp(b, payload + 14) + shift) % WRAP);

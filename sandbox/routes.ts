@@ -8,6 +8,7 @@ import { json, notFound, readJsonBody, type Reply } from './http';
 import type { Fault } from './faults';
 import {
   clip,
+  livePlaylist,
   liveSegment,
   picture,
   RADIO_STATIONS,
@@ -208,6 +209,25 @@ export const ROUTES: Route[] = [
     endpoint: 'tv-segment',
     run: (context) => {
       const ts = liveSegment(id(context));
+      return ts ? { status: 200, type: 'video/mp2t', body: ts } : notFound();
+    },
+  },
+  {
+    // A station sent as live audio-only HLS, with its programme's title in timed ID3 frames.
+    path: '/media/hls-radio/live.m3u8',
+    endpoint: 'media',
+    run: ({ state }) => ({
+      status: 200,
+      type: 'application/vnd.apple.mpegurl',
+      headers: { 'Cache-Control': 'no-cache' },
+      body: livePlaylist(Date.now() - state.startedAt),
+    }),
+  },
+  {
+    path: /^\/media\/hls-radio\/live-(\d{1,12})\.ts$/,
+    endpoint: 'media',
+    run: (context) => {
+      const ts = liveSegment(id(context), 'hls-radio');
       return ts ? { status: 200, type: 'video/mp2t', body: ts } : notFound();
     },
   },

@@ -12,6 +12,15 @@ const noAd = { showgoogleAd: false, adUnitID: {} };
 
 /** The station whose stream cannot be played. */
 export const BROKEN_STATION = { id: 4, name: 'إذاعة التراث' };
+/**
+ * A station sent as live HLS; its segments (media/hls-radio, see media/make-media.sh) carry these
+ * titles in timed ID3, each for two segments, as written (the first with an HTML entity in it).
+ */
+export const HLS_STATION = {
+  id: 5,
+  name: 'إذاعة البث المباشر',
+  titles: ['برنامج الصباح &amp; الموسيقى', 'نشرة الأخبار الموجزة'],
+};
 
 /**
  * Stream addresses that replace the sandbox's own, to try the app against real stream servers:
@@ -115,6 +124,13 @@ export function buildIntroData(base: string, youtubeKey: string, streams: Stream
         name: BROKEN_STATION.name,
         link: `${base}media/radio/${BROKEN_STATION.id}0.mp3`,
         image: `${base}media/img/station/0.png`,
+      },
+      // Live HLS with the programme's title in its segments (timed ID3), shown under the name.
+      {
+        id: HLS_STATION.id,
+        name: HLS_STATION.name,
+        link: `${base}media/hls-radio/live.m3u8`,
+        image: `${base}media/img/station/2.png`,
       },
     ]),
     tvstream: { name: `البث المباشر &#8211; ${APPNAME}`, link: streams.tv ?? `${base}media/tv/live.m3u8` },

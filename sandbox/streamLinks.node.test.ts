@@ -5,20 +5,27 @@ import { startSandbox } from './index';
 import { buildIntroData, streamLinksFromEnv } from './startup';
 
 const BASE = 'http://127.0.0.1:1/';
+const HLS = `${BASE}media/hls-radio/live.m3u8`;
 const links = (env: Record<string, string>) =>
   buildIntroData(BASE, '', streamLinksFromEnv(env)).radiostream!.map((station) => station.link);
 
 test.each([
-  ['no override: the sandbox’s own', '', [1, 2, 3, 40].map((n) => `${BASE}media/radio/${n}.mp3`)],
+  ['no override: the sandbox’s own', '', [...[1, 2, 3, 40].map((n) => `${BASE}media/radio/${n}.mp3`), HLS]],
   [
     'one link replaces the first station only, spaces and empty entries dropped',
     ' http://r/a.mp3 ,, ',
-    ['http://r/a.mp3', `${BASE}media/radio/2.mp3`, `${BASE}media/radio/3.mp3`, `${BASE}media/radio/40.mp3`],
+    [
+      'http://r/a.mp3',
+      `${BASE}media/radio/2.mp3`,
+      `${BASE}media/radio/3.mp3`,
+      `${BASE}media/radio/40.mp3`,
+      HLS,
+    ],
   ],
   [
     'links beyond the playable stations become stations; the broken one stays broken',
     'http://r/1,http://r/2,http://r/3,http://r/4',
-    ['http://r/1', 'http://r/2', 'http://r/3', `${BASE}media/radio/40.mp3`, 'http://r/4'],
+    ['http://r/1', 'http://r/2', 'http://r/3', `${BASE}media/radio/40.mp3`, HLS, 'http://r/4'],
   ],
 ])('SANDBOX_RADIO_URLS, %s', (_name, value, expected) => {
   expect(links({ SANDBOX_RADIO_URLS: value })).toEqual(expected);

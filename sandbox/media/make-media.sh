@@ -30,3 +30,15 @@ ffmpeg -loglevel error -y -f lavfi -i testsrc2=size=320x180:rate=15 \
 ffmpeg -loglevel error -y -f lavfi -i "sine=frequency=660:sample_rate=22050:duration=6" \
   -ac 1 -c:a libmp3lame -b:a 32k -id3v2_version 0 clips/bulletin.mp3
 ls -l clips
+# A station as live audio-only HLS whose segments carry timed ID3 titles (HLS_STATION in
+# startup.ts): four 2 s segments of one 8 s loop (48 kHz AAC: the loop is a whole number of
+# frames), republished with the titles by the real-servers script, two segments a title.
+work=$(mktemp -d)
+mkdir -p "$work/src/a" hls-radio
+ffmpeg -loglevel error -y -f lavfi -i "aevalsrc=0.25*sin(2*PI*392*t)*(0.6+0.4*sin(2*PI*0.5*t)):s=48000:d=8" \
+  -ac 1 -c:a aac -b:a 24k -f hls -hls_time 2 -hls_list_size 0 -hls_segment_filename "$work/src/a/seg%d.ts" "$work/src/a/index.m3u8"
+timeout 3 node ../../scripts/real-servers/id3-publisher.mjs "$work/src" "$work/dst" 4 \
+  'برنامج الصباح &amp; الموسيقى' 'نشرة الأخبار الموجزة' || true
+for i in 0 1 2 3; do cp "$work/dst/a/seg$i.ts" "hls-radio/seg$i.mp2t"; done
+rm -rf "$work"
+ls -l hls-radio

@@ -65,8 +65,12 @@ export type DBappState = {
   RadioReconnecting: unknown;
   /** The `id` of the station that could not be played, while its card says so; nothing otherwise. */
   RadioFailed: unknown;
+  /** What the chosen station says it is playing now (its in-band title), while it is chosen. */
+  RadioNowPlaying: RadioNowPlaying | null;
   FcmReceived: unknown;
 };
+
+export type RadioNowPlaying = { id: number; title: string };
 
 export const initialApp: DBappState = {
   TokenHttpCall: '',
@@ -85,6 +89,7 @@ export const initialApp: DBappState = {
   RadioBuffering: null,
   RadioReconnecting: null,
   RadioFailed: null,
+  RadioNowPlaying: null,
   FcmReceived: false,
 };
 
@@ -109,6 +114,7 @@ export type AppAction =
   | { type: 'APP_RADIO_IS_BUFFERING'; data?: unknown }
   | { type: 'APP_RADIO_IS_RECONNECTING'; data?: unknown }
   | { type: 'APP_RADIO_FAILED'; data?: unknown }
+  | { type: 'APP_RADIO_NOW_PLAYING'; data: RadioNowPlaying | null }
   | ({ type: 'INTRO_DATA_SET' } & IntroFields)
   | ({
       type: 'STARTING_APP_DATA_SET';
@@ -186,6 +192,8 @@ export function reducerApp(state: DBappState, action: AppAction): DBappState {
       return { ...state, RadioReconnecting: action.data };
     case 'APP_RADIO_FAILED':
       return { ...state, RadioFailed: action.data };
+    case 'APP_RADIO_NOW_PLAYING':
+      return { ...state, RadioNowPlaying: action.data };
     case 'INTRO_DATA_SET':
       return { ...state, ...introFields(action) };
     case 'STARTING_APP_DATA_SET':

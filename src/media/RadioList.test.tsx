@@ -121,6 +121,18 @@ describe('the radio list', () => {
   });
 
   test.each([
+    ['the chosen station', { id: 2, title: 'برنامج الصباح' }, 'برنامج الصباح'],
+    ['another station', { id: 1, title: 'برنامج الصباح' }, null],
+    ['none', null, null],
+  ])('the title sent by %s shows under the chosen card name only', async (_case, RadioNowPlaying, shown) => {
+    show({ RadioPlaying: { ...(STATIONS[1] as object), oldPlayer: null }, RadioNowPlaying });
+    await screen.findByTestId('station-2');
+    const title = card('2').queryByTestId('station-now-playing');
+    expect(title?.props.children ?? null).toBe(shown);
+    expect(card('1').queryByTestId('station-now-playing')).toBeNull();
+  });
+
+  test.each([
     ['no list', null],
     ['an empty list', []],
     ['a record', { id: 1 }],

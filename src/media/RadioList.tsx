@@ -26,7 +26,8 @@ import { RadioStationCard } from './RadioStationCard';
 export function RadioList() {
   const { DBapp, dispatchApp } = useAppContext();
   const navigation = useNavigation();
-  const { RadioPlaying, RadioBuffering, RadioReconnecting, RadioFailed, StreamRadio } = DBapp;
+  const { RadioPlaying, RadioBuffering, RadioReconnecting, RadioFailed, RadioNowPlaying, StreamRadio } =
+    DBapp;
   const AppSettings = useAppSettings();
   const chosen = isStationRequest(RadioPlaying) ? RadioPlaying : null;
 
@@ -105,6 +106,11 @@ export function RadioList() {
                 notice={
                   !playing && failed > 0 && failed === stationNumber(item.id)
                     ? MessageText('radio.failed')
+                    : undefined
+                }
+                nowPlaying={
+                  playing && RadioNowPlaying?.id === stationNumber(item.id)
+                    ? RadioNowPlaying.title
                     : undefined
                 }
                 onPress={() => press(item)}

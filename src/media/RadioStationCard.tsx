@@ -21,10 +21,21 @@ type Props = {
   status?: string | undefined;
   /** Why the station stopped (it could not be played), said once and shown for a few seconds. */
   notice?: string | undefined;
+  /** What the station says it is playing now (display form), under its name. */
+  nowPlaying?: string | undefined;
   onPress: () => void;
 };
 
-export function RadioStationCard({ station, active, playing, buffering, status, notice, onPress }: Props) {
+export function RadioStationCard({
+  station,
+  active,
+  playing,
+  buffering,
+  status,
+  notice,
+  nowPlaying,
+  onPress,
+}: Props) {
   const name = entityReplace(station.name);
   const image = webPicture(station.image);
   return (
@@ -37,6 +48,11 @@ export function RadioStationCard({ station, active, playing, buffering, status, 
       <Text h4 style={styles.name}>
         {name}
       </Text>
+      {nowPlaying ? (
+        <Text style={styles.nowPlaying} numberOfLines={2} testID="station-now-playing">
+          {nowPlaying}
+        </Text>
+      ) : null}
       {status ? (
         <Text style={styles.status} testID="station-status" accessibilityLiveRegion="polite">
           {status}
@@ -79,6 +95,7 @@ const styles = StyleSheet.create({
   active: { backgroundColor: convertHexToRGBA(colors.primary, 0.2) },
   logo: { height: 65, marginTop: 5, width: '100%' },
   name: { textAlign: 'center', paddingTop: 7 },
+  nowPlaying: { textAlign: 'center', fontSize: 13, color: colors.dark, paddingTop: 2, paddingHorizontal: 4 },
   status: { textAlign: 'center', fontSize: 14, color: colors.primary, paddingTop: 2 },
   notice: { textAlign: 'center', fontSize: 14, color: colors.errorText, paddingTop: 2 },
   row: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10 },

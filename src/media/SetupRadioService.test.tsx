@@ -26,6 +26,7 @@ jest.mock('@/platform/audio', () => {
         statuses.add(listener);
         return { remove: () => statuses.delete(listener) };
       }),
+      addTitleListener: jest.fn(() => ({ remove: () => undefined })),
       mockRemote: (command: string) => remote.get(command)?.(),
       mockStatus: (mockId: string, mockEvent: string) =>
         statuses.forEach((listener) => listener(mockId, mockEvent)),

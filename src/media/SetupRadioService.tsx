@@ -20,6 +20,7 @@ export function SetupRadioService() {
     const subscriptions = [
       ...REMOTE_COMMANDS.map((command) => audio.addRemoteListener(command, radio.onRemoteCommand)),
       audio.addStatusListener(radio.onStatus),
+      audio.addTitleListener(radio.onTitle),
       network.addReconnectListener(radio.onNetworkBack),
     ];
     void radio.SetupRadioPlayer();

@@ -87,12 +87,14 @@ function rig(failing: Method[] = [], allowed: (address: string) => boolean = () 
     release: method('release', silence),
     addRemoteListener: () => ({ remove: () => undefined }),
     addStatusListener: () => ({ remove: () => undefined }),
+    addTitleListener: () => ({ remove: () => undefined }),
   };
   const state = {
     RadioPlaying: null as unknown,
     RadioBuffering: null as unknown,
     RadioReconnecting: null as unknown,
     RadioFailed: null as unknown,
+    RadioNowPlaying: null as unknown,
     buffering: [] as unknown[],
   };
   const dispatch = (action: AppAction) => {
@@ -102,6 +104,7 @@ function rig(failing: Method[] = [], allowed: (address: string) => boolean = () 
     }
     if (action.type === 'APP_RADIO_IS_RECONNECTING') state.RadioReconnecting = action.data;
     if (action.type === 'APP_RADIO_FAILED') state.RadioFailed = action.data;
+    if (action.type === 'APP_RADIO_NOW_PLAYING') state.RadioNowPlaying = action.data;
     if (action.type === 'APP_RADIO_IS_PLAYING' && action.data !== state.RadioPlaying) {
       state.RadioPlaying = action.data;
       void radio.TooglRadioPlayer(action.data);
@@ -117,7 +120,11 @@ function rig(failing: Method[] = [], allowed: (address: string) => boolean = () 
     silence();
     emit('ended');
   };
-  return { radio, calls, connections, state, set, press, stream, drop, sounding: () => sounding };
+  /** The player reads a title in the stream of the track it holds (or of another, by `id`). */
+  const title = (raw: string, trackId = lastQueued) => {
+    if (trackId !== null) radio.onTitle(trackId, raw);
+  };
+  return { radio, calls, connections, state, set, press, stream, drop, title, sounding: () => sounding };
 }
 
 type Rig = ReturnType<typeof rig>;
@@ -597,5 +604,64 @@ describe('a clock that stands still', () => {
     await settle(1000);
     expect(r.connections).toHaveLength(1);
     expect(r.state).toMatchObject({ RadioBuffering: null, RadioReconnecting: null });
+  });
+});
+
+describe('the title a station sends', () => {
+  test('shows for the chosen station in display form, and a newer title replaces it', async () => {
+    const r = rig();
+    await playingS(r);
+    r.title('  برنامج &amp; الصباح\n\u0000 الأول ');
+    expect(r.state.RadioNowPlaying).toEqual({ id: 1, title: 'برنامج & الصباح الأول' });
+    r.title('نشرة');
+    expect(r.state.RadioNowPlaying).toEqual({ id: 1, title: 'نشرة' });
+    // An empty title keeps the one shown; another track's title is not this station's.
+    r.title(' ');
+    r.title('غيرها', '9');
+    expect(r.state.RadioNowPlaying).toEqual({ id: 1, title: 'نشرة' });
+  });
+
+  test('a long title is capped without splitting a character', async () => {
+    const r = rig();
+    await playingS(r);
+    r.title('🎵'.repeat(200));
+    const { title } = r.state.RadioNowPlaying as { title: string };
+    expect([...title]).toHaveLength(80);
+    expect(title.endsWith('🎵…')).toBe(true);
+  });
+
+  test.each<[string, (r: Rig) => unknown]>([
+    ['a stop', (r) => r.set(FORCE_STOP_RADIO)],
+    ['a press on the same station', (r) => r.press(S)],
+    ['a switch', (r) => r.press(T)],
+    ['a lock-screen stop', (r) => r.radio.onRemoteCommand()],
+    [
+      'a station that gives up',
+      async (r) => {
+        r.stream.down = true;
+        r.drop();
+        await settle(130_000);
+      },
+    ],
+  ])('%s clears it', async (_name, leave) => {
+    const r = rig();
+    await playingS(r);
+    r.title('برنامج الصباح');
+    await leave(r);
+    expect(r.state.RadioNowPlaying).toBeNull();
+    // A title the old stream sends late is not shown on the new one.
+    r.title('متأخر', '1');
+    await settle(3000);
+    expect(r.state.RadioNowPlaying).toBeNull();
+  });
+
+  test('a reconnection keeps the title until the next one comes', async () => {
+    const r = rig();
+    await playingS(r);
+    r.title('برنامج الصباح');
+    r.drop();
+    await settle(3000);
+    expect(r.state.RadioReconnecting).toBeNull();
+    expect(r.state.RadioNowPlaying).toEqual({ id: 1, title: 'برنامج الصباح' });
   });
 });

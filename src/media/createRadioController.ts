@@ -7,6 +7,7 @@ import type { AppAction } from '@/core/reducerApp';
 import type { AudioEvent, AudioOptions, AudioService, AudioTrack, RemoteCommand } from '@/platform/audio';
 import { entityReplace } from '@/lib/entityReplace';
 import { mediaAddressAllowed } from '@/lib/mediaPolicy';
+import { nowPlayingTitle } from '@/lib/nowPlayingTitle';
 import { MessageText } from '@/messages/MessageText';
 
 /** Any screen stops the radio by setting `RadioPlaying` to this text. */
@@ -88,6 +89,8 @@ type Listening = {
   /** Whether its clock ever moved: an end after that is a drop, before it a dead station. */
   heard: boolean;
   lastProgress: number;
+  /** The station's in-band title is shown under its name. */
+  titled: boolean;
   /** Buffering is shown (before the first sound, or for a stall). */
   buffering: boolean;
   /** Since when a drop is being reconnected; null while it plays. */
@@ -124,6 +127,8 @@ export function createRadioController(
   const setBuffering = (data: unknown) => void dispatch({ type: 'APP_RADIO_IS_BUFFERING', data });
   const setReconnecting = (data: unknown) => void dispatch({ type: 'APP_RADIO_IS_RECONNECTING', data });
   const setFailed = (data: unknown) => void dispatch({ type: 'APP_RADIO_FAILED', data });
+  const setNowPlaying = (data: { id: number; title: string } | null) =>
+    void dispatch({ type: 'APP_RADIO_NOW_PLAYING', data });
   const enqueue = (work: () => Promise<unknown>) => {
     chain = chain.then(async () => void (await work()));
   };
@@ -172,6 +177,7 @@ export function createRadioController(
     clearInterval(l.watch);
     if (l.buffering) setBuffering(null);
     if (l.droppedAt !== null) setReconnecting(null);
+    if (l.titled) setNowPlaying(null);
   }
 
   /** The station cannot be played (or no longer): its card shows play again, the player is freed. */
@@ -332,6 +338,7 @@ export function createRadioController(
         trackId: String(request.id),
         started: false,
         heard: false,
+        titled: false,
         lastProgress: Date.now(),
         buffering: true,
         droppedAt: null,
@@ -405,6 +412,16 @@ export function createRadioController(
       } else {
         ended(l);
       }
+    },
+
+    /** The queued station's in-band title: shown under its name while it stays chosen. */
+    onTitle(trackId: string, raw: string): void {
+      const l = listening;
+      if (!l || l.trackId !== trackId) return;
+      const title = nowPlayingTitle(raw);
+      if (title === '') return;
+      l.titled = true;
+      setNowPlaying({ id: l.id, title });
     },
 
     /** The device is online again or on another network: a reconnection need not wait its turn. */

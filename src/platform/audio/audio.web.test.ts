@@ -156,3 +156,133 @@ test('before any start, a gesture on the page plays the empty element, unlocking
     expect(play).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('a station sent as HLS', () => {
+  type Listener = (event: unknown, data: { fatal: boolean }) => void;
+  class MockHls {
+    static instances: MockHls[] = [];
+    static isSupported = () => true;
+    static Events = { ERROR: 'hlsError' };
+    listeners: Listener[] = [];
+    media: HTMLMediaElement | null = null;
+    source = '';
+    destroyed = false;
+    constructor() {
+      MockHls.instances.push(this);
+    }
+    on(_event: string, listener: Listener) {
+      this.listeners.push(listener);
+    }
+    attachMedia(media: HTMLMediaElement) {
+      this.media = media;
+      media.src = 'blob:http://127.0.0.1/stream';
+    }
+    loadSource(url: string) {
+      this.source = url;
+    }
+    destroy() {
+      this.destroyed = true;
+    }
+    fail(fatal: boolean) {
+      for (const listener of this.listeners) listener('hlsError', { fatal });
+    }
+  }
+  jest.mock('hls.js', () => ({ __esModule: true, default: MockHls }));
+
+  /** The element's text tracks: the metadata track hls.js (or the browser's own HLS) adds. */
+  const tracks = Object.assign(new EventTarget(), { length: 0 });
+  const metadata = Object.assign(new EventTarget(), {
+    kind: 'metadata',
+    mode: 'disabled',
+    activeCues: [] as { startTime: number; value: unknown }[],
+  });
+  const cues = (...list: [number, unknown][]) => {
+    metadata.activeCues = list.map(([startTime, value]) => ({ startTime, value }));
+    metadata.dispatchEvent(new Event('cuechange'));
+  };
+  const hlsTrack = {
+    id: '5',
+    url: 'http://127.0.0.1:1/media/hls-radio/live.m3u8',
+    title: 'إذاعة البث',
+    artist: 'القناة',
+  };
+
+  let fresh: typeof import('./index.web');
+  beforeAll(() => {
+    Object.defineProperty(HTMLMediaElement.prototype, 'textTracks', {
+      configurable: true,
+      get: () => tracks,
+    });
+    (window as { MediaSource?: unknown }).MediaSource = class {};
+    jest.isolateModules(() => {
+      fresh = require('./index.web') as typeof import('./index.web');
+    });
+  });
+  afterEach(async () => {
+    await fresh.audio.release();
+    MockHls.instances = [];
+  });
+  afterAll(() => {
+    delete (HTMLMediaElement.prototype as { textTracks?: unknown }).textTracks;
+    delete (window as { MediaSource?: unknown }).MediaSource;
+  });
+
+  async function playing() {
+    await fresh.audio.add(hlsTrack);
+    await fresh.audio.play();
+    tracks.dispatchEvent(Object.assign(new Event('addtrack'), { track: metadata }));
+  }
+
+  test('plays through hls.js; its newest ID3 title reaches listeners and the media session once', async () => {
+    const heard = jest.fn();
+    const subscription = fresh.audio.addTitleListener(heard);
+    await playing();
+    expect(MockHls.instances[0]?.source).toBe(hlsTrack.url);
+    expect(metadata.mode).toBe('hidden');
+    cues(
+      [10, { key: 'TIT2', data: 'برنامج &amp; الصباح' }],
+      [12, { key: 'TIT2', data: 'نشرة الأخبار' }],
+      [13, { key: 'PRIV', data: 'x' }],
+      [14, { key: 'TIT2', data: 42 }],
+    );
+    cues([12, { key: 'TIT2', data: 'نشرة الأخبار' }]);
+    expect(heard.mock.calls).toEqual([['5', 'نشرة الأخبار']]);
+    expect(navigator.mediaSession.metadata).toMatchObject({
+      title: 'إذاعة البث',
+      artist: '\u200Fنشرة الأخبار',
+      album: '\u200Fنشرة الأخبار',
+    });
+    // After a stop nothing is reported, and the next station starts without a title.
+    await fresh.audio.reset();
+    cues([20, { key: 'TIT2', data: 'متأخر' }]);
+    await fresh.audio.add({ ...hlsTrack, id: '6' });
+    await fresh.audio.play();
+    expect(heard).toHaveBeenCalledTimes(1);
+    expect(navigator.mediaSession.metadata).toMatchObject({ artist: 'القناة' });
+    subscription.remove();
+  });
+
+  test('a fatal hls.js error is the stream ending; a reconnection and a stop end that player', async () => {
+    const heard = jest.fn();
+    const subscription = fresh.audio.addStatusListener(heard);
+    await playing();
+    const first = MockHls.instances[0]!;
+    first.fail(false);
+    expect(heard).not.toHaveBeenCalled();
+    first.fail(true);
+    expect(heard.mock.calls).toEqual([['5', 'ended']]);
+    await fresh.audio.reconnect();
+    expect(first.destroyed).toBe(true);
+    const second = MockHls.instances[1]!;
+    expect(second.media).toBe(first.media);
+    first.fail(true);
+    second.fail(true);
+    expect(heard.mock.calls).toEqual([
+      ['5', 'ended'],
+      ['5', 'ended'],
+    ]);
+    await fresh.audio.reset();
+    expect(second.destroyed).toBe(true);
+    subscription.remove();
+  });
+});

@@ -145,6 +145,10 @@ export const audio: AudioService = {
     statusListeners.add(listener);
     return { remove: () => statusListeners.delete(listener) };
   },
+  addTitleListener() {
+    // expo-audio reports no in-band titles of a stream.
+    return { remove: () => undefined };
+  },
 };
 
 export type {

@@ -62,4 +62,9 @@ export type AudioService = {
   addRemoteListener(command: RemoteCommand, listener: () => void): Subscription;
   /** Hears what the player reports about the queued track (named by its `id`). */
   addStatusListener(listener: (trackId: string, event: AudioEvent) => void): Subscription;
+  /**
+   * Hears the queued track's current title as its stream sends it in-band (an HLS stream's timed
+   * ID3 title), in display form. Players that read no in-band titles never call it.
+   */
+  addTitleListener(listener: (trackId: string, title: string) => void): Subscription;
 };
