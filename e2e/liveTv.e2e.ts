@@ -122,6 +122,34 @@ describe.each(PATHS)('live TV on the %s path', (path) => {
   );
 });
 
+describe.each(PATHS)('a stalled live stream on the %s path', (path) => {
+  // Default build: REQUEST_TIMEOUT_MS unset, so 30 s; the failure must come inside it.
+  const LIMIT_MS = 30_000;
+  test.each([
+    ['its playlist request is never answered', 'tv'],
+    ['its segments are never answered', 'tv-segment'],
+  ])(
+    'when %s, the failure shows within the request time limit, not a spinner for ever',
+    async (_case, target) => {
+      const { page } = session();
+      if (path === 'native') await page.addInitScript(hideMediaSource);
+      await setFault(target, 'stall');
+      await page.goto(webUrl('/'));
+      await page.getByTestId('screen-home').waitFor();
+      await page.getByTestId('header-live-tv').first().click();
+      await page.getByTestId('screen-livestream').waitFor();
+      const opened = Date.now();
+      await page.getByTestId('alert-sheet').waitFor({ timeout: LIMIT_MS + 5000 });
+      expect(Date.now() - opened).toBeLessThan(LIMIT_MS + 5000);
+      // The error block and the dialogue both say it.
+      await expect(page.getByText(TV_ERROR).count()).resolves.toBe(2);
+      await page.screenshot({ path: `${E2E_ARTIFACTS}/live-tv-stalled-${path}-${target}.png` });
+      await expectNoSeriousAxeViolations(page, `live TV stalled (${target}, ${path})`);
+    },
+    60_000,
+  );
+});
+
 test('no seek bar, duration or pause on the live picture; a play the browser refuses shows one play button that plays', async () => {
   const { page } = session();
   await page.addInitScript(playOnlyInsideAPress);

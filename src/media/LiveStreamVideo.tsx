@@ -10,6 +10,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
+import { BuildSettings } from '@/config/BuildSettings';
 import { useAppContext } from '@/core/AppContext';
 import { entityReplace } from '@/lib/entityReplace';
 import { isNotEmpty, isObject } from '@/lib/isNotEmpty';
@@ -159,6 +160,8 @@ export function LiveStreamVideo() {
               uri={link}
               title={title}
               onError={onError}
+              // A stream that answers and then sends nothing fails like a request that never settles.
+              giveUpAfterMs={BuildSettings.requestTimeoutMs}
               onViewerPlay={landscapeOnPress}
               style={styles.video}
             />

@@ -12,7 +12,7 @@ import type { LiveVideoProps } from './types';
 /** How long before a broken or ended stream is loaded again. */
 export const LIVE_RETRY_MS = 2000;
 
-export function LiveVideo({ uri, title, onError, style }: LiveVideoProps) {
+export function LiveVideo({ uri, title, onError, giveUpAfterMs, style }: LiveVideoProps) {
   const report = useRef(onError);
   useEffect(() => {
     report.current = onError;
@@ -26,8 +26,8 @@ export function LiveVideo({ uri, title, onError, style }: LiveVideoProps) {
     p.play();
   });
   useEffect(
-    () => watchLiveStream(player, { uri, metadata: { title } }, () => report.current()),
-    [player, uri, title],
+    () => watchLiveStream(player, { uri, metadata: { title } }, () => report.current(), giveUpAfterMs),
+    [player, uri, title, giveUpAfterMs],
   );
   return (
     <VideoView
@@ -51,7 +51,12 @@ export function LiveVideo({ uri, title, onError, style }: LiveVideoProps) {
 type Source = Parameters<VideoPlayer['replace']>[0];
 
 /** Recovery of one player's live stream; returns its undoing. */
-export function watchLiveStream(player: VideoPlayer, source: Source, fail: () => void): () => void {
+export function watchLiveStream(
+  player: VideoPlayer,
+  source: Source,
+  fail: () => void,
+  giveUpAfterMs?: number,
+): () => void {
   let retry: ReturnType<typeof setTimeout> | null = null;
   let failed = false;
   const reload = () => {
@@ -64,14 +69,17 @@ export function watchLiveStream(player: VideoPlayer, source: Source, fail: () =>
       // A released player: nothing left to recover.
     }
   };
-  const watchdog = createLiveWatchdog({
-    reload,
-    fail: () => {
-      if (failed) return;
-      failed = true;
-      fail();
+  const watchdog = createLiveWatchdog(
+    {
+      reload,
+      fail: () => {
+        if (failed) return;
+        failed = true;
+        fail();
+      },
     },
-  });
+    giveUpAfterMs === undefined ? {} : { giveUpAfterMs },
+  );
   const retrySoon = () => {
     watchdog.trouble();
     if (retry === null && !failed) retry = setTimeout(reload, LIVE_RETRY_MS);

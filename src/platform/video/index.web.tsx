@@ -14,7 +14,7 @@ import type { LiveVideoProps } from './types';
 /** The element carries this attribute, so tests and tools can find what plays. */
 export const LIVE_VIDEO_ATTRIBUTE = 'data-live-video';
 
-export function LiveVideo({ uri, title, onError, onViewerPlay, style }: LiveVideoProps) {
+export function LiveVideo({ uri, title, onError, giveUpAfterMs, onViewerPlay, style }: LiveVideoProps) {
   const ref = useRef<HTMLVideoElement | null>(null);
   const session = useRef<LiveSession | null>(null);
   const [waiting, setWaiting] = useState(false);
@@ -29,13 +29,14 @@ export function LiveVideo({ uri, title, onError, onViewerPlay, style }: LiveVide
     const live = startLiveSession(video, uri, {
       onFail: () => hooks.current.onError(),
       onWaiting: setWaiting,
+      giveUpAfterMs,
     });
     session.current = live;
     return () => {
       session.current = null;
       live.stop();
     };
-  }, [uri]);
+  }, [uri, giveUpAfterMs]);
 
   const playPressed = () => {
     // play() first: a full-screen request before it would use up the press the browser wants.

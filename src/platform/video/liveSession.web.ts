@@ -28,6 +28,8 @@ export type LiveSessionHooks = {
   onFail: () => void;
   /** True while the stream waits for the viewer's press (a refused play, a pause from outside). */
   onWaiting: (waiting: boolean) => void;
+  /** The longest without frames before `onFail`. */
+  giveUpAfterMs?: number | undefined;
 };
 
 export type LiveSession = {
@@ -69,7 +71,10 @@ export function startLiveSession(
     watchdog.stop();
     hooks.onFail();
   };
-  const watchdog = createLiveWatchdog({ reload: () => load(), fail });
+  const watchdog = createLiveWatchdog(
+    { reload: () => load(), fail },
+    hooks.giveUpAfterMs === undefined ? {} : { giveUpAfterMs: hooks.giveUpAfterMs },
+  );
 
   const play = () => {
     video.play().then(

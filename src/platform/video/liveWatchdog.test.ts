@@ -106,6 +106,35 @@ describe('the live watchdog', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
+  // A stalled server: the playlist's request answered, then nothing, so no frame ever.
+  test.each([
+    ['the default limit', undefined, 30, 2],
+    ['a request time limit of 15 s', 15_000, 15, 1],
+    ['a request time limit of 5 s', 5000, 5, 0],
+    ['a request time limit above 30 s', 60_000, 30, 2],
+  ])(
+    'no first frame with %s: failed after %p s, reloaded %p times',
+    (_case, giveUpAfterMs, seconds, reloads) => {
+      dog.stop();
+      dog = createLiveWatchdog({ reload, fail }, giveUpAfterMs === undefined ? {} : { giveUpAfterMs });
+      pass(seconds - 1);
+      expect(fail).not.toHaveBeenCalled();
+      pass(1);
+      expect(fail).toHaveBeenCalledTimes(1);
+      expect(reload).toHaveBeenCalledTimes(reloads);
+    },
+  );
+
+  test('frames that stop with a request time limit of 15 s: failed 15 s after the last frame', () => {
+    dog.stop();
+    dog = createLiveWatchdog({ reload, fail }, { giveUpAfterMs: 15_000 });
+    pass(20, true);
+    pass(14);
+    expect(fail).not.toHaveBeenCalled();
+    pass(1);
+    expect(fail).toHaveBeenCalledTimes(1);
+  });
+
   test('stopped: nothing more', () => {
     dog.stop();
     pass(60);

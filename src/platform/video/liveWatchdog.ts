@@ -1,7 +1,9 @@
 // The live stream's watchdog, one for the browser's player and the phone's: frames that stop for
 // 10 s get the stream loaded again, and only when nothing has played for 30 s in spite of that
-// (and of the player's own recovery) is the stream reported as failed. Plain logic over a
-// clock, so both players and the tests drive the same rules.
+// (and of the player's own recovery) is the stream reported as failed. A stream whose first
+// frame never comes (a server that answers and then sends nothing) counts the same from its
+// start. Neither waits longer than the app's request time limit when that is shorter. Plain
+// logic over a clock, so both players and the tests drive the same rules.
 
 /** Frames stopped this long: load the stream again. */
 export const LIVE_RELOAD_AFTER_MS = 10_000;
@@ -14,6 +16,12 @@ export type LiveWatchdogHooks = {
   reload: () => void;
   /** Recovery failed; called once, after which the watchdog stops. */
   fail: () => void;
+};
+
+export type LiveWatchdogOptions = {
+  /** The request time limit: the stream fails no later than this without frames. */
+  giveUpAfterMs?: number;
+  now?: () => number;
 };
 
 export type LiveWatchdog = {
@@ -31,7 +39,12 @@ export type LiveWatchdog = {
   stop: () => void;
 };
 
-export function createLiveWatchdog(hooks: LiveWatchdogHooks, now: () => number = Date.now): LiveWatchdog {
+export function createLiveWatchdog(
+  hooks: LiveWatchdogHooks,
+  { giveUpAfterMs = LIVE_GIVE_UP_AFTER_MS, now = Date.now }: LiveWatchdogOptions = {},
+): LiveWatchdog {
+  const giveUp = Math.min(LIVE_GIVE_UP_AFTER_MS, giveUpAfterMs);
+  const stalledAfter = Math.min(LIVE_RELOAD_AFTER_MS, giveUp);
   let lastTime: number | null = null;
   let lastAdvance = now();
   let troubleSince: number | null = null;
@@ -42,12 +55,12 @@ export function createLiveWatchdog(hooks: LiveWatchdogHooks, now: () => number =
     if (done) return;
     const t = now();
     // While the viewer is waited for, frames are not due; errors still count.
-    if (!held && t - lastAdvance >= LIVE_RELOAD_AFTER_MS) {
+    if (!held && t - lastAdvance >= stalledAfter) {
       troubleSince ??= lastAdvance;
       lastAdvance = t;
-      if (t - troubleSince < LIVE_GIVE_UP_AFTER_MS) hooks.reload();
+      if (t - troubleSince < giveUp) hooks.reload();
     }
-    if (troubleSince !== null && t - troubleSince >= LIVE_GIVE_UP_AFTER_MS) {
+    if (troubleSince !== null && t - troubleSince >= giveUp) {
       done = true;
       clearInterval(timer);
       hooks.fail();

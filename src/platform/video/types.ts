@@ -7,6 +7,8 @@ export type LiveVideoProps = {
   title: string;
   /** The stream could not be played, nor brought back for a while; called once. */
   onError: () => void;
+  /** The longest the stream may go without frames, its first included, before `onError`. */
+  giveUpAfterMs?: number;
   /** The viewer pressed play over a stream that waited for them (after the player's own play()). */
   onViewerPlay?: () => void;
   style?: StyleProp<ViewStyle>;
