@@ -73,8 +73,9 @@ export function contentSecurityPolicy(settings: Servers, html: string): string {
       ]),
     ],
     ['frame-src', unique([...servers, ...embed])],
-    // blob: is the HLS player's media source.
-    ['media-src', unique(["'self'", 'blob:', ...media])],
+    // blob: is the HLS player's media source; data: the empty source hls.js gives the <track>
+    // that carries a stream's timed ID3 titles (its cues are added by script).
+    ['media-src', unique(["'self'", 'blob:', 'data:', ...media])],
     ['worker-src', ["'self'", 'blob:']],
     ['manifest-src', ["'self'"]],
     ['object-src', ["'none'"]],

@@ -140,7 +140,7 @@ describe('security policy', () => {
       "connect-src 'self' https://api.test https://site.test https://radio.cdn.test https://*.tv-cdn.test https://www.googleapis.com",
     );
     expect(directive('media-src')).toBe(
-      "media-src 'self' blob: https://api.test https://site.test https://radio.cdn.test https://*.tv-cdn.test",
+      "media-src 'self' blob: data: https://api.test https://site.test https://radio.cdn.test https://*.tv-cdn.test",
     );
     expect(directive('img-src')).toContain('https://i.ytimg.com');
 
