@@ -71,7 +71,7 @@ test('a stalled station shows buffering, then comes back at the live edge', asyn
   expect(connections).toBeGreaterThanOrEqual(2);
 });
 
-test('a start the browser refuses returns the card to play, and the next press plays', async () => {
+test('a start the browser refuses returns the card to play and says why; the next press plays', async () => {
   const { page } = session();
   // The browser's autoplay rule, once: the first start of a queued stream is refused.
   await page.addInitScript(`(() => {
@@ -91,7 +91,13 @@ test('a start the browser refuses returns the card to play, and the next press p
   await card(page, 1).getByTestId('station-play-icon').waitFor({ timeout: 10_000 });
   await expect(page.getByTestId('header-subtitle').count()).resolves.toBe(0);
   await expect(radioClock(page, 1)).resolves.toMatchObject({ playing: false });
+  // Said on the card, as an alert the screen reader announces.
+  const notice = card(page, 1).getByRole('alert');
+  await expect(notice.textContent()).resolves.toBe('تعذر تشغيل المحطة');
+  await page.screenshot({ path: `${E2E_ARTIFACTS}/radio-failed-notice.png` });
+  await expectNoSeriousAxeViolations(page, 'radio station that could not be played');
   await page.getByRole('button', { name: `تشغيل ${STATION_1}` }).click();
+  await notice.waitFor({ state: 'detached', timeout: 1000 });
   await waitForRadio(page, '1');
   await playsAgain(page, 10_000);
 });
