@@ -1,7 +1,7 @@
 // A walk through radio and live TV of the web build against real Icecast and nginx HLS servers
 // (streams.sh), causing their real faults and watching the media clocks. A maintainer tool, not a
 // test: it prints a table of what recovered and writes the details as JSON.
-//   npx tsx scripts/real-servers/walkStreams.ts [radio|tv|policy|all]
+//   npx tsx scripts/real-servers/walkStreams.ts [radio|tv|titles|policy|all]
 // Ports: WALK_SANDBOX_PORT, WALK_WEB_PORT (the sandbox and the web build), WALK_ICECAST_PORT,
 // WALK_HLS_PORT, WALK_TLS_PORT (its own streams.sh instance, started and stopped here;
 // WALK_OWN_SERVERS=0 uses running ones). WALK_SKIP_BUILD=1 reuses the last build.
@@ -42,6 +42,9 @@ const STATIONS = [
   { id: 3, mount: 'radio.opus' },
   { id: 10, mount: 'chained.opus' },
 ];
+// A live HLS station: the TS stream with timed ID3 titles, after the Icecast ones.
+const HLS_STATION_ID = 11;
+const stationLinks = () => [...STATIONS.map((s) => radioUrl(s.mount)), tvUrl('ts-id3')];
 const RECONNECTING = 'جارٍ إعادة الاتصال…';
 
 type Row = { fault: string; path: string; outcome: string; evidence: string };
@@ -309,7 +312,7 @@ async function waitRunning(
   return null;
 }
 
-async function setStreams(tv: string, radio = STATIONS.map((s) => radioUrl(s.mount))) {
+async function setStreams(tv: string, radio = stationLinks()) {
   const response = await fetch(`http://127.0.0.1:${SANDBOX_PORT}/__control/streams`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },
@@ -608,6 +611,42 @@ async function tvWalk(browser: Browser) {
   });
 }
 
+/** Titles on the cards: ICY (not readable by a page) and HLS ID3 (through hls.js). */
+async function nowPlaying(browser: Browser) {
+  await setStreams(tvUrl('ts'));
+  const phone = await openPhone(browser, 'audio element', 'none');
+  try {
+    await openRadio(phone);
+    for (const id of [1, HLS_STATION_ID]) {
+      await playStation(phone, id);
+      const ran = await waitRunning(phone.page, AUDIO, 20);
+      const titles: string[] = [];
+      for (let i = 0; i < 25; i++) {
+        const text = await phone.page
+          .getByTestId(`station-${id}`)
+          .getByTestId('station-now-playing')
+          .textContent({ timeout: 500 })
+          .catch(() => null);
+        if (text && titles.at(-1) !== text) titles.push(text);
+        await sleep(1000);
+      }
+      const session = await phone.page.evaluate(() => {
+        const m = navigator.mediaSession?.metadata;
+        return m ? `${m.title} / ${m.artist}` : null;
+      });
+      record(
+        `now playing on the card (${id === 1 ? 'ICY, MP3' : 'HLS ID3 station'})`,
+        phone.path,
+        titles.length > 0 ? `titles shown: ${titles.join(' → ')}` : 'no title shown',
+        `sound after ${ran ?? '–'} s; media session "${session ?? ''}"`,
+        { log: await mediaLog(phone.page), console: phone.console.slice(-20), policy: phone.policy },
+      );
+    }
+  } finally {
+    await phone.close();
+  }
+}
+
 /** A stream origin the build's MEDIA_HOSTS lacks (the shared servers on 9750/9751 when running). */
 async function refusedHosts(browser: Browser) {
   const outside = env.WALK_OUTSIDE_ORIGIN ?? 'http://127.0.0.1:9751';
@@ -743,7 +782,7 @@ async function main() {
   Object.assign(process.env, {
     MEDIA_HOSTS: media.join(','),
     SANDBOX_TV_URL: tvUrl('ts'),
-    SANDBOX_RADIO_URLS: STATIONS.map((s) => radioUrl(s.mount)).join(','),
+    SANDBOX_RADIO_URLS: stationLinks().join(','),
   });
   if (OWN_SERVERS) {
     streams('start');
@@ -770,6 +809,7 @@ async function main() {
     browser = await chromium.launch({ executablePath: findChromium(), args: CHROMIUM_FLAGS });
     if (what === 'all' || what === 'radio') await radioWalk(browser);
     if (what === 'all' || what === 'tv') await tvWalk(browser);
+    if (what === 'all' || what === 'radio' || what === 'titles') await nowPlaying(browser);
     if (what === 'all' || what === 'policy') {
       await refusedHosts(browser);
       await refusedPlay(browser);
