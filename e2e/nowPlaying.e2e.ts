@@ -44,3 +44,19 @@ test('an HLS station plays and shows the title its stream sends; a stop clears i
   await title.waitFor({ state: 'detached' });
   await expect(page.evaluate(() => navigator.mediaSession.metadata)).resolves.toBeNull();
 });
+
+// Opt-in: with SANDBOX_RADIO_URLS naming a real HLS server's playlist first (docs/real-servers.md:
+// the ts-id3 stream) and MEDIA_HOSTS its origin, the first station plays it and shows its title.
+const realHls = (process.env.SANDBOX_RADIO_URLS ?? '').split(',')[0]!.trim();
+(/\.m3u8(\?|$)/i.test(realHls) ? test : test.skip)(
+  'a real HLS server’s ID3 title shows on the card',
+  async () => {
+    const { page } = session();
+    await openRadio(page);
+    await page.getByTestId('station-button-1').click();
+    const title = card(page, 1).getByTestId('station-now-playing');
+    await title.waitFor({ timeout: 30_000 });
+    await expect(radioClock(page, 1.5)).resolves.toMatchObject({ playing: true });
+    await expect(title.textContent()).resolves.toMatch(/\S/);
+  },
+);
