@@ -143,6 +143,13 @@ describe.each(PATHS)('a stalled live stream on the %s path', (path) => {
       expect(Date.now() - opened).toBeLessThan(LIMIT_MS + 5000);
       // The error block and the dialogue both say it.
       await expect(page.getByText(TV_ERROR).count()).resolves.toBe(2);
+      // The sheet fades in: read its colours once it is fully drawn.
+      await page.waitForFunction(() => {
+        for (let el = document.querySelector('[data-testid="alert-close"]'); el; el = el.parentElement) {
+          if (getComputedStyle(el).opacity !== '1') return false;
+        }
+        return true;
+      });
       await page.screenshot({ path: `${E2E_ARTIFACTS}/live-tv-stalled-${path}-${target}.png` });
       await expectNoSeriousAxeViolations(page, `live TV stalled (${target}, ${path})`);
     },
