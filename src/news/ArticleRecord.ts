@@ -6,6 +6,7 @@ import { isObject } from '@/lib/isNotEmpty';
 import { ownEntry } from '@/lib/routeParams';
 import { isTinyPicture } from '@/lib/tinyPicture';
 import { titleText } from '@/lib/titleText';
+import { isWebAddress } from '@/lib/webAddress';
 import { offeredSizes, pictureIdentity, wholeAboveZero, type SizedPicture } from './pictureSizes';
 
 export type RenderedText = { rendered?: unknown };
@@ -34,9 +35,6 @@ export type ArticleRecord = {
 
 export type PictureShape = { width: unknown; height: unknown };
 
-const isWebPicture = (value: unknown): value is string =>
-  typeof value === 'string' && /^https?:\/\/\S+$/i.test(value.trim());
-
 /** The embedded featured media record of a stock WordPress reply (`_embed`), when there is one. */
 function embeddedMedia(item: ArticleRecord): Record<string, unknown> | undefined {
   const embedded = isObject(item._embedded) ? item._embedded['wp:featuredmedia'] : undefined;
@@ -63,7 +61,7 @@ function bodyPictures(item: ArticleRecord): { markup: string; pictures: BodyPict
       return m ? entityReplace(m[1] ?? m[2] ?? m[3]) : undefined;
     };
     const src = value('src');
-    if (isWebPicture(src) && !isTinyPicture(value('width'), value('height')))
+    if (isWebAddress(src) && !isTinyPicture(value('width'), value('height')))
       pictures.push({ src: src.trim(), tag, at: match.index });
   }
   return { markup, pictures };
@@ -85,11 +83,11 @@ export function featuredPicture(item: ArticleRecord): SizedPicture | undefined {
     const sizes = offeredSizes(item.thumbnail_images, 'url');
     // The embedded sizes count when they are sizes of the same picture.
     const same = pictureIdentity(own);
-    if (isWebPicture(media?.source_url) && pictureIdentity(media.source_url) === same)
+    if (isWebAddress(media?.source_url) && pictureIdentity(media.source_url) === same)
       sizes.push(...mediaSizes);
     return { url: own, sizes };
   }
-  if (media && isWebPicture(media.source_url)) {
+  if (media && isWebAddress(media.source_url)) {
     return {
       url: media.source_url.trim(),
       width: wholeAboveZero(details?.width),
@@ -98,7 +96,7 @@ export function featuredPicture(item: ArticleRecord): SizedPicture | undefined {
     };
   }
   const jetpack = item.jetpack_featured_media_url;
-  return isWebPicture(jetpack) ? { url: jetpack.trim(), sizes: [] } : undefined;
+  return isWebAddress(jetpack) ? { url: jetpack.trim(), sizes: [] } : undefined;
 }
 
 /** The row's picture: the featured one, else the body's first picture that is not a pixel. */

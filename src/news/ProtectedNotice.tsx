@@ -5,6 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { BuildSettings } from '@/config/BuildSettings';
 import { isObject } from '@/lib/isNotEmpty';
 import { openExternalURL } from '@/lib/openExternalURL';
+import { isWebAddress } from '@/lib/webAddress';
 import { MessageText } from '@/messages/MessageText';
 import { CustomIcon } from '@/theme/CustomIcon';
 import { colors, fonts, variables } from '@/theme/theme';
@@ -19,9 +20,6 @@ export function isProtectedPost(article: ArticleRecord): boolean {
   if (!isObject(content) || content.protected !== true) return false;
   return typeof content.rendered !== 'string' || content.rendered.trim() === '';
 }
-
-const isWebAddress = (value: unknown): value is string =>
-  typeof value === 'string' && /^https?:\/\/\S+$/i.test(value.trim());
 
 /** The post's page on the site: its permalink, else its guid, else the site's `?p=` link. */
 export function sitePageOfPost(article: ArticleRecord): string {

@@ -1,5 +1,6 @@
 // The sizes a site offers of one picture, and the one a box needs: the smallest that is sharp at
 // the device's pixel ratio, so an 80-point row does not load a 2400-pixel original.
+import { isWebAddress } from '@/lib/webAddress';
 
 /** One offered size of a picture, in pixels. */
 export type OfferedSize = { url: string; width: number; height: number };
@@ -9,9 +10,6 @@ export type PictureBox = { width: number; height: number; fit: 'cover' | 'contai
 
 /** A picture: the address to fall back on, its shape when known, and its other sizes. */
 export type SizedPicture = { url: string; width?: number; height?: number; sizes: OfferedSize[] };
-
-const isWebAddress = (value: unknown): value is string =>
-  typeof value === 'string' && /^https?:\/\/\S+$/i.test(value.trim());
 
 /** A whole number above 0 from a number or a text of digits; otherwise undefined. */
 export function wholeAboveZero(value: unknown): number | undefined {
