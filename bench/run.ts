@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 
 import { serveWeb } from '../scripts/serveWeb';
 import { cacheFirstStart } from './figures/startup';
-import { firstLoadJs, type BundleReport } from './figures/bundle';
+import { firstLoadJs } from './figures/bundle';
 import { longArticle } from './figures/article';
 import { feedScrolling } from './figures/feed';
 import { labScores } from './figures/lighthouse';
@@ -15,15 +15,25 @@ import { buildFloor, buildNavFloor, exportApp } from './lib/build';
 import { launchBench } from './lib/browser';
 import { sample } from './lib/stats';
 import { renderTable } from './lib/table';
-import type { Bench, Row } from './lib/types';
+import type { Bench, Figure, Row } from './lib/types';
 import { ensureBrowser } from '../e2e/findBrowser';
+
+/** The figures, in the order they run; `BENCH_ONLY=1,3` runs those ids alone. */
+const FIGURES: Figure[] = [
+  { id: '1', name: '1. cache-first start', measure: cacheFirstStart },
+  { id: '2', name: '2. first-load JS', measure: firstLoadJs },
+  { id: '3', name: '3. long article', measure: longArticle },
+  { id: '4', name: '4. feed scrolling', measure: feedScrolling },
+  { id: '5', name: '5. lab scores', measure: labScores },
+  { id: '6', name: '6. stock WordPress bytes', measure: wordpressBytes },
+];
 
 const ROOT = resolve(__dirname, '..');
 const BUILD = join(ROOT, 'web-build', 'bench');
 const RESULTS = join(__dirname, 'results');
 
 const runs = Math.max(5, Number(process.env.BENCH_RUNS) || 5);
-const only = (process.env.BENCH_ONLY ?? '1,2,3,4,5,6').split(',').map((s) => s.trim());
+const only = process.env.BENCH_ONLY?.split(',').map((id) => id.trim());
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT) || 8895;
 const log = (line: string) => console.log(line);
 
@@ -39,10 +49,6 @@ function failedRow(figure: string, error: unknown): Row {
     pass: false,
     note: `not measured: ${message}`,
   };
-}
-
-function kib(bytes: number) {
-  return `${(bytes / 1024).toFixed(1)} KiB`;
 }
 
 async function main() {
@@ -67,6 +73,8 @@ async function main() {
   const floor = await serveWeb(floorDir, Number(process.env.BENCH_FLOOR_PORT) || 0);
   const navFloor = await serveWeb(navFloorDir, Number(process.env.BENCH_NAV_FLOOR_PORT) || 0);
   const browser = await launchBench();
+  const details: Record<string, unknown> = {};
+  const printed: string[] = [];
   const bench: Bench = {
     browser,
     runs,
@@ -78,33 +86,21 @@ async function main() {
     floorDir,
     profileDir: join(BUILD, 'profiles'),
     log,
+    attach: (name, data, lines = []) => {
+      details[name] = data;
+      printed.push(...lines);
+    },
   };
 
   const rows: Row[] = [];
-  let bundle: BundleReport | null = null;
-  const figures: [string, string, () => Promise<Row[]>][] = [
-    ['1', '1. cache-first start', () => cacheFirstStart(bench)],
-    [
-      '2',
-      '2. first-load JS',
-      async () => {
-        bundle = await firstLoadJs(bench);
-        return bundle.rows;
-      },
-    ],
-    ['3', '3. long article', () => longArticle(bench)],
-    ['4', '4. feed scrolling', () => feedScrolling(bench)],
-    ['5', '5. lab scores', () => labScores(bench)],
-    ['6', '6. stock WordPress bytes', () => wordpressBytes(bench)],
-  ];
   try {
-    for (const [id, name, measure] of figures) {
-      if (!only.includes(id)) continue;
+    for (const { id, name, measure } of FIGURES) {
+      if (only && !only.includes(id)) continue;
       started = Date.now();
       log(`\n${name} (${runs} runs)…`);
       sandbox.reset();
       try {
-        rows.push(...(await measure()));
+        rows.push(...(await measure(bench)));
       } catch (error) {
         rows.push(failedRow(name, error));
         log(`  ${name} failed: ${error instanceof Error ? error.message : error}`);
@@ -121,16 +117,7 @@ async function main() {
 
   const table = renderTable(rows);
   log(`\n${table}`);
-  const report = bundle as BundleReport | null;
-  if (report && report.modules.length) {
-    log('\nlargest modules of the first load (minified bytes, before gzip):');
-    for (const m of report.modules) log(`  ${kib(m.bytes).padStart(10)}  ${m.module}`);
-    log('largest packages of the first load (minified; in brackets what leaving it out saves gzipped):');
-    for (const m of report.packages) {
-      const saved = m.gzipSaved === undefined ? '' : `  (${kib(m.gzipSaved)} gzipped)`;
-      log(`  ${kib(m.bytes).padStart(10)}  ${m.module}${saved}`);
-    }
-  }
+  if (printed.length) log(`\n${printed.join('\n')}`);
 
   mkdirSync(RESULTS, { recursive: true });
   const stamp = new Date().toISOString().replace(/[:.]/g, '-');
@@ -139,9 +126,7 @@ async function main() {
       date: new Date().toISOString(),
       runs,
       rows,
-      firstLoadScripts: report?.firstLoad ?? [],
-      largestModules: report?.modules ?? [],
-      largestPackages: report?.packages ?? [],
+      ...details,
     },
     null,
     2,

@@ -1,6 +1,8 @@
-// Figure 2: the JavaScript the first route loads, gzipped, and all the export's JavaScript; the
-// floor is the floor page's bundle (React and react-native-web alone). The module list comes
-// from the export's source maps, so the next cut is visible.
+// Figure 2: the JavaScript a home visit loads, gzipped, counted until no new script has come for
+// 3 s (timers that fetch code after the first screen count too), and all the export's JavaScript;
+// the floor is the floor page's bundle (React and react-native-web alone). Then everything a home
+// visit downloads in its first 10 s, as transferred. The module list comes from the export's
+// source maps, so the next cut is visible.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
@@ -16,6 +18,11 @@ import { TAB_LABELS, type Bench, type Row } from '../lib/types';
 const KiB = 1024;
 const BUDGET_KIB = 350;
 const FIRST_SCREEN_BUDGET_KIB = 250;
+const FIRST_SECONDS_BUDGET_KIB = 300;
+/** No new script for this long: the visit has loaded its code. */
+const SCRIPT_QUIET_MS = 3_000;
+const SCRIPT_WAIT_MAX_MS = 30_000;
+const FIRST_SECONDS_MS = 10_000;
 
 type Transferred = { total: number; byKind: Record<string, number>; count: number };
 
@@ -66,13 +73,56 @@ async function firstScreenBytes(page: Page, url: string, spec: ProbeSpec): Promi
 
 const kib = (bytes: number) => `${(bytes / KiB).toFixed(1)} KiB`;
 
+/**
+ * Bytes as transferred of every request a visit starts in its first `windowMs` (page, scripts,
+ * faces, pictures, API replies), from the browser's network log; each is waited for to its end.
+ */
+async function firstSecondsBytes(page: Page, url: string, windowMs: number): Promise<Transferred> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  let start: number | null = null;
+  const started = new Map<string, { type: string; inWindow: boolean }>();
+  const done = new Map<string, { type: string; bytes: number }>();
+  cdp.on('Network.requestWillBeSent', (e) => {
+    start ??= e.timestamp;
+    const inWindow = (e.timestamp - start) * 1000 <= windowMs;
+    started.set(e.requestId, { type: e.type ?? 'Other', inWindow });
+  });
+  const finish = (requestId: string, bytes: number) => {
+    const request = started.get(requestId);
+    if (request?.inWindow) done.set(requestId, { type: request.type, bytes });
+  };
+  cdp.on('Network.loadingFinished', (e) => finish(e.requestId, e.encodedDataLength));
+  cdp.on('Network.loadingFailed', (e) => finish(e.requestId, 0));
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.waitForTimeout(windowMs);
+  // Requests started inside the window are counted whole.
+  const deadline = Date.now() + 10_000;
+  while (Date.now() < deadline && [...started].some(([id, r]) => r.inWindow && !done.has(id))) {
+    await page.waitForTimeout(100);
+  }
+  await cdp.detach();
+  const byKind: Record<string, number> = {};
+  let total = 0;
+  for (const { type, bytes } of done.values()) {
+    const kind =
+      { Script: 'JS', Font: 'faces', Image: 'pictures', Document: 'page', Fetch: 'API', XHR: 'API' }[type] ??
+      type;
+    byKind[kind] = (byKind[kind] ?? 0) + bytes;
+    total += bytes;
+  }
+  return { total, byKind, count: done.size };
+}
+
+/** Waits until no new script request has started for `quietMs` (at most `maxMs` in all). */
+async function scriptsQuiet(page: Page, lastScriptAt: () => number, quietMs: number, maxMs: number) {
+  const deadline = Date.now() + maxMs;
+  while (Date.now() < deadline && Date.now() - lastScriptAt() < quietMs) {
+    await page.waitForTimeout(200);
+  }
+}
+
 export type ModuleSize = { module: string; bytes: number; gzipSaved?: number };
-export type BundleReport = {
-  rows: Row[];
-  firstLoad: string[];
-  modules: ModuleSize[];
-  packages: ModuleSize[];
-};
 
 const gz = (file: string) => gzipSync(readFileSync(file), { level: 9 }).length;
 
@@ -221,9 +271,13 @@ function firstSources(map: { mappings: string }): (number | undefined)[] {
   return out;
 }
 
-export async function firstLoadJs(b: Bench): Promise<BundleReport> {
+export async function firstLoadJs(b: Bench): Promise<Row[]> {
   const phone = await openPhone(b.browser);
   const loaded = new Set<string>();
+  let lastScriptAt = Date.now();
+  phone.page.on('request', (request) => {
+    if (request.resourceType() === 'script') lastScriptAt = Date.now();
+  });
   phone.page.on('response', (response) => {
     const url = new URL(response.url());
     if (response.request().resourceType() === 'script' && url.origin === new URL(b.appUrl('/')).origin) {
@@ -234,8 +288,8 @@ export async function firstLoadJs(b: Bench): Promise<BundleReport> {
     await phone.page.goto(b.appUrl('/'));
     for (const label of TAB_LABELS)
       await phone.page.getByRole('tab', { name: label }).waitFor({ timeout: 30_000 });
-    // Whatever the home route fetches on its own right after start counts as first load.
-    await phone.page.waitForLoadState('networkidle', { timeout: 15_000 }).catch(() => undefined);
+    // Whatever the home route fetches on its own after start, timers included, counts as first load.
+    await scriptsQuiet(phone.page, () => lastScriptAt, SCRIPT_QUIET_MS, SCRIPT_WAIT_MAX_MS);
   } finally {
     await phone.context.close();
   }
@@ -262,9 +316,23 @@ export async function firstLoadJs(b: Bench): Promise<BundleReport> {
     await appPhone.context.close();
     await navPhone.context.close();
   }
-  const parts = Object.entries(app.byKind)
-    .map(([kind, bytes]) => `${kind} ${kib(bytes)}`)
-    .join(', ');
+  const visitPhone = await openPhone(b.browser);
+  const navVisitPhone = await openPhone(b.browser);
+  let visit: Transferred;
+  let navVisit: Transferred;
+  try {
+    visit = await firstSecondsBytes(visitPhone.page, b.appUrl('/'), FIRST_SECONDS_MS);
+    navVisit = await firstSecondsBytes(navVisitPhone.page, b.navFloorUrl('/'), FIRST_SECONDS_MS);
+  } finally {
+    await visitPhone.context.close();
+    await navVisitPhone.context.close();
+  }
+  const partsOf = (t: Transferred) =>
+    Object.entries(t.byKind)
+      .sort((x, y) => y[1] - x[1])
+      .map(([kind, bytes]) => `${kind} ${kib(bytes)}`)
+      .join(', ');
+  const parts = partsOf(app);
   const rows: Row[] = [
     {
       figure: '2. first-load JS, gzipped',
@@ -274,7 +342,7 @@ export async function firstLoadJs(b: Bench): Promise<BundleReport> {
       ratio: first / floor,
       budget: `≤ ${BUDGET_KIB} KiB`,
       pass: first <= BUDGET_KIB,
-      note: `${firstLoad.length} script(s) on the home route`,
+      note: `${firstLoad.length} script(s) on the home route, until none new for ${SCRIPT_QUIET_MS / 1000} s`,
     },
     {
       figure: '2. first-screen bytes transferred',
@@ -287,6 +355,16 @@ export async function firstLoadJs(b: Bench): Promise<BundleReport> {
       note: `first visit, before the tab bar: ${parts} (${app.count} files; the page itself not counted); floor: the nested-navigators app`,
     },
     {
+      figure: `2. home visit, first ${FIRST_SECONDS_MS / 1000} s transferred`,
+      unit: 'KiB',
+      value: sample([visit.total / KiB]),
+      floor: sample([navVisit.total / KiB]),
+      ratio: visit.total / navVisit.total,
+      budget: `≤ ${FIRST_SECONDS_BUDGET_KIB} KiB`,
+      pass: visit.total / KiB <= FIRST_SECONDS_BUDGET_KIB,
+      note: `every request started in the first ${FIRST_SECONDS_MS / 1000} s: ${partsOf(visit)} (${visit.count} requests); floor: the nested-navigators app`,
+    },
+    {
       figure: '2. all JS of the export, gzipped',
       unit: 'KiB',
       value: sample([total]),
@@ -297,5 +375,17 @@ export async function firstLoadJs(b: Bench): Promise<BundleReport> {
       note: `${all.length} scripts`,
     },
   ];
-  return { rows, firstLoad: [...loaded], modules, packages };
+  b.attach('firstLoadScripts', [...loaded]);
+  b.attach('largestModules', modules, [
+    'largest modules of the first load (minified bytes, before gzip):',
+    ...modules.map((m) => `  ${kib(m.bytes).padStart(10)}  ${m.module}`),
+  ]);
+  b.attach('largestPackages', packages, [
+    'largest packages of the first load (minified; in brackets what leaving it out saves gzipped):',
+    ...packages.map((m) => {
+      const saved = m.gzipSaved === undefined ? '' : `  (${kib(m.gzipSaved)} gzipped)`;
+      return `  ${kib(m.bytes).padStart(10)}  ${m.module}${saved}`;
+    }),
+  ]);
+  return rows;
 }

@@ -1,5 +1,5 @@
 // Figure 5: Lighthouse 12 with its default (mobile) preset and simulated throttling on the home
-// route, from a first visit (every run clears local storage, IndexedDB and cookies too, which
+// route and on an article's address opened cold (what a shared link opens), each from a first visit (every run clears local storage, IndexedDB and cookies too, which
 // Lighthouse leaves by default), against the floor page run the same way. Chromium is Debian's, launched through
 // chrome-launcher with the same local-only name resolution as the other figures.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -22,8 +22,14 @@ type Scores = {
   report: unknown;
 };
 
-/** The app's last full report, for reading the request chain and main-thread work behind a score. */
-const REPORT = join(__dirname, '..', 'results', 'lighthouse-app.json');
+/** The addresses audited, each against the floor page; the article is the one the home banner links. */
+const ADDRESSES = [
+  { path: '/', label: 'home', report: 'lighthouse-app.json' },
+  { path: '/news-details/101', label: 'article opened cold', report: 'lighthouse-article.json' },
+] as const;
+
+/** The app's last full report of each address, for reading the request chain and main-thread work behind a score. */
+const reportPath = (name: string) => join(__dirname, '..', 'results', name);
 
 async function audit(url: string, port: number): Promise<Scores> {
   const { default: lighthouse } = await import('lighthouse');
@@ -75,26 +81,32 @@ export async function labScores(b: Bench): Promise<Row[]> {
     chromeFlags: ['--headless=new', ...CHROMIUM_FLAGS, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
     logLevel: 'silent',
   });
-  const app: Scores[] = [];
+  const app: Scores[][] = ADDRESSES.map(() => []);
   const floor: Scores[] = [];
   try {
     for (let i = 0; i < b.runs; i += 1) {
-      const a = await audit(b.appUrl('/'), chrome.port);
-      const f = await audit(b.floorUrl('/'), chrome.port);
-      app.push(a);
-      floor.push(f);
-      b.log(
-        `  lighthouse ${i + 1}/${b.runs}: app performance ${a.performance.toFixed(0)}, LCP ${a.lcp.toFixed(0)} ms, ` +
-          `TBT ${a.tbt.toFixed(0)} ms, CLS ${a.cls.toFixed(3)}, accessibility ${a.accessibility.toFixed(0)}`,
-      );
+      floor.push(await audit(b.floorUrl('/'), chrome.port));
+      for (const [n, address] of ADDRESSES.entries()) {
+        const a = await audit(b.appUrl(address.path), chrome.port);
+        app[n]!.push(a);
+        b.log(
+          `  lighthouse ${i + 1}/${b.runs} ${address.path}: performance ${a.performance.toFixed(0)}, LCP ${a.lcp.toFixed(0)} ms, ` +
+            `TBT ${a.tbt.toFixed(0)} ms, CLS ${a.cls.toFixed(3)}, accessibility ${a.accessibility.toFixed(0)}`,
+        );
+      }
     }
   } finally {
     chrome.kill();
   }
-  if (app.length) {
-    mkdirSync(join(REPORT, '..'), { recursive: true });
-    writeFileSync(REPORT, JSON.stringify(app.at(-1)!.report));
+  mkdirSync(reportPath('.'), { recursive: true });
+  for (const [n, address] of ADDRESSES.entries()) {
+    const last = app[n]!.at(-1);
+    if (last) writeFileSync(reportPath(address.report), JSON.stringify(last.report));
   }
+  return ADDRESSES.flatMap((address, n) => rowsOf(address.path, app[n]!, floor));
+}
+
+function rowsOf(path: string, app: Scores[], floor: Scores[]): Row[] {
   const row = (
     key: 'performance' | 'accessibility' | 'lcp' | 'tbt' | 'cls',
     figure: string,
@@ -116,16 +128,21 @@ export async function labScores(b: Bench): Promise<Row[]> {
   };
   const failing = [...new Set(app.flatMap((s) => s.failing))];
   const lcpElement = app.at(-1)?.lcpElement;
+  const lcp = row('lcp', `5. Lighthouse LCP (simulated) ${path}`, 'ms', '', null);
+  // A shared link's page should paint its lead about as soon as a bare page would.
+  const article = path !== '/';
   return [
-    row('performance', '5. Lighthouse performance (first visit)', 'score', '≥ 90', (v) => v >= 90),
+    row('performance', `5. Lighthouse performance ${path}`, 'score', '≥ 90', (v) => v >= 90),
     {
-      ...row('lcp', '5. Lighthouse LCP (simulated)', 'ms', '', null),
+      ...lcp,
+      budget: article ? 'ratio ≤ 1.5' : '',
+      pass: article ? lcp.ratio !== null && lcp.ratio <= 1.5 : null,
       note: lcpElement ? `LCP element ${lcpElement.slice(0, 120)}` : undefined,
     },
-    row('tbt', '5. Lighthouse TBT (simulated)', 'ms', '', null),
-    row('cls', '5. Lighthouse CLS', '', '≤ 0.02', (v) => v <= 0.02),
+    row('tbt', `5. Lighthouse TBT (simulated) ${path}`, 'ms', '', null),
+    row('cls', `5. Lighthouse CLS ${path}`, '', '≤ 0.02', (v) => v <= 0.02),
     {
-      ...row('accessibility', '5. Lighthouse accessibility', 'score', '≥ 95', (v) => v >= 95),
+      ...row('accessibility', `5. Lighthouse accessibility ${path}`, 'score', '≥ 95', (v) => v >= 95),
       note: failing.length ? `audits not passed: ${failing.join(', ')}` : undefined,
     },
   ];

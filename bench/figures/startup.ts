@@ -4,7 +4,9 @@
 // nesting of navigators (root stack › main stack › tabs › a stack per tab) to its tab bar. The
 // page's static shell is timed in the same loads, against the one-Text floor. Then the same
 // start as a returning visitor: a profile kept on disk, so scripts come from the HTTP and code
-// caches. App and floors take turns, so drift in the machine's speed falls on all of them.
+// caches. App and floors take turns, so drift in the machine's speed falls on all of them. Last,
+// the first start again with a 150 ms round trip emulated on every request: the loopback answers
+// at once and hides how many requests wait on one another.
 import { join } from 'node:path';
 
 import type { BrowserContext } from 'playwright-core';
@@ -24,9 +26,22 @@ const SHELL: ProbeSpec = {
   fonts: ['400 15px "Hacen Tunisia"', '20px CustomIcon'],
 };
 
-async function timeOnce(context: BrowserContext, url: string, specs: ProbeSpec[]) {
+/** A phone network's round trip, added to every request of the slow-network runs. */
+const ROUND_TRIP_MS = 150;
+
+async function timeOnce(context: BrowserContext, url: string, specs: ProbeSpec[], latencyMs = 0) {
   const page = await context.newPage();
   try {
+    if (latencyMs > 0) {
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: latencyMs,
+        downloadThroughput: -1,
+        uploadThroughput: -1,
+      });
+    }
     await installProbe(page, ...specs);
     await page.goto(url, { waitUntil: 'commit' });
     const main = await probeResult(page);
@@ -144,7 +159,53 @@ export async function cacheFirstStart(b: Bench): Promise<Row[]> {
     ),
   ];
   rows.push(...(await returningVisitor(b)));
+  rows.push(...(await slowRoundTrip(b)));
   return rows;
+}
+
+/** The cache-first start with every request {@link ROUND_TRIP_MS} late, app and floors in turn. */
+async function slowRoundTrip(b: Bench): Promise<Row[]> {
+  const app = await openPhone(b.browser);
+  const floor = await openPhone(b.browser);
+  const nav = await openPhone(b.browser);
+  const runs = { app: [] as number[], floor: [] as number[], nav: [] as number[] };
+  try {
+    await app.page.close();
+    await cacheRecord(app.context, b.appUrl('/'));
+    await floor.page.close();
+    await nav.page.close();
+    b.sandbox.setFault('intro-data', { kind: 'stall' });
+    for (let i = -1; i < b.runs; i += 1) {
+      const a = await timeOnce(app.context, b.appUrl('/'), [APP_TABS], ROUND_TRIP_MS);
+      const f = await timeOnce(floor.context, b.floorUrl('/'), [{ texts: ['الرئيسية'] }], ROUND_TRIP_MS);
+      const n = await timeOnce(nav.context, b.navFloorUrl('/'), [NAV_FLOOR_TABS], ROUND_TRIP_MS);
+      if (i < 0) continue;
+      runs.app.push(a.at);
+      runs.floor.push(f.at);
+      runs.nav.push(n.at);
+      b.log(
+        `  ${ROUND_TRIP_MS} ms round trip ${i + 1}/${b.runs}: app ${a.at.toFixed(0)} ms, ` +
+          `floor ${f.at.toFixed(0)} ms, nested floor ${n.at.toFixed(0)} ms`,
+      );
+    }
+  } finally {
+    b.sandbox.clearFaults('intro-data');
+    await app.context.close();
+    await floor.context.close();
+    await nav.context.close();
+  }
+  const note = `every request ${ROUND_TRIP_MS} ms late (emulated), so each step of a request chain costs a round trip`;
+  return [
+    ratioRow(
+      `1. cache-first at ${ROUND_TRIP_MS} ms RTT: tab bar drawn`,
+      runs.app,
+      runs.floor,
+      '',
+      null,
+      note,
+    ),
+    ratioRow(`1. cache-first at ${ROUND_TRIP_MS} ms RTT: vs nested floor`, runs.app, runs.nav, '', null),
+  ];
 }
 
 /** The same start from profiles kept on disk: scripts from the HTTP and code caches. */

@@ -12,12 +12,38 @@ import {
 } from '../../e2e/browser';
 
 /**
- * The e2e phone context, plus a stand-in for the name helper that tsx adds to functions: the
- * functions this file hands to the page are compiled by tsx and would call it there.
+ * Headless Chromium plays sound unasked whatever `--autoplay-policy` says; a visitor's browser
+ * (the default policy) refuses a media element's play() with sound until the user has pressed or
+ * typed on the page. This puts that rule back, so a player started out of a press's reach fails
+ * here as it would there.
  */
+function defaultAutoplayPolicy() {
+  const play = HTMLMediaElement.prototype.play;
+  HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+    const audible = !this.muted && this.volume > 0;
+    if (audible && !navigator.userActivation.hasBeenActive) {
+      return Promise.reject(
+        new DOMException(
+          "play() failed because the user didn't interact with the document first.",
+          'NotAllowedError',
+        ),
+      );
+    }
+    return play.call(this);
+  };
+}
+
+async function benchScripts(context: BrowserContext): Promise<void> {
+  // A stand-in for the name helper that tsx adds to functions: the functions this file hands to
+  // the page are compiled by tsx and would call it there.
+  await context.addInitScript({ content: 'window.__name = window.__name || ((f) => f);' });
+  await context.addInitScript(defaultAutoplayPolicy);
+}
+
+/** The e2e phone context, with the default autoplay policy (see {@link defaultAutoplayPolicy}). */
 export async function openPhone(browser: Browser): Promise<PhonePage> {
   const phone = await openE2ePhone(browser);
-  await phone.context.addInitScript({ content: 'window.__name = window.__name || ((f) => f);' });
+  await benchScripts(phone.context);
   await phone.page.close();
   const page = await phone.context.newPage();
   return { ...phone, page };
@@ -134,7 +160,7 @@ export async function openProfile(dir: string): Promise<BrowserContext> {
     hasTouch: true,
     locale: 'ar',
   });
-  await context.addInitScript({ content: 'window.__name = window.__name || ((f) => f);' });
+  await benchScripts(context);
   return context;
 }
 

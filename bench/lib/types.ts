@@ -17,6 +17,18 @@ export type Bench = {
   /** Where the returning visitor's browser profiles are kept during a run. */
   profileDir: string;
   log: (line: string) => void;
+  /**
+   * Keeps what a figure found besides its rows (a module list, a profile's path): written into
+   * the run's JSON under `name`, and `lines` printed after the table.
+   */
+  attach: (name: string, data: unknown, lines?: string[]) => void;
+};
+
+/** One entry of the run's figure list (bench/run.ts): `id` is what BENCH_ONLY names. */
+export type Figure = {
+  id: string;
+  name: string;
+  measure: (b: Bench) => Promise<Row[]>;
 };
 
 /** One line of the table. `value` and `floor` are medians of their runs; ratio is value/floor. */
