@@ -22,6 +22,7 @@ const YoutubeDetails = lazyScreen(() => import('@/media/YoutubeDetails').then((m
 const RadioList = lazyScreen(() => import('@/media/RadioList').then((m) => m.RadioList));
 const LiveStreamVideo = lazyScreen(() => import('@/media/LiveStreamVideo').then((m) => m.LiveStreamVideo));
 const MenuPage = lazyScreen(() => import('@/settings/MenuPage').then((m) => m.MenuPage));
+const SavedPage = lazyScreen(() => import('@/news/SavedPage').then((m) => m.SavedPage));
 const SettingsPage = lazyScreen(() => import('@/settings/SettingsPage').then((m) => m.SettingsPage));
 
 /**
@@ -73,6 +74,7 @@ export const ROUTE_SCREENS = {
   'youtube-details': { screen: YoutubeDetails, header: 'details' },
   'news-details': { screen: NewsDetails, header: 'details' },
   landing: { screen: LandingPage, header: 'details' },
+  saved: { screen: SavedPage, header: 'list' },
 
   // The feed runs under the header until it is scrolled.
   home: { screen: HomeAfterTabBar, header: 'home', options: { headerTransparent: true } },

@@ -79,6 +79,33 @@ export function buildMessagesAr(APIWordpress: string) {
     newslist: {
       empty: 'لا توجد أخبار في هذا القسم حاليا',
     },
+    // Articles kept for reading offline, the feed kept from the last visit, the article text size.
+    saved: {
+      title: 'المحفوظات',
+      save: 'حفظ الخبر',
+      unsave: 'إزالة الخبر من المحفوظات',
+      saved: 'تم حفظ الخبر للقراءة دون اتصال',
+      removed: 'أزيل الخبر من المحفوظات',
+      undo: 'تراجع',
+      failed: 'تعذر حفظ الخبر على هذا الجهاز',
+      capped: 'بلغت المحفوظات {{var}} خبرا: أزيل أقدمها',
+      empty: 'لا توجد أخبار محفوظة. احفظ خبرا من زر الحفظ في صفحته لقراءته دون اتصال.',
+      remove: 'إزالة',
+      removehint: 'اضغط مطولا أو اسحب للإزالة',
+      row: '{{var}}، اضغط مطولا للإزالة',
+    },
+    offline: {
+      band: 'أنت غير متصل — آخر تحديث: {{var}}',
+      retry: 'إعادة المحاولة',
+      saved: 'المحفوظات',
+    },
+    textsize: {
+      title: 'حجم خط الأخبار',
+      button: 'حجم الخط',
+      preview: 'هكذا يظهر نص الخبر بهذا الحجم.',
+      option: '{{var}} ٪',
+      done: 'تم',
+    },
     sitelink: {
       opening: 'جاري فتح الرابط...',
     },

@@ -33,6 +33,8 @@ export const ROUTES = {
     params: { newsid: 'id', item: 'record' },
     path: 'news-details/:newsid',
   },
+  // Articles kept for reading offline; opened from the settings and from offline states.
+  saved: { navigator: 'main', webPath: 'saved' },
   landing: {
     navigator: 'main',
     params: { fromid: 'id', callpage: 'text', params: 'record' },

@@ -1,11 +1,12 @@
 // The article page: one post of the web site, from the row that opened it or fetched by its id.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PlainText } from '@/ui/PlainText';
 
 import { useAppSettings } from '@/core/selectors';
+import { scaledLineHeight, useTextSize, type TextSize } from '@/core/textSize';
 import { useAlive } from '@/lib/useAlive';
 import { readNewsId } from '@/lib/routeParams';
 import { isArrayCount, isNotEmpty, isObject } from '@/lib/isNotEmpty';
@@ -28,6 +29,7 @@ import { Toolbar } from '@/ui/Toolbar';
 import { SHARE_LABEL, VIEWS_LABEL } from '@/messages/labels';
 import { ContentState } from '@/ui/ContentState';
 import { SkeletonBanner, SkeltonText } from '@/ui/Skeletons';
+import { ArticleActions } from './ArticleActions';
 import { articleTitle, featuredImageOf, headerPicture, type ArticleRecord } from './ArticleRecord';
 import { BannerWordpress, bannerHeight } from './BannerWordpress';
 import { LoadingDetailSkeleton } from './LoadingDetailSkeleton';
@@ -90,6 +92,9 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
   const http = UseHttp();
 
   const aliveRef = useAlive();
+  const textSize = useTextSize();
+  // The post with its body, once the page has it: what the save button keeps.
+  const [bodyPost, setBodyPost] = useState<ArticleRecord | null>(null);
 
   // Back to the screen below, or, like the header's back, the lone screen replaced by the tabs
   // (home in front), so nothing leads back to an article that does not exist.
@@ -173,11 +178,15 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
               subtitle={viewsLine(article)}
               subtitleColor={colors.error}
               subtitleisUpper
+              titleSize={textSize}
+              actions={<ArticleActions post={bodyPost} />}
             />
           ) : undefined
         }
       >
-        {article ? <WordPressdataPage article={article} newsid={newsid} /> : null}
+        {article ? (
+          <WordPressdataPage article={article} newsid={newsid} textSize={textSize} onPost={setBodyPost} />
+        ) : null}
         {hasAdSlot(settings.adNewsDetails) ? (
           <GoogleAdmob AdUnitID={settings.adNewsDetails.adUnitID} isRectangle WithMarginTop />
         ) : null}
@@ -190,8 +199,19 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
  * The picture band, then the body: a notice for a post behind a password, the HTML when there is
  * some, else the title as text.
  */
-function WordPressdataPage({ article, newsid }: { article: ArticleRecord; newsid: number | string }) {
+function WordPressdataPage({
+  article,
+  newsid,
+  textSize,
+  onPost,
+}: {
+  article: ArticleRecord;
+  newsid: number | string;
+  textSize: TextSize;
+  onPost: (post: ArticleRecord | null) => void;
+}) {
   const { post, loading, error } = useArticleBody(article, newsid);
+  useEffect(() => onPost(post), [post, onPost]);
   const window = useWindowDimensions();
   const html = post ? renderedOf(post.content) : undefined;
   // Only with the body at hand does the band know whether the body opens with the same picture:
@@ -211,9 +231,19 @@ function WordPressdataPage({ article, newsid }: { article: ArticleRecord; newsid
           {post && isProtectedPost(post) ? (
             <ProtectedNotice article={post} />
           ) : isNotEmpty(html) ? (
-            <SafeHtml text={String(html)} />
+            <SafeHtml text={String(html)} textSize={textSize} />
           ) : (
-            <PlainText style={styles.plain}>{articleTitle(post ?? article)}</PlainText>
+            <PlainText
+              style={[
+                styles.plain,
+                textSize !== 100 && {
+                  fontSize: variables.fontSizeSmall * (textSize / 100),
+                  lineHeight: scaledLineHeight(variables.fontSizeSmall, textSize),
+                },
+              ]}
+            >
+              {articleTitle(post ?? article)}
+            </PlainText>
           )}
         </ContentState>
       </View>

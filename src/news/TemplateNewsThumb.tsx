@@ -50,9 +50,17 @@ type Props = {
   datacategories?: unknown;
   /** The thumbnail waits until the first screen is shown (the home feed's rows). */
   thumbAfterFirstScreen?: boolean;
+  /** A long press (the saved articles' removal). */
+  onLongPress?: () => void;
 };
 
-function TemplateNewsThumbRow({ item, withCategory, datacategories, thumbAfterFirstScreen }: Props) {
+function TemplateNewsThumbRow({
+  item,
+  withCategory,
+  datacategories,
+  thumbAfterFirstScreen,
+  onLongPress,
+}: Props) {
   const label = rowCategoryLabel(item, withCategory, datacategories);
   const offered = rowPicture(item);
   const picture = offered ? pictureForBox(offered, THUMB_BOX, PixelRatio.get()) : undefined;
@@ -65,6 +73,7 @@ function TemplateNewsThumbRow({ item, withCategory, datacategories, thumbAfterFi
       accessibilityRole="button"
       // Named by what it shows (label, title, date); the chevron glyph is hidden.
       onPress={() => openArticle(item)}
+      onLongPress={onLongPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {picture ? (

@@ -1,6 +1,6 @@
 // The settings page: the notification switch, rating and sharing the app, the developer's logo
 // and the version.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { Image, Platform, Pressable, StyleSheet, Switch, View } from 'react-native';
 
 import { BuildSettings } from '@/config/BuildSettings';
@@ -8,6 +8,7 @@ import { rateLink } from '@/config/storeLinks';
 import { openExternalURL } from '@/lib/openExternalURL';
 import { DEVELOPER_SITE_LABEL } from '@/messages/labels';
 import { MessageText } from '@/messages/MessageText';
+import { navigate } from '@/navigation/navigationRef';
 import { CustomIcon } from '@/theme/CustomIcon';
 import { chevronGlyph, colors, fonts, variables } from '@/theme/theme';
 import { Text } from '@/ui/controls';
@@ -15,6 +16,7 @@ import { Avatar, ListItem } from '@/ui/laterControls';
 import { MyScrollView } from '@/ui/MyScrollView';
 import { openDeviceSettings } from '@/ui/openDeviceSettings';
 import { ShareMessage } from '@/ui/ShareMessage';
+import { TextSizeSheet } from '@/ui/TextSizeSheet';
 import { useNotificationSwitch } from './useNotificationSwitch';
 
 // The web's switch takes the thumb colour of the "on" position apart.
@@ -28,7 +30,9 @@ export function versionLine(os: string): string {
   return MessageText('settings.version', { var: version });
 }
 
-function RowIcon({ name }: { name: 'megaphone' | 'star' | 'share' }) {
+type RowGlyph = 'megaphone' | 'star' | 'share' | 'address-book' | 'params';
+
+function RowIcon({ name }: { name: RowGlyph }) {
   return (
     <Avatar
       size={40}
@@ -40,7 +44,7 @@ function RowIcon({ name }: { name: 'megaphone' | 'star' | 'share' }) {
 
 type RowProps = {
   testID: string;
-  icon: 'megaphone' | 'star' | 'share';
+  icon: RowGlyph;
   title: string;
   subtitle?: ReactNode;
   onPress?: () => void;
@@ -75,6 +79,7 @@ export function SettingsPage() {
   const notificationTitle = MessageText('menuApp.notification');
   const permissionLine = MessageText('settings.notification_permission');
   const howToAllow = OPENS_SETTINGS ? '' : MessageText('settings.notification_permission_web');
+  const [textSizeOpen, setTextSizeOpen] = useState(false);
 
   return (
     <View style={styles.fill} testID="screen-settings">
@@ -135,6 +140,23 @@ export function SettingsPage() {
           }
           end={<CustomIcon name={chevronGlyph()} size={20} color={colors.primary} />}
         />
+        <Row
+          testID="settings-saved"
+          icon="address-book"
+          title={MessageText('saved.title')}
+          label={MessageText('saved.title')}
+          onPress={() => navigate('saved')}
+          end={<CustomIcon name={chevronGlyph()} size={20} color={colors.primary} />}
+        />
+        <Row
+          testID="settings-text-size"
+          icon="params"
+          title={MessageText('textsize.title')}
+          label={MessageText('textsize.title')}
+          onPress={() => setTextSizeOpen(true)}
+          end={<CustomIcon name={chevronGlyph()} size={20} color={colors.primary} />}
+        />
+        <TextSizeSheet visible={textSizeOpen} onClose={() => setTextSizeOpen(false)} />
         <View style={styles.footer}>
           <Pressable
             testID="settings-logo"

@@ -10,6 +10,7 @@ import {
   useAmbientTRenderEngine,
 } from '@native-html/render';
 
+import type { TextSize } from '@/core/textSize';
 import { bodyMarkup } from '@/lib/bodyMarkup';
 import { isNotEmpty } from '@/lib/isNotEmpty';
 import { MessageText } from '@/messages/MessageText';
@@ -20,13 +21,12 @@ import { customHTMLElementModels, onPressLink, PictureSheet, renderers } from '@
 import { sliceDocument } from '@/ui/html/sliceDocument';
 import { bodyPictures, OpenBodyPicture } from '@/ui/html/bodyPictures';
 import {
-  defaultStyle,
   defaultTextProps,
   ignoreDomNode,
   ignoredDomTags,
   ignoredStyles,
+  stylesAtSize,
   systemFonts,
-  tagsStyles,
 } from '@/ui/html/tagsStyles';
 
 import { ErrorBoundary } from './ErrorBoundary';
@@ -92,10 +92,15 @@ function SlicedBody({
   );
 }
 
-export type SafeHtmlProps = { text?: string | null };
+export type SafeHtmlProps = {
+  text?: string | null;
+  /** The reader's text size (article bodies); the normal size by default. */
+  textSize?: TextSize;
+};
 
 /** An article body (or landing text) from the server; nothing when the text is empty. */
-export const SafeHtml = memo(function SafeHtml({ text = '' }: SafeHtmlProps) {
+export const SafeHtml = memo(function SafeHtml({ text = '', textSize = 100 }: SafeHtmlProps) {
+  const sized = stylesAtSize(textSize);
   const window = useWindowDimensions();
   const [contentWidth, setContentWidth] = useState(window.width);
   const [linkImage, setLinkImage] = useState<GalleryImage[]>([]);
@@ -132,8 +137,8 @@ export const SafeHtml = memo(function SafeHtml({ text = '' }: SafeHtmlProps) {
     <View testID="safe-html" style={styles.container} onLayout={onLayout}>
       {contentWidth > 0 ? (
         <TRenderEngineProvider
-          tagsStyles={tagsStyles}
-          baseStyle={defaultStyle}
+          tagsStyles={sized.tags}
+          baseStyle={sized.base}
           systemFonts={systemFonts}
           customHTMLElementModels={customHTMLElementModels}
           ignoredDomTags={ignoredDomTags}

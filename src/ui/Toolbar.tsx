@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PlainText } from '@/ui/PlainText';
 
@@ -12,6 +13,10 @@ export type ToolbarProps = {
   subtitleColor?: string;
   /** Capitals for Latin text; Arabic has none. */
   subtitleisUpper?: boolean;
+  /** Controls at the end of the band (the article page's save and text size). */
+  actions?: ReactNode;
+  /** The title's size in per cent (the reader's article text size); 100 by default. */
+  titleSize?: number;
 };
 
 /** The accent red is 2.3:1 on the band; its lightened shade is what reads there. */
@@ -20,14 +25,25 @@ function readableOnBand(color: string): string {
 }
 
 /** The band under a page's header: the page's title and a line under it. */
-export function Toolbar({ title, subtitle, subtitleColor = colors.white, subtitleisUpper }: ToolbarProps) {
+export function Toolbar({
+  title,
+  subtitle,
+  subtitleColor = colors.white,
+  subtitleisUpper,
+  actions,
+  titleSize = 100,
+}: ToolbarProps) {
   const hasTitle = isNotEmpty(title);
   const hasSubtitle = isNotEmpty(subtitle);
   if (!hasTitle && !hasSubtitle) return null;
-  return (
-    <View style={styles.band} testID="toolbar">
+  const sized =
+    titleSize === 100
+      ? null
+      : { fontSize: TITLE_SIZE * (titleSize / 100), lineHeight: TITLE_SIZE * (titleSize / 100) * 1.65 };
+  const text = (
+    <>
       {hasTitle ? (
-        <PlainText style={styles.title} testID="toolbar-title">
+        <PlainText style={[styles.title, sized]} testID="toolbar-title">
           {entityReplace(title)}
         </PlainText>
       ) : null}
@@ -43,9 +59,24 @@ export function Toolbar({ title, subtitle, subtitleColor = colors.white, subtitl
           {entityReplace(subtitle)}
         </PlainText>
       ) : null}
+    </>
+  );
+  if (!actions) {
+    return (
+      <View style={styles.band} testID="toolbar">
+        {text}
+      </View>
+    );
+  }
+  return (
+    <View style={[styles.band, styles.withActions]} testID="toolbar">
+      <View style={styles.text}>{text}</View>
+      {actions}
     </View>
   );
 }
+
+const TITLE_SIZE = variables.fontSizeNormal - 2;
 
 const styles = StyleSheet.create({
   band: {
@@ -55,10 +86,12 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     alignItems: 'flex-start',
   },
+  withActions: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  text: { flex: 1, alignItems: 'flex-start' },
   title: {
     ...fonts.bold,
     color: colors.white,
-    fontSize: variables.fontSizeNormal - 2,
+    fontSize: TITLE_SIZE,
     textAlign: textAlignStart,
   },
   subtitle: {

@@ -1,9 +1,10 @@
 // The browser's own picture element: its HTTP cache is the cache, and it loads lazily near the
 // view by itself. The phone's image library would add about 30 KB to the first web script for
 // the same picture.
-import type { CSSProperties } from 'react';
+import { useState, type CSSProperties } from 'react';
 
 import { isWebAddress } from '@/lib/webAddress';
+import { savedPictures } from '@/platform/savedPictures';
 
 import type { RemoteImageProps } from './types';
 
@@ -27,14 +28,22 @@ export function RemoteImage({
   srcSet,
   sizes,
 }: RemoteImageProps) {
+  // A picture that does not load may be kept with a saved article: its copy, then, without the
+  // site's other sizes (only the one drawn was kept).
+  const [copy, setCopy] = useState<{ of: string; address: string | null } | null>(null);
   if (!isWebAddress(uri)) return null;
+  const kept = copy?.of === uri ? copy.address : null;
+  const failed = () => {
+    onError?.();
+    onLoadEnd?.();
+  };
   return (
     <img
       // A new address is a new element: the events of the old one never reach the new one.
-      key={uri}
-      src={uri}
-      srcSet={srcSet}
-      sizes={srcSet ? sizes : undefined}
+      key={kept ?? uri}
+      src={kept ?? uri}
+      srcSet={kept ? undefined : srcSet}
+      sizes={srcSet && !kept ? sizes : undefined}
       alt={alt}
       data-testid={testID}
       style={FIT[contentFit]}
@@ -44,8 +53,12 @@ export function RemoteImage({
       draggable={false}
       onLoad={onLoadEnd}
       onError={() => {
-        onError?.();
-        onLoadEnd?.();
+        if (kept || copy?.of === uri) return failed();
+        setCopy({ of: uri, address: null });
+        void savedPictures.copyOf(uri).then((address) => {
+          if (address) setCopy({ of: uri, address });
+          else failed();
+        });
       }}
     />
   );

@@ -18,6 +18,18 @@ export const network: NetworkService = {
     });
     return { remove: unsubscribe };
   },
+  addOnlineListener(listener) {
+    // Null ("cannot tell yet") is no change either way.
+    let before: boolean | null = null;
+    const unsubscribe = NetInfo.addEventListener((state) => {
+      const now = state.isConnected;
+      if (now === null) return;
+      const was = before;
+      before = now;
+      if (was !== null && was !== now) listener(now);
+    });
+    return { remove: unsubscribe };
+  },
 };
 
 export type { NetworkService, NetworkState } from './types';

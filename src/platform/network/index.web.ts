@@ -13,6 +13,19 @@ export const network: NetworkService = {
     window.addEventListener('online', heard);
     return { remove: () => window.removeEventListener('online', heard) };
   },
+  addOnlineListener(listener) {
+    if (typeof window === 'undefined') return { remove: () => undefined };
+    const online = () => listener(true);
+    const offline = () => listener(false);
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return {
+      remove: () => {
+        window.removeEventListener('online', online);
+        window.removeEventListener('offline', offline);
+      },
+    };
+  },
 };
 
 export type { NetworkService, NetworkState } from './types';

@@ -21,3 +21,17 @@ test.each<[string, Report[], number]>([
   expect(listener).toHaveBeenCalledTimes(heard);
   subscription.remove();
 });
+
+test.each<[string, Report[], boolean[]]>([
+  ['the state at subscription is no change', [wifi], []],
+  ['offline then online again', [wifi, offline, wifi], [false, true]],
+  ['a change of network while connected', [wifi, cellular], []],
+  ['offline at subscription, then online', [offline, cellular], [true]],
+])('the online listener: %s', (_case, reports, heard) => {
+  const listener = jest.fn();
+  const subscription = network.addOnlineListener(listener);
+  const report = (NetInfo.addEventListener as jest.Mock).mock.calls.at(-1)![0] as (state: Report) => void;
+  for (const state of reports) report(state);
+  expect(listener.mock.calls.map(([online]) => online)).toEqual(heard);
+  subscription.remove();
+});

@@ -12,4 +12,9 @@ export type NetworkService = {
    * network than before (Wi-Fi to mobile data): open streams are likely dead.
    */
   addReconnectListener(listener: () => void): { remove(): void };
+  /**
+   * Hears each change between online and offline (true: connected again), not the first report
+   * nor a change of network while connected.
+   */
+  addOnlineListener(listener: (online: boolean) => void): { remove(): void };
 };

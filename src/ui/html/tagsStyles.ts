@@ -8,6 +8,7 @@ import {
   type Node,
 } from '@native-html/render';
 
+import { scaledLineHeight, type TextSize } from '@/core/textSize';
 import { arabicTextProps } from '@/theme/arabicText';
 import { colors, fonts, textAlignStart, variables } from '@/theme/theme';
 
@@ -76,3 +77,31 @@ export const ignoreDomNode = (node: Node) =>
  * carries one (see arabicParagraphs), so inline markup inherits it and is never isolated.
  */
 export const defaultTextProps = { style: arabicTextProps.style };
+
+function scaledStyle(style: MixedStyleDeclaration, size: TextSize): MixedStyleDeclaration {
+  const fontSize = typeof style.fontSize === 'number' ? style.fontSize : undefined;
+  if (fontSize === undefined) return style;
+  const scaled: MixedStyleDeclaration = { ...style, fontSize: fontSize * (size / 100) };
+  // A list keeps its own line (its markers sit on it), grown by as much as the text.
+  scaled.lineHeight =
+    typeof style.lineHeight === 'number'
+      ? Math.round(style.lineHeight * (size / 100))
+      : scaledLineHeight(fontSize, size);
+  return scaled;
+}
+
+const scaledCache = new Map<TextSize, { tags: MixedStyleRecord; base: MixedStyleDeclaration }>();
+
+/** The tag styles and the base style at the reader's text size; the normal size is the table above. */
+export function stylesAtSize(size: TextSize): { tags: MixedStyleRecord; base: MixedStyleDeclaration } {
+  if (size === 100) return { tags: tagsStyles, base: defaultStyle };
+  let found = scaledCache.get(size);
+  if (!found) {
+    const tags = Object.fromEntries(
+      Object.entries(tagsStyles).map(([tag, style]) => [tag, scaledStyle(style, size)]),
+    ) as MixedStyleRecord;
+    found = { tags, base: scaledStyle(defaultStyle, size) };
+    scaledCache.set(size, found);
+  }
+  return found;
+}
