@@ -4,6 +4,9 @@ import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import { NOTIFICATION_ICON, withNotificationIcon } from './plugins/withNotificationIcon';
 import { withReleaseSigning } from './plugins/withReleaseSigning';
+import { withSceneLifecycle } from './plugins/withSceneLifecycle';
+import { withStoreDetails } from './plugins/withStoreDetails';
+import { withoutUnusedNotificationParts } from './plugins/withoutUnusedNotificationParts';
 import { buildsPhone, expoCommandOf, exportProblem, isWebOnly } from './src/config/expoCommand';
 import {
   buildVariantOf,
@@ -46,6 +49,9 @@ type Env = Record<string, string | undefined>;
 
 /** Set to "web" for a build of the web alone. */
 const WEB_TARGET = 'APP_BUILD_TARGET';
+
+// The web view's page talks to the app through methods the shrinker cannot see being called.
+const WEBVIEW_BRIDGE_RULES = '-keepclassmembers class * { @android.webkit.JavascriptInterface <methods>; }';
 
 /** The channel's primary colour: the launch screen's ground and the notification icon's tint. */
 const NOTIFICATION_COLOUR = '#233a67';
@@ -180,11 +186,26 @@ export function appConfig(
           iosAppId: admobAppId(env, phoneRelease, 'ios'),
         },
       ],
-      // The Firebase packages take their SDK as Swift packages, which need dynamic frameworks.
-      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+      [
+        'expo-build-properties',
+        {
+          // The Firebase packages take their SDK as Swift packages, which need dynamic frameworks.
+          ios: { useFrameworks: 'dynamic' },
+          // Gradle's release type shrinks code and resources (every native library here ships its
+          // keep rules); a store release carries the phones' ABIs only, no emulator ones.
+          android: {
+            enableMinifyInReleaseBuilds: true,
+            enableShrinkResourcesInReleaseBuilds: true,
+            extraProguardRules: WEBVIEW_BRIDGE_RULES,
+            ...(release ? { buildArchs: ['armeabi-v7a', 'arm64-v8a'] } : {}),
+          },
+        },
+      ],
       ['expo-font', expoFontPluginOptions],
       'expo-screen-orientation',
       'expo-system-ui',
+      // Right to left from the first frame of the first launch, before any JavaScript runs.
+      ['expo-localization', { supportsRTL: true, forcesRTL: true }],
       // The radio plays on in the background: iOS audio mode, Android's media-playback service.
       [
         'expo-audio',
@@ -205,7 +226,8 @@ export function appConfig(
     // Only the resolved settings travel into the app.
     extra: { buildSettings },
   });
-  return withNotificationIcon(signed, { color: NOTIFICATION_COLOUR });
+  const native = withStoreDetails(withoutUnusedNotificationParts(withSceneLifecycle(signed)));
+  return withNotificationIcon(native, { color: NOTIFICATION_COLOUR });
 }
 
 export default ({ config }: ConfigContext): ExpoConfig => appConfig(config, process.env);

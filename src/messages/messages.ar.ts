@@ -45,6 +45,10 @@ export function buildMessagesAr(APIWordpress: string) {
       version: 'إصدار التطبيق {{var}}',
       notification: 'تمكين الإشعارات',
     },
+    // The name Android's notification settings give the channel that pushed news arrive on.
+    pushchannel: {
+      name: 'أخبار وتنبيهات القناة',
+    },
     // The radio card's and header's word on a station that is not (yet) sounding.
     radio: {
       buffering: 'جارٍ التحميل…',
