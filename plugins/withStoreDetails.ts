@@ -18,8 +18,8 @@ export const CHANNEL_LABEL = 'fcm_fallback_notification_channel_label';
 export const DATA_EXTRACTION_RULES = 'data_extraction_rules';
 
 // Android 12 moves the app's data to a new phone even with backup off, unless these rules say no.
-// Nothing is worth restoring: the device record holds this install's push token, and the start-up
-// record comes again from the server on the first launch.
+// The device record holds this install's push token, and the key-value store is one database, so
+// no part of it can be kept apart; the start-up record comes again from the server at launch.
 const DOMAINS = ['root', 'file', 'database', 'sharedpref', 'external'];
 const excludeAll = DOMAINS.map((domain) => `    <exclude domain="${domain}" path="."/>`).join('\n');
 const RULES_XML = `<?xml version="1.0" encoding="utf-8"?>
@@ -62,8 +62,8 @@ const withoutBackup: ConfigPlugin = (config) => {
 };
 
 // The record cipher (XChaCha20-Poly1305, a published standard, in the app's own code) seals the
-// channel's start-up record and the device record that the app exchanges with the channel's own
-// server, in support of the broadcast; it gives the viewer no confidentiality of their own data or
+// channel's own records: the start-up record and the device record exchanged with its server, and
+// the articles a viewer keeps. It gives the viewer no confidentiality of their own data or
 // messages, and every connection is the system's HTTPS. Export rules leave such use out of
 // "cryptography for data confidentiality", so the answer is no, and no documents are uploaded.
 const withEncryptionAnswer: ConfigPlugin = (config) =>
