@@ -2,7 +2,8 @@ import { createNavigationContainerRef, NavigationContainer } from '@react-naviga
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useReducer } from 'react';
-import { Text, View } from 'react-native';
+import { I18nManager, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppContextProvider, type AppContextValue } from '@/core/AppContext';
 import { initialApp, reducerApp, type AppAction, type DBappState } from '@/core/reducerApp';
@@ -99,11 +100,17 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 const FRONT: Record<string, string> = { App: 'app', Before: 'before', liveTV: 'live' };
 const onTop = () => FRONT[ref.getRootState()?.routes.at(-1)?.name ?? ''];
 
+const stockInsets = jest.mocked(useSafeAreaInsets).getMockImplementation()!;
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
 });
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  jest.useRealTimers();
+  jest.mocked(useSafeAreaInsets).mockImplementation(stockInsets);
+  jest.restoreAllMocks();
+});
 
 describe('live TV', () => {
   test('opening stops the radio and turns an upright phone sideways; the title is decoded', async () => {
@@ -201,6 +208,46 @@ describe('live TV', () => {
     expect(screen.queryByTestId('live-video')).toBeNull();
     expect(screen.getAllByText('خطأ في تحميل الفيديو! نرجو التحديث!')).toHaveLength(2);
     expect(sent).toContainEqual({ type: 'APP_RADIO_IS_PLAYING', data: FORCE_STOP_RADIO });
+  });
+
+  test('the iOS swipe back is refused natively and comes back through the leave guard', async () => {
+    open();
+    await advance(0);
+    // The root's live TV screen: react-native-screens cancels its own dismissal while prevented.
+    const prevented = () =>
+      screen.UNSAFE_root.findAll(
+        (node) => node.props.preventNativeDismiss === true && node.props.onNativeDismissCancelled,
+      );
+    expect(prevented().length).toBeGreaterThan(0);
+    act(() => prevented()[0]!.props.onNativeDismissCancelled({ nativeEvent: { dismissCount: 1 } }));
+    await advance(0);
+    expect(screen.getByTestId('container-loading')).toBeTruthy();
+    expect(mockOrientation.ChangeOrientationToPortrait).toHaveBeenCalledTimes(1);
+    await advance(400);
+    expect(onTop()).toBe('before');
+    // Once let through, nothing is held back any more.
+    expect(prevented()).toHaveLength(0);
+  });
+
+  test('sideways, the bar and the player keep clear of every edge of the safe area', async () => {
+    const insets = { top: 0, bottom: 21, left: 59, right: 47 };
+    jest.mocked(useSafeAreaInsets).mockReturnValue(insets);
+    jest.replaceProperty(I18nManager, 'isRTL', true);
+    open();
+    await advance(0);
+    expect(StyleSheet.flatten(screen.getByTestId('body-container').props.style)).toMatchObject({
+      paddingBottom: 21,
+      // Right to left: the start of the line is the right-hand side.
+      paddingStart: 47,
+      paddingEnd: 59,
+    });
+    expect(StyleSheet.flatten(screen.getByTestId('live-frame').props.style)).toMatchObject({ paddingTop: 0 });
+    jest.mocked(useSafeAreaInsets).mockReturnValue({ ...insets, top: 44 });
+    open();
+    await advance(0);
+    expect(StyleSheet.flatten(screen.getAllByTestId('live-frame').at(-1)!.props.style)).toMatchObject({
+      paddingTop: 44,
+    });
   });
 
   test('the viewer’s press on a stream that waited for them turns the picture sideways too', async () => {

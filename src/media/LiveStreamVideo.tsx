@@ -3,12 +3,14 @@
 import {
   StackActions,
   useNavigation,
+  usePreventRemove,
   type NavigationAction,
   type NavigationProp,
   type ParamListBase,
 } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BuildSettings } from '@/config/BuildSettings';
 import { useAppContext } from '@/core/AppContext';
@@ -39,27 +41,27 @@ export function leaveLiveStream(navigation: Navigation): void {
   else navigation.dispatch(StackActions.replace('App'));
 }
 
-type Guard = { held: boolean; passing: boolean; timer?: ReturnType<typeof setTimeout> };
+type Guard = { held: boolean; pending?: NavigationAction; timer?: ReturnType<typeof setTimeout> };
 
 /**
  * Completes a held-back removal: the spinner replaces the player, portrait is asked for, and the
- * action runs once, 400 ms later, whether or not the lock succeeded.
+ * action is let through once, 400 ms later, whether or not the lock succeeded.
  */
 export function BeforeQuitScreen(
   action: NavigationAction,
   guard: Guard,
   {
-    navigation,
     setLoading,
     portrait,
-  }: { navigation: Navigation; setLoading: (on: boolean) => void; portrait: () => Promise<void> },
+    release,
+  }: { setLoading: (on: boolean) => void; portrait: () => Promise<void>; release: () => void },
 ): void {
   guard.held = true;
   setLoading(true);
   portrait().catch(() => undefined);
   guard.timer = setTimeout(() => {
-    guard.passing = true;
-    navigation.dispatch(action);
+    guard.pending = action;
+    release();
   }, LEAVE_DELAY_MS);
 }
 
@@ -69,27 +71,30 @@ export function LiveStreamVideo() {
   const { ChangeOrientationToPortrait, OrientationOppositeIfPortrait } = useScreenOrientation();
   const [loading, setLoading] = useState(false);
   const [error, setError] = useState<ErrorRecord & { msg: string }>({ show: false, msg: '' });
-  const guard = useRef<Guard>({ held: false, passing: false });
+  const guard = useRef<Guard>({ held: false });
 
   const stream = isObject(DBapp.StreamTV) ? DBapp.StreamTV : {};
   const link = typeof stream.link === 'string' ? stream.link : '';
   const hasStream = isNotEmpty(link);
 
-  // Registered once shown, replaced with the navigation object, removed with the screen.
-  useEffect(() => {
-    const state = guard.current;
-    return navigation.addListener('beforeRemove', (event) => {
-      if (state.passing) return;
-      event.preventDefault();
-      // One removal at a time: a second press while leaving changes nothing.
-      if (state.held) return;
-      BeforeQuitScreen(event.data.action, state, {
-        navigation,
-        setLoading,
-        portrait: ChangeOrientationToPortrait,
-      });
+  // Held back until the leave guard lets the removal through. Declared as a prevented removal
+  // (not a bare listener) so iOS refuses its own swipe back and hands it to the guard as well.
+  const [passing, setPassing] = useState(!hasStream);
+  usePreventRemove(!passing, ({ data }) => {
+    // One removal at a time: a second press while leaving changes nothing.
+    if (guard.current.held) return;
+    BeforeQuitScreen(data.action, guard.current, {
+      setLoading,
+      portrait: ChangeOrientationToPortrait,
+      release: () => setPassing(true),
     });
-  }, [navigation, ChangeOrientationToPortrait]);
+  });
+  useEffect(() => {
+    const pending = guard.current.pending;
+    if (!passing || !pending) return;
+    guard.current.pending = undefined;
+    navigation.dispatch(pending);
+  }, [passing, navigation]);
 
   useEffect(() => {
     const state = guard.current;
@@ -110,7 +115,6 @@ export function LiveStreamVideo() {
       if (!first.allowed) setError({ show: true, msg: MessageText('handlererror.ErrorStreamingPlayer') });
     } else {
       // Never shown without a stream: gone at once, without the leaving spinner.
-      guard.current.passing = true;
       leaveLiveStream(first.navigation);
     }
   }, []);
@@ -138,6 +142,9 @@ export function LiveStreamVideo() {
   }, [error, leave, openAlert, whileInFront]);
 
   const title = entityReplace(stream.name);
+  // Sideways, the notch and the system bars may take any edge: the bar and the player keep clear.
+  const insets = useSafeAreaInsets();
+  const top = Math.max(insets.top, Platform.OS === 'android' ? 20 : 0);
 
   return (
     <View style={styles.fill} testID="screen-livestream">
@@ -148,7 +155,7 @@ export function LiveStreamVideo() {
         textColor={colors.white}
       >
         <FocusAwareStatusBar backgroundColor={colors.dark} barStyle="light-content" />
-        <View style={styles.player}>
+        <View style={[styles.player, { paddingTop: top }]} testID="live-frame">
           <View style={styles.bar}>
             <BackButton BackButton={leave} BackColor={colors.white} />
             <Text style={styles.title} numberOfLines={1} testID="live-title">
@@ -174,7 +181,7 @@ export function LiveStreamVideo() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: colors.dark },
-  player: { flex: 1, backgroundColor: colors.dark, paddingTop: Platform.OS === 'android' ? 20 : 0 },
+  player: { flex: 1, backgroundColor: colors.dark },
   bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 10, paddingVertical: 6 },
   title: { flex: 1, color: colors.white, marginStart: 8 },
   video: { flex: 1 },

@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { colors } from '@/theme/theme';
+import { useSideInsets } from '@/ui/sideInsets';
 import { BackButton } from './BackButton';
 import { FocusAwareStatusBar } from './FocusAwareStatusBar';
 
@@ -38,9 +39,12 @@ export function CustomHeader({
   haveborderBottom,
 }: CustomHeaderProps) {
   const insets = useSafeAreaInsets();
+  // In landscape the back button and the live-TV button keep clear of the notch and the system bar.
+  const sides = useSideInsets();
   const frame: ViewStyle[] = [
     styles.bar,
     { paddingTop: insets.top },
+    sides,
     haveborderBottom ? styles.border : styles.noBorder,
   ];
   const content = (

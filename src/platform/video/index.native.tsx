@@ -37,6 +37,9 @@ export function LiveVideo({ uri, title, onError, giveUpAfterMs, style }: LiveVid
       requiresLinearPlayback
       contentFit="contain"
       allowsPictureInPicture={false}
+      // The screen is already full screen and sideways: a second full screen would only lose
+      // the app's own back control.
+      fullscreenOptions={{ enable: false }}
       buttonOptions={{
         showPlayPause: false,
         showSeekForward: false,

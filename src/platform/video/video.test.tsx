@@ -35,7 +35,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('the phone live player', () => {
-  test('plays at full volume in the background, without seek bar, duration or play/pause', () => {
+  test('plays at full volume in the background, without seek bar, duration, play/pause or full screen', () => {
     const { player } = open();
     expect(jest.mocked(useVideoPlayer).mock.calls.at(-1)![0]).toEqual(SOURCE);
     expect(player).toMatchObject({ volume: 1, staysActiveInBackground: true, timeUpdateEventInterval: 1 });
@@ -43,6 +43,8 @@ describe('the phone live player', () => {
     expect(screen.getByTestId('video-view').props).toMatchObject({
       nativeControls: true,
       requiresLinearPlayback: true,
+      // The screen is full screen already.
+      fullscreenOptions: { enable: false },
       buttonOptions: expect.objectContaining({
         showPlayPause: false,
         showSeekForward: false,
