@@ -12,6 +12,7 @@ import { Text } from '@/ui/controls';
 
 import { useAppSettings } from '@/core/selectors';
 import { useAppContext } from '@/core/AppContext';
+import { useBackOnline, useOnline } from '@/core/useNetworkState';
 import { firstPictureSettled, firstScreenShown } from '@/lib/firstScreen';
 import { isArray, isArrayCount } from '@/lib/isNotEmpty';
 import { useLatest } from '@/lib/useLatest';
@@ -21,6 +22,8 @@ import { colors, fonts } from '@/theme/theme';
 import { GoogleAdmob, hasAdSlot } from '@/ui/GoogleAdmob';
 import type { ErrorRecord } from '@/ui/listStates';
 import { PagedFlatList } from '@/ui/lists';
+import { OfflineBand } from '@/ui/OfflineBand';
+import { navigate } from '@/navigation/navigationRef';
 import { MessageText } from '@/messages/MessageText';
 import { MyFlatListView } from '@/ui/MyFlatListView';
 import { LoadingSkeleton, SkeletonBanner } from '@/ui/Skeletons';
@@ -65,8 +68,8 @@ export function HomePage() {
 
   const { banners, error: bannerError, fetchBanners } = useHomeBanners();
   // The articles show as soon as they arrive: a slow banner list must not hold them back.
-  const list = usePostList(path, pageSize);
-  const { fetchPage, firstPageRunning } = list;
+  const list = usePostList(path, pageSize, undefined, 'home');
+  const { fetchPage, firstPageRunning, restart, refreshNewest } = list;
   // The feed's rows are drawn in a render that yields to the browser between rows, so drawing
   // them never blocks input or the tasks beside them; the placeholder stays until they are in.
   const items = useDeferredValue(list.items);
@@ -77,6 +80,23 @@ export function HomePage() {
     if (!isArray(latestRef.current.banners)) fetchBanners();
     if (!isArray(latestRef.current.items) && !firstPageRunning()) fetchPage();
   }, [latestRef, fetchBanners, fetchPage, firstPageRunning]);
+
+  // Rows from the device, or no connection: the band says since when, with a retry.
+  const online = useOnline();
+  const kept = list.keptAt !== null;
+  const offline = kept || (online === false && isArray(list.items));
+  const retryOffline = useCallback(() => {
+    if (!isArray(latestRef.current.banners)) fetchBanners();
+    if (!firstPageRunning()) restart();
+  }, [latestRef, fetchBanners, firstPageRunning, restart]);
+  const latestOffline = useLatest({ kept, error: list.error.show === true });
+  // Back online, the feed in front asks again once: the first page over kept rows or an error,
+  // else the newest posts.
+  useBackOnline(() => {
+    const now = latestOffline.current;
+    if (now.kept || now.error || !isArray(latestRef.current.banners)) retryOffline();
+    else void refreshNewest();
+  });
 
   // Once, on first show: the banners and the first page together.
   useEffect(() => {
@@ -197,7 +217,15 @@ export function HomePage() {
             onEndReached={list.onEndReached}
             // The refresh shows in the heading's spinner; the control lets go at once.
             refreshing={false}
-            onRefresh={() => void list.refreshNewest()}
+            onRefresh={() => (kept ? retryOffline() : void refreshNewest())}
+          />
+        ) : null}
+        {/* Under the feed, where the floating header never covers it. */}
+        {offline && isArray(items) ? (
+          <OfflineBand
+            at={list.keptAt ?? list.fetchedAt}
+            onRetry={retryOffline}
+            onSaved={() => navigate('saved')}
           />
         ) : null}
         {hasAdSlot(adEntry) ? <GoogleAdmob AdUnitID={adEntry.adUnitID} /> : null}

@@ -5,15 +5,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppSettings } from '@/core/selectors';
 import { useAppContext } from '@/core/AppContext';
-import { isArrayCount, isNotEmpty, isObject } from '@/lib/isNotEmpty';
+import { useBackOnline, useOnline } from '@/core/useNetworkState';
+import { isArray, isArrayCount, isNotEmpty, isObject } from '@/lib/isNotEmpty';
 import { useLatest } from '@/lib/useLatest';
 import { setHeaderOptions } from '@/navigation/headers';
+import { navigate } from '@/navigation/navigationRef';
 import { colors } from '@/theme/theme';
 import { MessageText } from '@/messages/MessageText';
 import { EmptyList } from '@/ui/EmptyList';
 import { GoogleAdmob, hasAdSlot } from '@/ui/GoogleAdmob';
 import { PagedFlatList } from '@/ui/lists';
 import { MyFlatListView } from '@/ui/MyFlatListView';
+import { OfflineBand } from '@/ui/OfflineBand';
 import { ownEntry, readFromid, readGetid } from '@/lib/routeParams';
 import { categoryTitle, type ArticleRecord } from './ArticleRecord';
 import { LoadingListSkeleton } from './LoadingListSkeleton';
@@ -48,8 +51,8 @@ export function NewsList() {
   const batch = Number(pageSize) > 0 ? Number(pageSize) : undefined;
   const title = categoryTitle(DBapp.datacategories, getid);
 
-  const list = usePostList(base, pageSize);
-  const { fetchPage, refreshNewest, firstPageRunning } = list;
+  const list = usePostList(base, pageSize, undefined, `category-${String(getid)}`);
+  const { fetchPage, refreshNewest, firstPageRunning, restart } = list;
   const latestRef = useLatest({ arrived: list.firstPageArrived, loading: list.loading, title, subtitle });
 
   // Each focus until a first page has arrived: the header, and the first page unless one is on its way.
@@ -72,6 +75,22 @@ export function NewsList() {
     if (!latestRef.current.loading) void refreshNewest();
     void dispatchApp({ type: 'FCM_RECEIVED', data: false });
   }, [FcmReceived, dispatchApp, refreshNewest, latestRef]);
+
+  // Rows from the device, or no connection: the band says since when, with a retry.
+  const online = useOnline();
+  const kept = list.keptAt !== null;
+  const offline = kept || (online === false && isArray(list.items));
+  const retryOffline = useCallback(() => {
+    if (!firstPageRunning()) restart();
+  }, [firstPageRunning, restart]);
+  const latestOffline = useLatest({ kept, error: list.error.show === true });
+  // Back online, the list in front asks again once: the first page over kept rows or an error,
+  // else the newest posts.
+  useBackOnline(() => {
+    const now = latestOffline.current;
+    if (now.kept || now.error) retryOffline();
+    else void refreshNewest();
+  });
 
   const adEntry = ownEntry(DBapp.menuApp, fromid);
 
@@ -98,7 +117,7 @@ export function NewsList() {
             paging={list.paging}
             onEndReached={list.onEndReached}
             refreshing={list.refreshing}
-            onRefresh={() => void refreshNewest()}
+            onRefresh={() => (kept ? retryOffline() : void refreshNewest())}
           />
         ) : (
           // A category without posts says so, where a blank page would look like a failure.
@@ -106,6 +125,13 @@ export function NewsList() {
             <EmptyList msg={MessageText('newslist.empty')} />
           </View>
         )}
+        {offline && isArray(list.items) ? (
+          <OfflineBand
+            at={list.keptAt ?? list.fetchedAt}
+            onRetry={retryOffline}
+            onSaved={() => navigate('saved')}
+          />
+        ) : null}
         {hasAdSlot(adEntry) ? <GoogleAdmob AdUnitID={adEntry.adUnitID} /> : null}
       </MyFlatListView>
     </View>

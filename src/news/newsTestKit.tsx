@@ -1,5 +1,6 @@
 // Test kit for the news screens: a state store, a stack to host them, and a fake post API with
 // WordPress's paging (a page past the end answers 400 "rest_post_invalid_page_number").
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
 import { initialApp, stateWith, type DBappState, type RawState } from '@/core/reducerApp';
@@ -113,4 +114,6 @@ export const rowIds = () =>
 export function resetHttp() {
   http.RequestDataHttp.mockReset();
   http.RequestWordpressDetails.mockReset();
+  // The first pages one test's lists kept on the device stay out of the next test.
+  void AsyncStorage.clear();
 }

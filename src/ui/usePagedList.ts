@@ -58,6 +58,8 @@ export type PagedList<T, P extends PagingState = PagingState> = {
   firstPageArrived: boolean;
   /** Fetches the page in the paging record: the first page at start and after a failed one. */
   fetchPage: () => void;
+  /** Asks for the first page again, whatever page the list is at; its reply replaces the list. */
+  restart: () => void;
   /** The list's end-of-list signal; ignored before the first page, while loading and at the end. */
   onEndReached: () => void;
   refreshing: boolean;
@@ -225,6 +227,11 @@ export function usePagedList<T, P extends PagingState = PagingState>(
       if (canLoadMore(pagingRef.current)) fetchPage();
     }
 
+    function restart(): void {
+      setPaging((optionsRef.current.initialPaging ?? initialPaging) as P);
+      fetchPage();
+    }
+
     async function refreshNewest(): Promise<void> {
       const { requestNewest, itemKey, itemOrder } = optionsRef.current;
       if (!requestNewest || refreshingRef.current) return;
@@ -243,7 +250,7 @@ export function usePagedList<T, P extends PagingState = PagingState>(
       }
     }
 
-    return { fetchPage, onEndReached, refreshNewest };
+    return { fetchPage, onEndReached, refreshNewest, restart };
   }, [aliveRef, optionsRef]);
 
   const ready = options.ready ?? true;
