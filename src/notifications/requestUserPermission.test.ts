@@ -1,6 +1,11 @@
 import { notifications } from '@/platform/notifications';
 import { push, type PushAuthorization } from '@/platform/push';
-import { ANDROID_RATIONALE, requestUserPermission, type RegistrationContext } from './requestUserPermission';
+import {
+  ANDROID_RATIONALE,
+  APNS_RETRY_MS,
+  requestUserPermission,
+  type RegistrationContext,
+} from './requestUserPermission';
 
 jest.mock('@/platform/push', () => ({
   push: {
@@ -44,9 +49,12 @@ type Setup = {
   status?: PushAuthorization | 'throws';
   turnOnNotification?: unknown;
   token?: string | 'throws';
-  apns?: string | null;
+  /** What the service answers for the APNs token, ask after ask (the last one stays). */
+  apns?: string | null | (string | null)[];
   request?: 'ok' | 'fails';
   postGranted?: boolean | 'throws';
+  /** The test runs on Jest's fake timers. */
+  fakeClock?: boolean;
 };
 
 async function run(setup: Setup) {
@@ -58,7 +66,9 @@ async function run(setup: Setup) {
   mocked(push.getToken).mockImplementation(() =>
     token === 'throws' ? Promise.reject(new Error('no token')) : Promise.resolve(token),
   );
-  mocked(push.getAPNSToken).mockResolvedValue(setup.apns === undefined ? 'apns-1' : setup.apns);
+  const answers = setup.apns === undefined ? ['apns-1'] : [setup.apns].flat();
+  mocked(push.getAPNSToken).mockResolvedValue(answers[answers.length - 1]);
+  for (const answer of answers.slice(0, -1)) mocked(push.getAPNSToken).mockResolvedValueOnce(answer);
   const granted = setup.postGranted ?? false;
   mocked(notifications.hasPostPermission).mockImplementation(() =>
     granted === 'throws' ? Promise.reject(new Error('x')) : Promise.resolve(granted),
@@ -75,7 +85,13 @@ async function run(setup: Setup) {
     RequestDataHttp,
     dispatchApp,
   };
-  const registered = await requestUserPermission(ctx);
+  let settled = false;
+  const pending = requestUserPermission(ctx).finally(() => {
+    settled = true;
+  });
+  // The pauses between asks for the APNs token pass on the fake clock.
+  while (setup.fakeClock && !settled) await jest.advanceTimersByTimeAsync(APNS_RETRY_MS[0]);
+  const registered = await pending;
   return { registered, RequestDataHttp, dispatchApp };
 }
 
@@ -174,11 +190,6 @@ describe('requestUserPermission', () => {
       { request: true, stored: { devicetoken: 'apns-1', devicename: 'ios' }, topic: 'subscribe' },
     ],
     [
-      'iOS sends whatever the APNs answer is, nothing included',
-      { platform: 'ios', apns: null },
-      { request: true, stored: { devicetoken: null, devicename: 'ios' }, topic: 'subscribe' },
-    ],
-    [
       'the web registers as "android"',
       { platform: 'web' },
       { request: true, stored: { devicetoken: 'fcm-1', devicename: 'android' }, topic: 'subscribe' },
@@ -197,6 +208,42 @@ describe('requestUserPermission', () => {
     }
     expect(push.subscribeToTopic).toHaveBeenCalledTimes(expected.topic === 'subscribe' ? 1 : 0);
     expect(push.unsubscribeFromTopic).toHaveBeenCalledTimes(expected.topic === 'unsubscribe' ? 1 : 0);
+  });
+
+  describe('iOS waits for the APNs token, which comes a moment after the prompt', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    test.each<[string, (string | null)[], number]>([
+      ['none at first, then one', [null, null, 'apns-1'], 3],
+      ['an empty answer is none', ['', 'apns-1'], 2],
+    ])('%s: registered with the real token', async (_label, apns, asks) => {
+      const { RequestDataHttp, dispatchApp } = await run({ platform: 'ios', apns, fakeClock: true });
+      expect(push.getAPNSToken).toHaveBeenCalledTimes(asks);
+      expect(RequestDataHttp).toHaveBeenCalledTimes(1);
+      expect(RequestDataHttp.mock.calls[0]).toEqual([
+        expect.objectContaining({ fcm_token: 'fcm-1', newtoken: 'apns-1', os: 'ios' }),
+        'register-device',
+      ]);
+      expect(dispatchApp).toHaveBeenCalledWith({
+        type: 'USER_UPD_DEVICE_DATA',
+        data: { devicetoken: 'apns-1', devicename: 'ios' },
+      });
+    });
+
+    test('none in time: nothing sent or stored, the topic still follows the switch', async () => {
+      const { registered, RequestDataHttp, dispatchApp } = await run({
+        platform: 'ios',
+        apns: null,
+        fakeClock: true,
+      });
+      expect(push.getAPNSToken).toHaveBeenCalledTimes(APNS_RETRY_MS.length + 1);
+      expect(RequestDataHttp).not.toHaveBeenCalled();
+      expect(dispatchApp).not.toHaveBeenCalled();
+      expect(push.subscribeToTopic).toHaveBeenCalledWith('public');
+      // Permission was given: a token renewed later registers.
+      expect(registered).toBe(true);
+    });
   });
 
   test.each<[string, Setup, boolean]>([

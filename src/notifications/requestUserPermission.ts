@@ -30,12 +30,36 @@ const GRANTED: PushAuthorization[] = ['authorized', 'provisional', 'ephemeral'];
 export const osName = (platform: string) => (platform === 'ios' ? 'ios' : 'android');
 
 /**
+ * The pauses between asks for the APNs token: iOS registers with APNs only once permission is
+ * given, so just after the prompt the service may still answer with none.
+ */
+export const APNS_RETRY_MS = [250, 500, 1000, 2000, 4000] as const;
+
+const isToken = (value: unknown): value is string => typeof value === 'string' && value.trim() !== '';
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The APNs token once iOS has one; null when none came in time. Rejects when the service fails. */
+async function apnsToken(): Promise<string | null> {
+  for (let attempt = 0; ; attempt += 1) {
+    const token = await push.getAPNSToken();
+    if (isToken(token)) return token;
+    const wait = APNS_RETRY_MS[attempt];
+    if (wait === undefined) return null;
+    await pause(wait);
+  }
+}
+
+/**
  * Sends the registration for one registration token and records what was sent, whether the
- * server took it or not. Rejects only when the APNs token or the device record cannot be had.
+ * server took it or not. On iOS without an APNs token nothing is sent or recorded: the server
+ * would store a device it cannot reach, and the service renews the registration token once APNs
+ * answers, which registers again. Rejects only when the APNs token or the device record cannot
+ * be had.
  */
 export async function registerDevice(ctx: RegistrationContext, fcmToken: string): Promise<void> {
   const os = osName(ctx.platform);
-  const newtoken = ctx.platform === 'ios' ? await push.getAPNSToken() : fcmToken;
+  const newtoken = ctx.platform === 'ios' ? await apnsToken() : fcmToken;
+  if (newtoken === null) return;
   const record = await DeviceData();
   try {
     await ctx.RequestDataHttp({ ...record, fcm_token: fcmToken, newtoken, os }, 'register-device');
@@ -55,8 +79,9 @@ async function quietly(run: () => Promise<unknown>): Promise<void> {
 }
 
 /**
- * Once per launch. Resolves true when the device got a registration token (so a renewed token
- * is worth registering again), false when permission was refused or could not be asked.
+ * Once per launch. Resolves true once permission is given, so a registration token the service
+ * issues later (on iOS, once APNs has answered) is registered; false when permission was refused
+ * or could not be asked.
  */
 export async function requestUserPermission(ctx: RegistrationContext): Promise<boolean> {
   void quietly(() => notifications.ClearBadge());
@@ -78,12 +103,7 @@ export async function requestUserPermission(ctx: RegistrationContext): Promise<b
   }
   if (!GRANTED.includes(status)) return false;
 
-  let registered = false;
-  await quietly(async () => {
-    const token = await push.getToken();
-    registered = true;
-    await registerDevice(ctx, token);
-  });
+  await quietly(async () => registerDevice(ctx, await push.getToken()));
   SubscribeTopicName(BuildSettings.topicFirebasePublic, ctx.turnOnNotification);
-  return registered;
+  return true;
 }

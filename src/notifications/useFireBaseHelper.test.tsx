@@ -78,6 +78,25 @@ describe('push for the whole run', () => {
     );
   });
 
+  test('iOS before APNs has answered: nothing registered, then the token the service issues once it has', async () => {
+    jest.replaceProperty(Platform, 'OS', 'ios');
+    permission('authorized');
+    (push.getToken as jest.Mock).mockRejectedValueOnce(new Error('no APNs token yet'));
+    const { dispatchApp } = mount();
+    await waitFor(() => expect(push.subscribeToTopic).toHaveBeenCalledWith('public'));
+    expect(registrations()).toHaveLength(0);
+    (push.getAPNSToken as jest.Mock).mockResolvedValueOnce('apns-1');
+    mockListeners.token!('fcm-2' as never);
+    await waitFor(() => expect(registrations()).toHaveLength(1));
+    expect(registrations()[0]![0]).toMatchObject({ fcm_token: 'fcm-2', newtoken: 'apns-1', os: 'ios' });
+    await waitFor(() =>
+      expect(dispatchApp).toHaveBeenCalledWith({
+        type: 'USER_UPD_DEVICE_DATA',
+        data: { devicetoken: 'apns-1', devicename: 'ios' },
+      }),
+    );
+  });
+
   test('without permission a renewed token registers nothing', async () => {
     permission('denied');
     mount();

@@ -54,9 +54,9 @@ export function useFireBaseHelper() {
       .catch(() => undefined);
 
     push.onTokenRefresh((token) => {
-      void registered.then((hasToken) => {
-        // A device that never got a token (permission refused) has nothing to renew.
-        if (hasToken) registerDevice(latest.current, token).catch(() => undefined);
+      void registered.then((granted) => {
+        // Without permission there is nothing to register.
+        if (granted) registerDevice(latest.current, token).catch(() => undefined);
       });
     });
   }, [requestUserPermissionBound]);
