@@ -104,7 +104,7 @@ jest.mock('@react-native-firebase/messaging', () => ({
   getMessaging: jest.fn(() => ({})),
   requestPermission: jest.fn(() => Promise.resolve(1)),
   getToken: jest.fn(() => Promise.resolve('fcm-token')),
-  getAPNSToken: jest.fn(() => Promise.resolve(null)),
+  getAPNSToken: jest.fn(() => Promise.resolve('apns-token')),
   subscribeToTopic: jest.fn(() => Promise.resolve()),
   unsubscribeFromTopic: jest.fn(() => Promise.resolve()),
   onMessage: jest.fn(() => () => undefined),
