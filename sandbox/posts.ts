@@ -12,6 +12,7 @@ import {
   URGENT_CATEGORY,
 } from './channel';
 import { UPLOADS_PATH, uploadOriginal, uploadSizes } from './media';
+import { searchPosts } from './search';
 import { accessPosts } from './siteAccess';
 
 const TITLES: Record<number, string[]> = {
@@ -317,6 +318,12 @@ export function buildPosts(base: string): WpPost[] {
   posts.push(...stockPosts(base, start - ARCHIVE_SIZE * 90 * 60_000 - 3600_000));
   posts.push(...siteAccessPosts(base, start - ARCHIVE_SIZE * 90 * 60_000 - 4 * 3600_000, posts));
   posts.push(...blockPosts(base, start - ARCHIVE_SIZE * 90 * 60_000 - 8 * 3600_000));
+  const searchStart = start - ARCHIVE_SIZE * 90 * 60_000 - 12 * 3600_000;
+  posts.push(
+    ...searchPosts((id, title, html) =>
+      post(base, id, 3, searchStart - (id % 100) * 60_000, title, html, {}),
+    ),
+  );
   // Every post is one the app can read as an article.
   return posts satisfies ArticleRecord[];
 }

@@ -5,6 +5,7 @@ import type { Category } from './channel';
 import type { Reply } from './http';
 import { UPLOADS_PATH, uploadOriginal, uploadSizes } from './media';
 import { featuredUploadOf, type WpPost } from './posts';
+import { matchesSearch, searchText } from './search';
 import { isHiddenPost, normalSlug, slugFilter, wpForbidden } from './siteAccess';
 
 export type WpData = {
@@ -290,6 +291,9 @@ export function wpPosts(path: string, query: URLSearchParams, data: WpData): Rep
     const wanted = new Set(ids.map(Number));
     posts = posts.filter((p) => p.categories.some((c) => wanted.has(c)));
   }
+  // Newest first still: the REST API orders a search by date unless asked for relevance.
+  const search = searchText(query.get('search') ?? '');
+  if (search !== '') posts = posts.filter((p) => matchesSearch(p, search));
   if (query.get('order') === 'asc') posts = [...posts].reverse();
   const reply = paged(posts, query, path, data.base, () =>
     wpError(

@@ -23,6 +23,7 @@ const RadioList = lazyScreen(() => import('@/media/RadioList').then((m) => m.Rad
 const LiveStreamVideo = lazyScreen(() => import('@/media/LiveStreamVideo').then((m) => m.LiveStreamVideo));
 const MenuPage = lazyScreen(() => import('@/settings/MenuPage').then((m) => m.MenuPage));
 const SavedPage = lazyScreen(() => import('@/news/SavedPage').then((m) => m.SavedPage));
+const SearchPage = lazyScreen(() => import('@/news/SearchPage').then((m) => m.SearchPage));
 const SettingsPage = lazyScreen(() => import('@/settings/SettingsPage').then((m) => m.SettingsPage));
 
 /**
@@ -75,6 +76,7 @@ export const ROUTE_SCREENS = {
   'news-details': { screen: NewsDetails, header: 'details' },
   landing: { screen: LandingPage, header: 'details' },
   saved: { screen: SavedPage, header: 'list' },
+  search: { screen: SearchPage, header: 'search' },
 
   // The feed runs under the header until it is scrolled.
   home: { screen: HomeAfterTabBar, header: 'home', options: { headerTransparent: true } },

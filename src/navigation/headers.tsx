@@ -7,6 +7,7 @@ import { MessageText } from '@/messages/MessageText';
 import { colors, convertHexToRGBA } from '@/theme/theme';
 import { CustomHeader, type HeaderGradient } from './CustomHeader';
 import { RightHeader } from './RightHeader';
+import { SearchButton } from './SearchButton';
 import { TitleHeader } from './TitleHeader';
 
 /** Options that screens set for their header, beside the stack's own. */
@@ -67,7 +68,13 @@ const home: Header = (props) => {
     <CustomHeader
       linearGradientProps={gradient(0.1)}
       headerTitle={<TitleHeader scrim showLogoRed title={o.title} />}
-      headerRight={<RightHeader LIVEisWhite={o.liveIconIsRed !== true} />}
+      headerRight={
+        <RightHeader
+          // Over the banner the glyph is white like the live-TV picture; on the opaque bar, primary.
+          Action1={<SearchButton color={o.liveIconIsRed === true ? colors.primary : colors.white} />}
+          LIVEisWhite={o.liveIconIsRed !== true}
+        />
+      }
     />
   );
 };
@@ -76,7 +83,7 @@ const flashNews: Header = (props) => (
   <CustomHeader
     linearGradientProps={gradient(0.1)}
     headerTitle={<TitleHeader scrim showLogoRed title={appOptions(props).title} />}
-    headerRight={<RightHeader />}
+    headerRight={<RightHeader Action1={<SearchButton />} />}
   />
 );
 
@@ -125,7 +132,7 @@ const listPage: Header = (props) => {
       linearGradientProps={gradient(0.5)}
       BackButton={() => backOrTabs(props.navigation)}
       headerTitle={<TitleHeader scrim title={o.title} subtitle={o.subtitle} />}
-      headerRight={<RightHeader />}
+      headerRight={<RightHeader Action1={<SearchButton />} />}
     />
   );
 };
@@ -159,6 +166,15 @@ const details: Header = (props) => {
   );
 };
 
+const search: Header = (props) => (
+  <CustomHeader
+    linearGradientProps={gradient(0.5)}
+    BackButton={() => backOrTabs(props.navigation)}
+    headerTitle={<TitleHeader scrim IconText="search" title={MessageText('search.title')} />}
+    headerRight={<RightHeader />}
+  />
+);
+
 /** The app's headers by kind; the route table (src/app/routeScreens.tsx) gives each route its own. */
 export const HEADERS = {
   home,
@@ -169,6 +185,7 @@ export const HEADERS = {
   listPage,
   list,
   details,
+  search,
 } satisfies Record<string, Header>;
 
 export type HeaderKind = keyof typeof HEADERS;

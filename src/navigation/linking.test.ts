@@ -230,6 +230,7 @@ describe('a link hands a screen only its own path parameters', () => {
       ['youtube-details', ['fromid', 'videoid']],
       ['news-details', ['newsid']],
       ['landing', ['fromid', 'callpage']],
+      ['search', ['q']],
     ]);
   });
 
@@ -248,6 +249,13 @@ describe('a link hands a screen only its own path parameters', () => {
     ['news-details/12?item=%7B%22id%22%3A1%7D&newsid=99', ['App', 'news-details'], { newsid: '12' }],
     ['golive?screen=livestream&uri=http%3A%2F%2Fevil', ['liveTV', 'livestream'], undefined],
     ['home?__proto__=x&constructor=y', ['App', 'Tab', 'tab-home'], undefined],
+    // The search takes its query as text, and nothing else.
+    [
+      'search?q=%D8%A7%D9%84%D8%A7%D8%B3%D9%84%D8%A7%D9%85&screen=x&fromid=3',
+      ['App', 'search'],
+      { q: 'الاسلام' },
+    ],
+    ['search', ['App', 'search'], undefined],
   ])('%s', (path, names, params) => {
     const state = stateFromLink(`ridoravev://${path}`);
     expect(chain(state)).toEqual({ names, params, lone: true });

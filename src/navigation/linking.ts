@@ -23,7 +23,14 @@ import { documentTitle } from './documentTitle';
 
 type ScreenConfig = { path?: string; screens?: ScreenMap; initialRouteName?: string };
 type ScreenMap = Record<string, ScreenConfig>;
-type TableRoute = { navigator: string; holds?: NavigatorName; path?: string; webPath?: string };
+type TableRoute = {
+  navigator: string;
+  holds?: NavigatorName;
+  path?: string;
+  webPath?: string;
+  /** Query parameters a link may carry, as text. */
+  query?: readonly string[];
+};
 
 const routeOf = (name: RouteName): TableRoute => ROUTES[name];
 
@@ -94,12 +101,16 @@ function pathParams(path: string | undefined): string[] {
 
 /**
  * What a link or page address may hand each route: the parameters its own path names
- * (":getid"), nothing else. A query never reaches a screen, so a link cannot pick a nested
+ * (":getid") and the query texts its table entry lists (the search's `q`), nothing else. Any
+ * other query never reaches a screen, so a link cannot pick a nested
  * screen (`screen`, `params`), set a playlist or an API key, or print its own text in the
  * channel's header.
  */
 export const LINK_PARAMS: Readonly<Record<string, readonly string[]>> = Object.fromEntries(
-  (Object.keys(ROUTES) as RouteName[]).map((name) => [name, pathParams(pathOf(routeOf(name), true))]),
+  (Object.keys(ROUTES) as RouteName[]).map((name) => [
+    name,
+    [...pathParams(pathOf(routeOf(name), true)), ...(routeOf(name).query ?? [])],
+  ]),
 );
 
 function onlyLinkParams<S extends AnyState>(state: S): S {

@@ -40,6 +40,8 @@ export const ROUTES = {
     params: { fromid: 'id', callpage: 'text', params: 'record' },
     webPath: 'landing/:fromid/:callpage?',
   },
+  // "search?q=…": the query is the one thing a link may hand the screen, besides path parameters.
+  search: { navigator: 'main', params: { q: 'text' }, path: 'search', query: ['q'] },
 
   // Bottom tabs, in bar order; a link to a tab shows its stack's first screen.
   'tab-home': { navigator: 'tabs', holds: 'home', path: 'home' },

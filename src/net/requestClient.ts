@@ -8,7 +8,7 @@ import { EncryptData } from './RecordCipher';
 import type { RequestFailure } from './RequestFailure';
 import { siteErrorMessage } from './siteErrors';
 
-type ReplyBody = { text(): Promise<string> };
+type ReplyBody = { text(): Promise<string>; headers?: { get(name: string): string | null } };
 export type FetchLike = (
   url: string,
   init: { method: 'GET' | 'POST'; headers?: Record<string, string>; body?: FormData; signal: AbortSignal },
@@ -64,6 +64,11 @@ export function deviceHeaderRecord(device: DeviceHeaderValues) {
   };
 }
 
+/** A count header's whole number, or undefined for none or anything else. */
+function totalOf(header: string | null | undefined): number | undefined {
+  return typeof header === 'string' && /^\d{1,9}$/.test(header.trim()) ? Number(header.trim()) : undefined;
+}
+
 function isUpdateDemand(value: unknown): boolean {
   return value === '1' || value === true;
 }
@@ -81,8 +86,14 @@ export function createRequestClient(config: RequestClientConfig) {
   async function transfer(
     url: string,
     init: { method: 'GET' | 'POST'; headers?: Record<string, string>; body?: FormData },
+    seen?: { total?: number; cancel?: AbortSignal },
   ): Promise<unknown> {
     const controller = new AbortController();
+    // A caller's cancel aborts the transfer too; its rejection is then the caller's to ignore.
+    const cancel = seen?.cancel;
+    const onCancel = () => controller.abort();
+    if (cancel?.aborted) controller.abort();
+    cancel?.addEventListener('abort', onCancel);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const expired = new Promise<never>((_, reject) => {
       timer = setTimeout(() => {
@@ -93,12 +104,14 @@ export function createRequestClient(config: RequestClientConfig) {
     // The race also covers a client that ignores the abort signal or a body that never ends.
     const work = (async () => {
       const reply = await config.fetch(url, { ...init, signal: controller.signal });
+      if (seen) seen.total = totalOf(reply.headers?.get('X-WP-Total'));
       return JSON.parse(await reply.text()) as unknown;
     })();
     try {
       return await Promise.race([work, expired]);
     } finally {
       clearTimeout(timer);
+      cancel?.removeEventListener('abort', onCancel);
     }
   }
 
@@ -150,11 +163,23 @@ export function createRequestClient(config: RequestClientConfig) {
 
   /** Completes with a list of posts, a post or a category; an error body rejects with its status. */
   async function RequestWordpressDetails(path: string): Promise<unknown> {
+    return (await RequestWordpressList(path)).reply;
+  }
+
+  /**
+   * As RequestWordpressDetails, with the list's length from `X-WP-Total` (undefined when the site
+   * sent none). A `cancel` signal aborts the transfer; the request then rejects as a failure.
+   */
+  async function RequestWordpressList(
+    path: string,
+    cancel?: AbortSignal,
+  ): Promise<{ reply: unknown; total: number | undefined }> {
     // No path, or one that climbs out of the post API, is not sent.
     if (typeof path !== 'string' || path === '' || hasDotSegment(path)) throw refused();
     let reply: unknown;
+    const seen: { total?: number; cancel?: AbortSignal } = { cancel };
     try {
-      reply = await transfer(config.APIWordpress + path, { method: 'GET' });
+      reply = await transfer(config.APIWordpress + path, { method: 'GET' }, seen);
     } catch {
       throw await fail();
     }
@@ -169,7 +194,7 @@ export function createRequestClient(config: RequestClientConfig) {
       if (typeof reply.code === 'string') failure.code = reply.code;
       throw failure;
     }
-    return reply;
+    return { reply, total: seen.total };
   }
 
   /** Completes with whatever JSON the address gives. */
@@ -181,7 +206,7 @@ export function createRequestClient(config: RequestClientConfig) {
     }
   }
 
-  return { Generateheader, RequestDataHttp, RequestWordpressDetails, RequestGetApi };
+  return { Generateheader, RequestDataHttp, RequestWordpressDetails, RequestWordpressList, RequestGetApi };
 }
 
 export type RequestClient = ReturnType<typeof createRequestClient>;

@@ -18,6 +18,7 @@ import {
   type ArticleRecord,
 } from './ArticleRecord';
 import { pictureForBox, type PictureBox } from './pictureSizes';
+import { markMatches } from './searchText';
 
 /** The thumbnail's box: the whole picture inside 80 × 80. */
 export const THUMB_BOX: PictureBox = { width: 80, height: 80, fit: 'contain' };
@@ -52,6 +53,10 @@ type Props = {
   thumbAfterFirstScreen?: boolean;
   /** A long press (the saved articles' removal). */
   onLongPress?: () => void;
+  /** A search's query: the title in the regular face, its matched words in bold. */
+  markQuery?: string;
+  /** Called as the row opens its article (the search notes its query). */
+  onOpen?: () => void;
 };
 
 function TemplateNewsThumbRow({
@@ -60,6 +65,8 @@ function TemplateNewsThumbRow({
   datacategories,
   thumbAfterFirstScreen,
   onLongPress,
+  markQuery,
+  onOpen,
 }: Props) {
   const label = rowCategoryLabel(item, withCategory, datacategories);
   const offered = rowPicture(item);
@@ -72,7 +79,10 @@ function TemplateNewsThumbRow({
       testID={`news-row-${item.id}`}
       accessibilityRole="button"
       // Named by what it shows (label, title, date); the chevron glyph is hidden.
-      onPress={() => openArticle(item)}
+      onPress={() => {
+        onOpen?.();
+        openArticle(item);
+      }}
       onLongPress={onLongPress}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
@@ -89,12 +99,22 @@ function TemplateNewsThumbRow({
         ) : null}
         <Text
           h4
-          h4Style={styles.title}
+          h4Style={markQuery === undefined ? styles.title : [styles.title, styles.searchTitle]}
           numberOfLines={2}
           ellipsizeMode="tail"
           testID={`news-title-${item.id}`}
         >
-          {title}
+          {markQuery === undefined
+            ? title
+            : markMatches(title, markQuery).map((part, k) =>
+                part.marked ? (
+                  <Text key={k} style={styles.mark} testID="search-mark">
+                    {part.text}
+                  </Text>
+                ) : (
+                  part.text
+                ),
+              )}
         </Text>
         {date !== '' ? (
           <Text style={styles.date} numberOfLines={1} testID={`news-date-${item.id}`}>
@@ -132,6 +152,9 @@ const styles = StyleSheet.create({
     marginBottom: 2,
   },
   title: { ...fonts.bold, fontSize: 16, lineHeight: 24, color: colors.primary },
+  searchTitle: { ...fonts.regular },
+  // Bold and underlined: the mark does not rest on colour alone.
+  mark: { ...fonts.bold, textDecorationLine: 'underline' },
   date: { ...fonts.regular, fontSize: 11, lineHeight: 18, color: colors.error },
   chevron: { alignSelf: 'center' },
 });
