@@ -37,6 +37,8 @@ datadir = $BASE/mysql
 socket = $SOCK
 pid-file = $BASE/run/mysqld.pid
 log-error = $BASE/logs/mysqld.err
+# Not the caller's TMPDIR, which the mysql user may not be able to write.
+tmpdir = /tmp
 skip-networking
 [client]
 socket = $SOCK
@@ -117,6 +119,10 @@ write_wp_config() {
 define('DB_NAME', 'wp_channel');
 define('DB_USER', 'wp_channel');
 define('DB_PASSWORD', '$pass');
+// Without it the connection stays latin1 and every text is stored double-encoded: replies still
+// look right, but the search's LIKE then compares mojibake (docs/content-api.md, Search).
+define('DB_CHARSET', 'utf8mb4');
+define('DB_COLLATE', '');
 define('DB_HOST', 'localhost:$SOCK');
 define('WP_HOME', '$SITE');
 define('WP_SITEURL', '$SITE');
