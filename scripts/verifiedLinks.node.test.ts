@@ -37,6 +37,7 @@ describe.each([
     '/programs',
     '/TVreports',
     '/golive',
+    '/search',
   ])('the route path %s opens the app', (path) => expect(opens(path)).toBe(true));
 
   test.each([
@@ -51,6 +52,8 @@ describe.each([
     // Addresses of the web build alone: a phone has no route for them.
     '/landing/9/landing-about',
     '/youtube-details/8/sbxVid00001',
+    // The site's own search pages.
+    '/search/gaza/',
   ])('the site page %s stays in the browser', (path) => expect(opens(path)).toBe(false));
 });
 

@@ -13,7 +13,7 @@ test.each([
   ['Latin lower-cased inside Arabic', 'هاتف Samsung GALAXY', 'هاتف samsung galaxy'],
   ['taa marbuta stays unless asked', 'مدرسة', 'مدرسة'],
   ['empty text', '', ''],
-  ['other scripts and signs untouched', 'Ünïcode — «؟»', 'ünïcode — «؟»'],
+  ['signs untouched', 'لماذا؟ «نعم» — ١٠٠٪', 'لماذا؟ «نعم» — 100٪'],
 ])('%s', (_name, text, folded) => {
   expect(foldArabic(text)).toBe(folded);
 });

@@ -124,8 +124,6 @@ export function buildMessagesAr(APIWordpress: string) {
       removerecent: 'حذف «{{query}}» من عمليات البحث الأخيرة',
       clearrecent: 'حذف الكل',
       offline: 'لا يوجد اتصال بالإنترنت، فلا يمكن البحث في موقع القناة الآن.',
-      offlinesaved: 'الأخبار المحفوظة',
-      retry: 'إعادة المحاولة',
       localmatches: 'من الأخبار المحفوظة على الجهاز',
     },
     sitelink: {

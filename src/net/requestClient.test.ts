@@ -287,6 +287,37 @@ describe('RequestWordpressDetails', () => {
   });
 });
 
+describe('RequestWordpressList', () => {
+  test.each([
+    ['a count', '14', 14],
+    ['none', null, undefined],
+    ['not a whole number', '1e3', undefined],
+  ])('reads X-WP-Total: %s', async (_label, header, total) => {
+    const { client } = setup(async () => ({
+      text: async () => '[]',
+      headers: { get: (name: string) => (name === 'X-WP-Total' ? header : null) },
+    }));
+    await expect(client.RequestWordpressList('wp-json/wp/v2/posts?search=x')).resolves.toEqual({
+      reply: [],
+      total,
+    });
+  });
+
+  test("a caller's cancel aborts the transfer, which settles as a failure", async () => {
+    const cancel = new AbortController();
+    const { client, calls } = setup(
+      (_url, init) =>
+        new Promise((_resolve, reject) =>
+          init.signal.addEventListener('abort', () => reject(new Error('aborted'))),
+        ),
+    );
+    const pending = client.RequestWordpressList('wp-json/wp/v2/posts?search=x', cancel.signal);
+    cancel.abort();
+    await expect(pending).rejects.toEqual({ status: false, itsinternet: false, msg: ErrorPromise });
+    expect(calls[0]![1].signal.aborted).toBe(true);
+  });
+});
+
 test('RequestGetApi completes with whatever JSON comes back', async () => {
   const reply = { error: { code: 400, message: 'API key not valid.' } };
   const { client } = setup(json(reply));

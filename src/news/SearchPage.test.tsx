@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { FlatList } from 'react-native';
 
 import { screenOptions } from '@/app/routeScreens';
+import { keepFirstPage } from '@/core/keptFeed';
 import { RECENT_QUERIES_KEY } from './recentQueries';
 import { SEARCH_DEBOUNCE_MS, SearchPage } from './SearchPage';
 import { asSitePath, deferred, failure, hostScreens, post, rowIds, settle } from './newsTestKit';
@@ -87,19 +88,26 @@ test('results page as the lists do, and the reload of a failed first page asks a
   expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(12);
 });
 
-test('no results names the query; offline says so and offers a retry', async () => {
-  mockList.mockResolvedValueOnce(found([], 0)).mockRejectedValueOnce({
-    status: false,
-    itsinternet: true,
-    msg: 'لا يوجد اتصال بالإنترنت!',
-  });
+test('no results names the query; offline says so, offers the saved articles and the kept feed that matches', async () => {
+  const offline = { status: false, itsinternet: true, msg: 'لا يوجد اتصال بالإنترنت!' };
+  mockList.mockResolvedValueOnce(found([], 0)).mockRejectedValueOnce(offline).mockRejectedValueOnce(offline);
+  await keepFirstPage(
+    'home',
+    [post(41, { title: { rendered: 'أخبار الإسلام اليوم' } }), post(42, { title: { rendered: 'طقس' } })],
+    'key',
+  );
   open({ q: 'zzzz' });
   await settle();
   expect(screen.getByText('لا توجد نتائج لـ «zzzz»')).toBeTruthy();
-  type('أخبار');
+  type('الاسلام');
   await wait(SEARCH_DEBOUNCE_MS);
+  await act(async () => void (await jest.runOnlyPendingTimersAsync()));
   await settle();
-  expect(screen.getByTestId('search-offline')).toBeTruthy();
+  expect(screen.getByTestId('offline-band-saved')).toBeTruthy();
+  expect(rowIds()).toEqual([41]);
+  fireEvent.press(screen.getByTestId('offline-band-retry'));
+  await settle();
+  expect(mockList).toHaveBeenCalledTimes(3);
 });
 
 test('recent queries: kept on the search key, chosen again, removed one by one and all at once', async () => {

@@ -4,18 +4,24 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { useAppState } from '@/core/AppContext';
+import { readKeptPage } from '@/core/keptFeed';
 import { useAppSettings } from '@/core/selectors';
+import { useSavedArticles } from '@/core/useSavedArticles';
 import { isArrayCount, isObject } from '@/lib/isNotEmpty';
 import { MessageText } from '@/messages/MessageText';
 import { CustomIcon } from '@/theme/CustomIcon';
 import { arabicTextProps } from '@/theme/arabicText';
 import { colors, fonts, textAlignStart } from '@/theme/theme';
-import { Button, Text } from '@/ui/controls';
+import { Text } from '@/ui/controls';
 import { EmptyList } from '@/ui/EmptyList';
-import { PagedFlatList } from '@/ui/lists';
+import { PagedFlatList, ScrollView } from '@/ui/lists';
+import { OfflineBand } from '@/ui/OfflineBand';
+import { navigate } from '@/navigation/navigationRef';
 import { MyFlatListView } from '@/ui/MyFlatListView';
 import type { ArticleRecord } from './ArticleRecord';
 import { LoadingListSkeleton } from './LoadingListSkeleton';
+import { localMatches } from './localSearch';
 import { addRecentQuery, clearRecentQueries, readRecentQueries, removeRecentQuery } from './recentQueries';
 import { SEARCH_QUERY_MAX, searchQueryText } from './searchText';
 import { searchPath, useSearchResults } from './useSearchResults';
@@ -181,7 +187,7 @@ function SearchResultsView({ query, onOpen }: { query: string; onOpen: () => voi
   const results = useSearchResults(searchPath(settings.LinkURLWpPostList, query), pageSize);
 
   if (results.offline && !results.loading) {
-    return <OfflineState onRetry={results.fetchPage} />;
+    return <OfflineState query={query} onRetry={results.fetchPage} />;
   }
   return (
     <MyFlatListView
@@ -220,13 +226,40 @@ function SearchResultsView({ query, onOpen }: { query: string; onOpen: () => voi
   );
 }
 
-/** Offline: the site cannot be searched; the articles kept on the device still can be read. */
-function OfflineState({ onRetry }: { onRetry: () => void }) {
+/**
+ * Offline: the site cannot be searched. The band says so with a retry and the way to the saved
+ * articles; under it, the kept articles (saved ones, the last home feed) that match the query.
+ */
+function OfflineState({ query, onRetry }: { query: string; onRetry: () => void }) {
+  const saved = useSavedArticles();
+  const { TokenHttpCall } = useAppState();
+  const [feed, setFeed] = useState<unknown[]>([]);
+  useEffect(() => {
+    let live = true;
+    void readKeptPage('home', TokenHttpCall)
+      .catch(() => null)
+      .then((page) => live && setFeed(page?.items ?? []));
+    return () => {
+      live = false;
+    };
+  }, [TokenHttpCall]);
+  const matches = localMatches([...saved.items.map((entry) => entry.article), ...feed], query);
+
   return (
-    <View style={[styles.fill, styles.offline]} testID="search-offline">
-      <CustomIcon name="warning-empty" size={50} color={colors.darklight} />
-      <Text style={styles.offlineText}>{MessageText('search.offline')}</Text>
-      <Button testID="search-offline-retry" title={MessageText('search.retry')} onPress={onRetry} />
+    <View style={styles.fill} testID="search-offline">
+      <OfflineBand at={null} onRetry={onRetry} onSaved={() => navigate('saved', undefined)} />
+      {matches.length > 0 ? (
+        <ScrollView testID="search-local">
+          <Text style={styles.count} accessibilityRole="header">
+            {MessageText('search.localmatches')}
+          </Text>
+          {matches.map((item) => (
+            <TemplateNewsThumb key={String(item.id)} item={item} markQuery={query} />
+          ))}
+        </ScrollView>
+      ) : (
+        <EmptyList msg={MessageText('search.offline')} />
+      )}
     </View>
   );
 }
@@ -277,6 +310,4 @@ const styles = StyleSheet.create({
   },
   recentText: { flex: 1, paddingVertical: 10 },
   recentQuery: { ...fonts.regular, fontSize: 15, color: colors.primary, textAlign: textAlignStart },
-  offline: { alignItems: 'center', justifyContent: 'center', padding: 20, gap: 12 },
-  offlineText: { ...fonts.regular, fontSize: 14, color: colors.darklight, textAlign: 'center' },
 });
