@@ -211,7 +211,7 @@ export function appConfig(
         'expo-audio',
         { enableBackgroundPlayback: true, microphonePermission: false, recordAudioAndroid: false },
       ],
-      ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: false }],
+      ['expo-video', { supportsBackgroundPlayback: true, supportsPictureInPicture: true }],
       ...(firebase
         ? [
             '@react-native-firebase/app',

@@ -74,19 +74,36 @@ jest.mock('expo-audio', () => ({
   })),
 }));
 jest.mock('expo-video', () => {
-  const { createElement } = require('react');
+  const { createElement, forwardRef, useImperativeHandle } = require('react');
   const { View } = require('react-native');
+  const newPlayer = () => ({
+    play: jest.fn(),
+    pause: jest.fn(),
+    release: jest.fn(),
+    replace: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  });
   return {
     useVideoPlayer: jest.fn((_source: unknown, setup?: (player: object) => void) => {
-      const player = {
-        play: jest.fn(),
-        pause: jest.fn(),
-        addListener: jest.fn(() => ({ remove: jest.fn() })),
-      };
+      const player = newPlayer();
       setup?.(player);
       return player;
     }),
-    VideoView: (props: Record<string, unknown>) => createElement(View, { testID: 'video-view', ...props }),
+    createVideoPlayer: jest.fn(() => newPlayer()),
+    isPictureInPictureSupported: jest.fn(() => true),
+    VideoView: forwardRef(function VideoView(props: Record<string, unknown>, ref: unknown) {
+      // The small window opens and closes at once, as the view reports it.
+      const call = (name: string) => () => {
+        (props[name] as (() => void) | undefined)?.();
+        return Promise.resolve();
+      };
+      useImperativeHandle(ref, () => ({
+        startPictureInPicture: call('onPictureInPictureStart'),
+        stopPictureInPicture: call('onPictureInPictureStop'),
+      }));
+      return createElement(View, { testID: 'video-view', ...props });
+    }),
+    VideoAirPlayButton: (props: Record<string, unknown>) => createElement(View, props),
   };
 });
 // Firebase ships no jest mock; the app uses only these calls of it.

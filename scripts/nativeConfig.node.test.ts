@@ -120,3 +120,21 @@ test('the config the native build embeds holds the release servers and nothing o
   expect(text).not.toContain('127.0.0.1');
   expect(text).not.toContain(SANDBOX_ONLY_MD5TOKEN);
 });
+
+describe('live TV beyond the screen', () => {
+  test('Android: the main activity may become the small window, and keeps its state through it', () => {
+    const activity = /<activity [^>]*android:name="\.MainActivity"[^>]*>/.exec(manifest())?.[0] ?? '';
+    expect(attributes(activity)).toMatchObject({ supportsPictureInPicture: 'true' });
+    // The window's size changes without the activity (and the player) being made anew.
+    expect(attributes(activity).configChanges).toEqual(expect.stringContaining('smallestScreenSize'));
+    expect(attributes(activity).configChanges).toEqual(expect.stringContaining('screenLayout'));
+  });
+
+  test('iOS: the picture and its sound go on in the background; AirPlay needs no entry of its own', () => {
+    const info = infoPlist();
+    expect(info.UIBackgroundModes).toEqual(expect.arrayContaining(['audio']));
+    // No Cast library: no local-network prompt at launch.
+    expect(info).not.toHaveProperty('NSBonjourServices');
+    expect(info).not.toHaveProperty('NSLocalNetworkUsageDescription');
+  });
+});

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import { StyleSheet, View } from 'react-native';
 
 import { SetupRadioService } from '@/media/SetupRadioService';
+import { LivePictureKeeper } from '@/platform/video';
 import { SiteLinkOpener } from '@/news/SiteLinkOpener';
 import { DecryptData } from '@/net/RecordCipher';
 import { UseHttp } from '@/core/UseHttp';
@@ -124,6 +125,7 @@ export function AppScreen() {
       ) : null}
       {ready && usable ? <RootNavigator forceUpdate={forceUpdate} /> : null}
       {ready && usable ? <SetupRadioService /> : null}
+      {ready && usable ? <LivePictureKeeper /> : null}
       {ready && usable ? <SiteLinkOpener /> : null}
       <AlertApp DataAlert={DBapp.alertDialogue} CloseAlert={closeAlert} />
     </View>

@@ -23,7 +23,10 @@ const mockAllowed = jest.fn((_address: string) => true);
 jest.mock('@/lib/mediaPolicy', () => ({ mediaAddressAllowed: (address: string) => mockAllowed(address) }));
 jest.mock('@/platform/video', () => {
   const { View: MockView } = require('react-native');
-  return { LiveVideo: (props: object) => <MockView testID="live-video" {...props} /> };
+  return {
+    LiveVideo: (props: object) => <MockView testID="live-video" {...props} />,
+    LiveWindowButtons: () => null,
+  };
 });
 
 const Root = createNativeStackNavigator();

@@ -22,7 +22,7 @@ import { BackButton } from '@/navigation/BackButton';
 import { FocusAwareStatusBar } from '@/navigation/FocusAwareStatusBar';
 import { useScreenAlert } from '@/navigation/useScreenAlert';
 import { useScreenOrientation } from '@/platform/orientation';
-import { LiveVideo } from '@/platform/video';
+import { LiveVideo, LiveWindowButtons } from '@/platform/video';
 import { colors } from '@/theme/theme';
 import { Text } from '@/ui/controls';
 import type { ErrorRecord } from '@/ui/listStates';
@@ -161,6 +161,7 @@ export function LiveStreamVideo() {
             <Text style={styles.title} numberOfLines={1} testID="live-title">
               {title}
             </Text>
+            {hasStream && allowed ? <LiveWindowButtons /> : null}
           </View>
           {hasStream && allowed ? (
             <LiveVideo

@@ -55,6 +55,22 @@ export function buildMessagesAr(APIWordpress: string) {
       reconnecting: 'جارٍ إعادة الاتصال…',
       failed: 'تعذر تشغيل المحطة',
     },
+    // The radio's sleep timer: the header's button, its choices and the line under the station.
+    sleep: {
+      button: 'مؤقت إيقاف الراديو',
+      title: 'إيقاف الراديو بعد',
+      minutes: '{{var}} دقيقة',
+      endofhour: 'نهاية الساعة',
+      off: 'إلغاء المؤقت',
+      remaining: 'يتوقف بعد {{var}} د',
+      soon: 'يتوقف خلال أقل من دقيقة',
+    },
+    // Live TV beyond the screen: the small window and another screen (AirPlay, a television).
+    livewindow: {
+      pip: 'تشغيل في نافذة صغيرة',
+      pipclose: 'إغلاق النافذة الصغيرة',
+      remote: 'العرض على شاشة أخرى',
+    },
     // Names that screen readers say for controls without a visible text.
     a11y: {
       picture: 'عرض الصورة',

@@ -1,6 +1,8 @@
 // A <video> element without the browser's controls, which would offer a seek bar, a duration
 // and a pause button on a live stream: the picture alone, and one large play button over it
 // while the stream waits for the viewer (a play the browser refused, a pause from outside).
+// The small window (picture in picture) and another screen (remote playback) are offered by the
+// live screen's buttons where the browser has them; leaving live TV closes the small window.
 import { createElement, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -9,6 +11,8 @@ import { CustomIcon } from '@/theme/CustomIcon';
 import { colors } from '@/theme/theme';
 
 import { startLiveSession, type LiveSession } from './liveSession.web';
+import { openLiveWindow, updateLiveWindow } from './liveWindow';
+import { LiveWindowButtonRow } from './LiveWindowButtons';
 import type { LiveVideoProps } from './types';
 
 /** The element carries this attribute, so tests and tools can find what plays. */
@@ -38,6 +42,12 @@ export function LiveVideo({ uri, title, onError, giveUpAfterMs, onViewerPlay, st
     };
   }, [uri, giveUpAfterMs]);
 
+  useEffect(() => {
+    const video = ref.current;
+    if (!video) return undefined;
+    return offerLiveWindow(video);
+  }, []);
+
   const playPressed = () => {
     // play() first: a full-screen request before it would use up the press the browser wants.
     session.current?.playByViewer();
@@ -52,7 +62,6 @@ export function LiveVideo({ uri, title, onError, giveUpAfterMs, onViewerPlay, st
         title,
         'aria-label': title,
         playsInline: true,
-        disablePictureInPicture: true,
         style: { width: '100%', height: '100%', backgroundColor: 'black', objectFit: 'contain' },
       })}
       {waiting ? (
@@ -97,4 +106,85 @@ const styles = StyleSheet.create({
   playGlyph: { transform: [{ translateX: 3 }] },
 });
 
+type RemotePlayback = {
+  state: 'disconnected' | 'connecting' | 'connected';
+  prompt(): Promise<void>;
+  watchAvailability(callback: (available: boolean) => void): Promise<number>;
+  cancelWatchAvailability(id?: number): Promise<void>;
+};
+
+const pictureEnabled = () =>
+  typeof document !== 'undefined' &&
+  document.pictureInPictureEnabled === true &&
+  typeof HTMLVideoElement.prototype.requestPictureInPicture === 'function';
+
+/**
+ * Registers the element's small window and remote playback with the screen's buttons, each
+ * offered only where the browser has it; the returned undoing also closes the small window.
+ */
+export function offerLiveWindow(video: HTMLVideoElement): () => void {
+  let gone = false;
+  const remote = (video as HTMLVideoElement & { remote?: RemotePlayback }).remote;
+  const close = openLiveWindow(
+    { picture: pictureEnabled() ? 'off' : 'unsupported', remote: false },
+    {
+      togglePicture: () => {
+        const request =
+          document.pictureInPictureElement === video
+            ? document.exitPictureInPicture()
+            : video.requestPictureInPicture();
+        // Refused (no frame yet, or not inside a press): the button stays as it was.
+        Promise.resolve(request).catch(() => undefined);
+      },
+      promptRemote: () => {
+        remote?.prompt().catch(() => undefined);
+      },
+    },
+  );
+  const onEnter = () => updateLiveWindow({ picture: 'on' });
+  const onLeave = () => updateLiveWindow({ picture: 'off' });
+  video.addEventListener('enterpictureinpicture', onEnter);
+  video.addEventListener('leavepictureinpicture', onLeave);
+
+  // Remote playback: a device to offer only while the browser sees one (never for a media
+  // source stream in Chromium, which keeps hls.js streams on this screen).
+  let watch: number | null = null;
+  if (remote && typeof remote.watchAvailability === 'function') {
+    remote
+      .watchAvailability((available) => {
+        if (!gone) updateLiveWindow({ remote: available });
+      })
+      .then(
+        (id) => {
+          if (gone) void remote.cancelWatchAvailability(id).catch(() => undefined);
+          else watch = id;
+        },
+        // Not supported for this element or browser: the button stays hidden.
+        () => undefined,
+      );
+  }
+
+  return () => {
+    gone = true;
+    video.removeEventListener('enterpictureinpicture', onEnter);
+    video.removeEventListener('leavepictureinpicture', onLeave);
+    if (watch !== null) void remote?.cancelWatchAvailability(watch).catch(() => undefined);
+    if (typeof document !== 'undefined' && document.pictureInPictureElement === video) {
+      document.exitPictureInPicture().catch(() => undefined);
+    }
+    close();
+  };
+}
+
+/** Nothing to keep on the web: leaving live TV closes the small window. */
+export function LivePictureKeeper() {
+  return null;
+}
+
+/** The live screen's buttons: the small window and remote playback, where the browser has them. */
+export function LiveWindowButtons() {
+  return <LiveWindowButtonRow />;
+}
+
 export type { LiveVideoProps } from './types';
+export { liveWindowState, useLiveWindow } from './liveWindow';
