@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { BANNER_INTERVAL_MS, BannerHome, CAROUSEL_LOAD_MS } from './BannerHome';
+import { BANNER_INTERVAL_MS, BannerHome } from './BannerHome';
+import { CAROUSEL_LOAD_MS } from './BannerSlide';
 
 jest.mock('@/navigation/navigationRef', () => ({
   ...jest.requireActual('@/navigation/navigationRef'),

@@ -8,12 +8,9 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { isArrayCount, isObject } from '@/lib/isNotEmpty';
 import { lazyComponent } from '@/ui/lazyComponent';
 import type { CarouselStart } from './BannerCarousel';
-import { BANNER_INTERVAL_MS, BannerSlide, type BannerEntry } from './BannerSlide';
+import { BANNER_INTERVAL_MS, BannerSlide, CAROUSEL_LOAD_MS, type BannerEntry } from './BannerSlide';
 
 export { BANNER_INTERVAL_MS, openBanner, type BannerEntry } from './BannerSlide';
-
-/** When the carousel's code is fetched unasked: once the first screen has settled, ahead of the first turn. */
-export const CAROUSEL_LOAD_MS = 2500;
 
 const BannerCarousel = lazyComponent(
   () => import('./carousels').then((m) => m.BannerCarousel),

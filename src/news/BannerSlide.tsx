@@ -18,6 +18,12 @@ export type BannerEntry = RouteTile;
 
 export const BANNER_INTERVAL_MS = 5000;
 
+/**
+ * When the phone's carousel code is fetched unasked: once the first screen has settled, ahead of
+ * the first turn.
+ */
+export const CAROUSEL_LOAD_MS = 2500;
+
 /** A tap opens the banner's route with its parameters; without a route it does nothing. */
 export function openBanner(entry: BannerEntry): void {
   if (!isNotEmpty(entry.push) || typeof entry.push !== 'string') return;
