@@ -3,14 +3,17 @@ import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { runInNewContext } from 'node:vm';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
 import {
   addResourceHints,
+  addRouteHints,
   addSecurityPolicy,
   addShell,
   checkSandboxStreams,
   precompress,
+  MERGE_SHARED_BYTES,
   unshareLazyChunks,
 } from './exportWeb';
 import { contentSecurityPolicy } from './contentSecurityPolicy';
@@ -77,6 +80,54 @@ test('the shell goes in once, before the launch screen, drawing the faces of the
   for (const label of ['الرئيسية', 'راديو', 'القائمة']) expect(html).toContain(`data-label="${label}"`);
   const [hash] = inlineScriptHashes(html);
   expect(hash).toBe(`'sha256-${createHash('sha256').update(SHELL_SCRIPT).digest('base64')}'`);
+});
+
+describe('route hints', () => {
+  /** What the page's hint script adds to the head, opened at `path`. */
+  function hintsAt(html: string, path: string) {
+    const script = /<script id="route-hints">([\s\S]*?)<\/script>/.exec(html)![1]!;
+    const added: Record<string, string>[] = [];
+    const document = {
+      createElement: () => ({}),
+      head: { appendChild: (link: Record<string, string>) => added.push({ ...link }) },
+    };
+    runInNewContext(script, { document, location: { pathname: path } });
+    return added;
+  }
+
+  test("an article's address preloads its screen, its renderer and its faces; other addresses nothing", () => {
+    const dir = exportFolder(['HacenTunisia-Medium.1a.woff2', 'HacenTunisiaBd-Bold.2b.woff2']);
+    const scripts = join(dir, '_expo', 'static', 'js', 'web');
+    mkdirSync(scripts, { recursive: true });
+    for (const name of ['NewsDetails-aa.js', 'SafeHtml-bb.js', 'NewsList-cc.js', 'SafeHtml-bb.js.map']) {
+      writeFileSync(join(scripts, name), '');
+    }
+    addRouteHints(dir);
+    addRouteHints(dir); // run again: replaces its own
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect(html.match(/id="route-hints"/g)).toHaveLength(1);
+    expect(html.indexOf('id="route-hints"')).toBeLessThan(html.indexOf('<title>'));
+    expect(hintsAt(html, '/news-details/101')).toEqual([
+      { rel: 'preload', as: 'script', href: '/_expo/static/js/web/NewsDetails-aa.js' },
+      { rel: 'preload', as: 'script', href: '/_expo/static/js/web/SafeHtml-bb.js' },
+      ...['HacenTunisia-Medium.1a.woff2', 'HacenTunisiaBd-Bold.2b.woff2'].map((name) => ({
+        rel: 'preload',
+        as: 'font',
+        type: 'font/woff2',
+        crossOrigin: 'anonymous',
+        href: `/assets/assets/fonts/${name}`,
+      })),
+    ]);
+    expect(hintsAt(html, '/')).toEqual([]);
+    expect(hintsAt(html, '/home/news-details/1')).toEqual([]);
+  });
+
+  test('an export without those chunks and faces keeps its page as it was', () => {
+    const dir = exportFolder([]);
+    const before = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect(addRouteHints(dir)).toEqual([]);
+    expect(readFileSync(join(dir, 'index.html'), 'utf8')).toBe(before);
+  });
 });
 
 test('without its faces the page gets no shell', () => {
@@ -226,4 +277,48 @@ test('the shared chunk of lazily loaded code leaves the page; each lazy chunk ca
   expect(existsSync(join(js, '__common-2.js'))).toBe(false);
   // Run again: nothing left to do.
   expect(unshareLazyChunks(dir)).toEqual([]);
+});
+
+test('lazy chunks that share a large library become one file, which every address of them names', () => {
+  const dir = mkdtempSync(join(tmpdir(), 'export-web-'));
+  const js = join(dir, '_expo', 'static', 'js', 'web');
+  mkdirSync(js, { recursive: true });
+  const mod = (id: number, deps: string, body = `/*${id}*/`) =>
+    `__d(function(g,r,i,a,m,e,d){${body}},${id},${deps});`;
+  const web = '/_expo/static/js/web';
+  writeFileSync(
+    join(dir, 'index.html'),
+    `<html><head></head><body><script src="${web}/__common-2.js" defer></script><script src="${web}/index-3.js" defer></script></body></html>`,
+  );
+  const importer = mod(
+    1,
+    `{"paths":{"20":"${web}/carousels-4.js","30":"${web}/zoom-5.js","40":"${web}/menu-6.js"}}`,
+  );
+  writeFileSync(join(js, 'index-3.js'), `${importer}\n__r(1);`);
+  const library = mod(10, '[11]', `/*${'x'.repeat(MERGE_SHARED_BYTES)}*/`);
+  writeFileSync(join(js, '__common-2.js'), [library, mod(11, '[]'), mod(12, '[]')].join('\n'));
+  writeFileSync(
+    join(js, 'carousels-4.js'),
+    `${mod(20, '[10,12]')}\n//# sourceMappingURL=${web}/carousels-4.js.map`,
+  );
+  writeFileSync(join(js, 'carousels-4.js.map'), '{}');
+  writeFileSync(join(js, 'zoom-5.js'), mod(30, '[10]'));
+  // Sharing only a small module: stays apart.
+  writeFileSync(join(js, 'menu-6.js'), mod(40, '[12]'));
+
+  const changed = unshareLazyChunks(dir);
+  const merged = changed.find((name) => name.startsWith('shared-'))!;
+  expect(changed.sort()).toEqual(['menu-6.js', merged].sort());
+  const read = (name: string) => readFileSync(join(js, name), 'utf8');
+  // The library once, then both chunks.
+  expect(read(merged).split(library)).toHaveLength(2);
+  expect(read(merged)).toContain(mod(20, '[10,12]'));
+  expect(read(merged)).toContain(mod(30, '[10]'));
+  expect(read(merged)).not.toContain('sourceMappingURL');
+  for (const gone of ['carousels-4.js', 'carousels-4.js.map', 'zoom-5.js'])
+    expect(existsSync(join(js, gone))).toBe(false);
+  expect(read('index-3.js')).toContain(
+    `"20":"${web}/${merged}","30":"${web}/${merged}","40":"${web}/menu-6.js"`,
+  );
+  expect(read('menu-6.js')).toBe([mod(12, '[]'), mod(40, '[12]')].join('\n'));
 });

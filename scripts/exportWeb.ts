@@ -3,6 +3,7 @@
 // talk to, so their connections are open by the time the script asks, and the static shell that
 // a returning visitor sees painted at once.
 import { execFileSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { basename, extname, join } from 'node:path';
 
@@ -63,6 +64,59 @@ export function addResourceHints(
   const html = readFileSync(page, 'utf8').replace(HINT, '');
   writeFileSync(page, html.replace('</head>', `${links.join('')}</head>`));
   return { fonts, origins };
+}
+
+const ROUTE_HINTS = /<script id="route-hints">[\s\S]*?<\/script>/g;
+
+/**
+ * What an address opened cold needs beyond the first script: the lazily loaded chunks of its
+ * screen (by module name) and the faces its first view draws. Without a hint the browser finds
+ * each only once the one before has run: entry, then the screen, then the renderer.
+ */
+export const ROUTE_PRELOADS: readonly { path: RegExp; chunks: string[]; faces: Face[] }[] = [
+  { path: /^\/news-details\//, chunks: ['NewsDetails', 'SafeHtml'], faces: ['medium', 'bold'] },
+];
+
+/**
+ * Adds, early in the head, a small script that preloads {@link ROUTE_PRELOADS} for the address
+ * the page was opened at (one page serves every address). Run again, it replaces its own.
+ * Returns the preloaded files per route.
+ */
+export function addRouteHints(outDir: string): string[][] {
+  const page = join(outDir, 'index.html');
+  const dir = join(outDir, ...SCRIPT_DIR);
+  const scripts = existsSync(dir) ? readdirSync(dir).filter((name) => name.endsWith('.js')) : [];
+  const faces = webFontAddresses(outDir);
+  const routes = ROUTE_PRELOADS.map(({ path, chunks, faces: wanted }) => {
+    const files = chunks.flatMap((chunk) => {
+      const name = scripts.find((n) => n.startsWith(`${chunk}-`));
+      return name ? [`/${[...SCRIPT_DIR, name].join('/')}`] : [];
+    });
+    const fonts = wanted.flatMap((face) => (faces[face] ? [faces[face]] : []));
+    return { path, files, fonts };
+  });
+  const html = readFileSync(page, 'utf8').replace(ROUTE_HINTS, '');
+  const table = routes
+    .filter((r) => r.files.length + r.fonts.length > 0)
+    .map((r) => `[${r.path.toString()},${JSON.stringify(r.files)},${JSON.stringify(r.fonts)}]`);
+  if (table.length === 0) {
+    writeFileSync(page, html);
+    return [];
+  }
+  const script =
+    `(function(){var p=location.pathname,h=document.head;[${table.join(',')}].forEach(function(r){` +
+    `if(!r[0].test(p))return;` +
+    `r[1].forEach(function(s){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=s;h.appendChild(l)});` +
+    `r[2].forEach(function(f){var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/woff2";l.crossOrigin="anonymous";l.href=f;h.appendChild(l)})` +
+    `})})()`;
+  // Early in the head, after the character set (which must come first).
+  const charset = /<meta charset="[^"]*"\s*\/?>/i;
+  const at = charset.test(html) ? charset : /<head>/i;
+  writeFileSync(
+    page,
+    html.replace(at, (tag) => `${tag}<script id="route-hints">${script}</script>`),
+  );
+  return routes.map((r) => [...r.files, ...r.fonts]);
 }
 
 const CSP_META = /\s*<meta http-equiv="Content-Security-Policy"[^>]*>/gi;
@@ -193,12 +247,20 @@ function modulesOf(code: string): { id: number; deps: number[]; text: string }[]
 }
 
 /**
+ * Lazily loaded chunks that share at least this much code (minified) become one file: the
+ * animation library under the carousels and the zoom viewer would otherwise come twice.
+ */
+export const MERGE_SHARED_BYTES = 64 * 1024;
+
+/**
  * The bundler puts every module that two lazily loaded chunks share into one shared chunk, and
  * the page loads that chunk before the first screen: a library two screens use on demand (the
  * animation library under the carousels and the zoom viewer) would weigh on every start. This
  * takes the shared chunk out of the page and gives each lazily loaded chunk, first in its file,
- * the shared modules it reaches. A module defined twice keeps its first definition, so chunks
- * loaded one after the other stay sound. Returns the chunks that got modules.
+ * the shared modules it reaches. Chunks that share {@link MERGE_SHARED_BYTES} or more become one
+ * file with those modules once, and every address of them names that file (the loader fetches an
+ * address once). A module defined twice keeps its first definition, so chunks loaded one after
+ * the other stay sound. Returns the chunks that got modules (the merged file by its new name).
  */
 export function unshareLazyChunks(outDir: string): string[] {
   const dir = join(outDir, ...SCRIPT_DIR);
@@ -212,11 +274,10 @@ export function unshareLazyChunks(outDir: string): string[] {
   );
   if (!tag.test(html)) return [];
   const shared = new Map(modulesOf(readFileSync(join(dir, commonName), 'utf8')).map((m) => [m.id, m]));
-  const changed: string[] = [];
+  const lazy: { name: string; code: string; reach: Set<number> }[] = [];
   for (const name of readdirSync(dir)) {
     if (!name.endsWith('.js') || name === commonName || html.includes(`/${name}"`)) continue;
-    const file = join(dir, name);
-    const code = readFileSync(file, 'utf8');
+    const code = readFileSync(join(dir, name), 'utf8');
     const reach = new Set<number>();
     const visit = (id: number) => {
       const module = shared.get(id);
@@ -225,10 +286,51 @@ export function unshareLazyChunks(outDir: string): string[] {
       module.deps.forEach(visit);
     };
     for (const module of modulesOf(code)) module.deps.forEach(visit);
-    if (!reach.size) continue;
-    const prefix = [...shared.values()].filter((m) => reach.has(m.id)).map((m) => m.text);
-    writeFileSync(file, `${prefix.join('\n')}\n${code}`);
+    if (reach.size) lazy.push({ name, code, reach });
+  }
+  // Groups of chunks joined by a large overlap (each chunk its own group to begin with).
+  const group = lazy.map((_, i) => i);
+  const root = (i: number): number => (group[i] === i ? i : (group[i] = root(group[i]!)));
+  for (let a = 0; a < lazy.length; a += 1) {
+    for (let b = a + 1; b < lazy.length; b += 1) {
+      let bytes = 0;
+      for (const id of lazy[a]!.reach) if (lazy[b]!.reach.has(id)) bytes += shared.get(id)!.text.length;
+      if (bytes >= MERGE_SHARED_BYTES) group[root(b)] = root(a);
+    }
+  }
+  const prefixOf = (reach: Set<number>) =>
+    [...shared.values()].filter((m) => reach.has(m.id)).map((m) => m.text);
+  const renamed = new Map<string, string>();
+  const changed: string[] = [];
+  for (const [i, chunk] of lazy.entries()) {
+    const members = lazy.filter((_, j) => root(j) === i);
+    if (root(i) !== i) continue;
+    if (members.length === 1) {
+      writeFileSync(join(dir, chunk.name), `${prefixOf(chunk.reach).join('\n')}\n${chunk.code}`);
+      changed.push(chunk.name);
+      continue;
+    }
+    const reach = new Set(members.flatMap((m) => [...m.reach]));
+    const codes = members.map((m) => m.code.replace(/^\/\/# sourceMappingURL=.*$/gm, ''));
+    const text = `${prefixOf(reach).join('\n')}\n${codes.join('\n')}`;
+    const name = `shared-${createHash('md5').update(text).digest('hex')}.js`;
+    writeFileSync(join(dir, name), text);
+    for (const m of members) {
+      renamed.set(m.name, name);
+      rmSync(join(dir, m.name), { force: true });
+      rmSync(join(dir, `${m.name}.map`), { force: true });
+    }
     changed.push(name);
+  }
+  if (renamed.size) {
+    // Every address of a merged chunk (in the dependency maps of the other scripts) names the file.
+    for (const name of readdirSync(dir).filter((n) => n.endsWith('.js'))) {
+      const file = join(dir, name);
+      const code = readFileSync(file, 'utf8');
+      let next = code;
+      for (const [from, to] of renamed) next = next.split(`/${from}"`).join(`/${to}"`);
+      if (next !== code) writeFileSync(file, next);
+    }
   }
   writeFileSync(page, html.replace(tag, ''));
   rmSync(join(dir, commonName), { force: true });
@@ -277,6 +379,7 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
   unshareLazyChunks(outDir);
   addResourceHints(outDir, [settings.apiurl, settings.APIWordpress]);
   addShell(outDir, settings.APIWordpress);
+  addRouteHints(outDir);
   // After every other change to the page: the policy holds the hashes of its inline scripts.
   addSecurityPolicy(outDir, settings);
   // Last: the page is final now.
