@@ -14,6 +14,11 @@ import { lazyScreen } from '@/navigation/lazyScreen';
 import type { ROUTES, RouteName } from '@/navigation/routes';
 
 const NewsDetails = lazyScreen(() => import('@/news/NewsDetails').then((m) => m.NewsDetails));
+// An article's address opened cold: its screen's code runs while start-up still waits on the
+// network, not after (the page's hints have fetched it beside the first script).
+if (Platform.OS === 'web' && typeof location !== 'undefined' && /^\/news-details\//.test(location.pathname)) {
+  NewsDetails.preload();
+}
 const NewsList = lazyScreen(() => import('@/news/NewsList').then((m) => m.NewsList));
 const LandingPage = lazyScreen(() => import('@/news/LandingPage').then((m) => m.LandingPage));
 const ProgramsList = lazyScreen(() => import('@/media/ProgramsList').then((m) => m.ProgramsList));

@@ -46,7 +46,7 @@ export function BannerWordpress({ article }: { article: ArticleRecord | null | u
         style={{ width: window.width, height }}
         onPress={() => ShowImageGallery([{ url: picture.url }], 0)}
       >
-        <FastIMG imageSrc={drawn} Resize="cover" loaderColor={colors.dark} />
+        <FastIMG imageSrc={drawn} Resize="cover" loaderColor={colors.dark} lead />
       </Pressable>
       {ImageGalleryModal}
     </View>

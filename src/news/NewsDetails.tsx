@@ -1,7 +1,7 @@
 // The article page: one post of the web site, from the row that opened it or fetched by its id.
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useDeferredValue, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { PlainText } from '@/ui/PlainText';
 
@@ -164,6 +164,17 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
     onArticle: showArticle,
   });
 
+  // Opened by its address, the page has only its placeholder until the article comes. It is drawn
+  // apart from the scroll view, which then arrives whole under its title band: a scroll view
+  // that gained a band above it would move everything in it down.
+  if (loading && !article) {
+    return (
+      <View style={[styles.fill, styles.blank]} testID="screen-news-details">
+        <LoadingDetailSkeleton />
+      </View>
+    );
+  }
+
   return (
     <View style={styles.fill} testID="screen-news-details">
       <MyScrollView
@@ -214,6 +225,10 @@ function WordPressdataPage({
   useEffect(() => onPost(post), [post, onPost]);
   const window = useWindowDimensions();
   const html = post ? renderedOf(post.content) : undefined;
+  // The body is drawn in a render of its own, after the picture band's: the band (the page's
+  // largest picture) is painted and its picture requested before the body's parse runs.
+  const shownHtml = useDeferredValue(html, null);
+  const bodyPending = isNotEmpty(html) && shownHtml !== html;
   // Only with the body at hand does the band know whether the body opens with the same picture:
   // until then its place is kept, so neither a picture that goes again nor a jump is seen.
   const bandPending = loading && headerPicture(article) !== undefined;
@@ -227,7 +242,7 @@ function WordPressdataPage({
         <BannerWordpress article={post ?? article} />
       )}
       <View style={styles.body} testID="details-body">
-        <ContentState loading={loading} TemplateLoading={<BodySkeleton />} error={error}>
+        <ContentState loading={loading || bodyPending} TemplateLoading={<BodySkeleton />} error={error}>
           {post && isProtectedPost(post) ? (
             <ProtectedNotice article={post} />
           ) : isNotEmpty(html) ? (
@@ -264,6 +279,7 @@ function BodySkeleton() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  blank: { backgroundColor: colors.white },
   body: { paddingHorizontal: 10, paddingVertical: 10 },
   plain: {
     ...fonts.regular,

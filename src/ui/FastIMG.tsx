@@ -24,9 +24,18 @@ export type FastIMGProps = {
   alt?: string;
   /** Fetched only once the first screen is shown: its largest picture gets the bandwidth first. */
   afterFirstScreen?: boolean;
+  /** The largest picture of its screen: fetched at once, ahead of the others. */
+  lead?: boolean;
 };
 
-export function FastIMG({ imageSrc, Resize, loaderColor = '#ccc', alt, afterFirstScreen }: FastIMGProps) {
+export function FastIMG({
+  imageSrc,
+  Resize,
+  loaderColor = '#ccc',
+  alt,
+  afterFirstScreen,
+  lead = false,
+}: FastIMGProps) {
   const [loading, setLoading] = useState(true);
   const firstScreenShown = useFirstScreenShown();
   const waiting = afterFirstScreen === true && !firstScreenShown;
@@ -45,6 +54,8 @@ export function FastIMG({ imageSrc, Resize, loaderColor = '#ccc', alt, afterFirs
           uri={uri}
           contentFit={Resize === 'cover' ? 'cover' : 'contain'}
           alt={alt || ''}
+          priority={lead ? 'high' : 'normal'}
+          eager={lead}
           onLoadStart={() => setLoading(true)}
           onLoadEnd={() => setLoading(false)}
           onError={() => {
