@@ -7,6 +7,7 @@ const FIXED_TITLES: Record<string, () => string> = {
   menu: () => MessageText('menuApp.menu'),
   settings: () => MessageText('menuApp.settings'),
   livestream: () => MessageText('livestreaming'),
+  search: () => MessageText('search.title'),
 };
 
 // Marks that a header shows while its title is still on the way; a tab should not read them.

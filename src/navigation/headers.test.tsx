@@ -28,9 +28,11 @@ describe('the header table', () => {
     (Object.keys(ROUTE_SCREENS) as (keyof typeof ROUTE_SCREENS)[]).filter(
       (route): route is RouteWithHeader => 'header' in ROUTE_SCREENS[route],
     ),
-  )('%s: live-TV button unless settings', (route) => {
+  )('%s: live-TV button unless settings; search button on the news lists and home', (route) => {
     drawHeader(route);
     expect(screen.queryAllByTestId('header-live-tv')).toHaveLength(route === 'settings' ? 0 : 1);
+    const searches = ['home', 'flash-news', 'list-page'].includes(route);
+    expect(screen.queryAllByTestId('header-search')).toHaveLength(searches ? 1 : 0);
   });
 
   test.each([
@@ -45,6 +47,7 @@ describe('the header table', () => {
     ['youtube-details', true],
     ['landing', true],
     ['news-details', true],
+    ['search', true],
   ] as const)('%s: back button %s', (route, hasBack) => {
     drawHeader(route);
     expect(screen.queryByTestId('header-back') !== null).toBe(hasBack);
