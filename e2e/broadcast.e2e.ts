@@ -43,12 +43,46 @@ test('a station plays, another takes over, stop silences it; the broken one retu
   await card(page, 2).getByTestId('station-play-icon').waitFor();
 
   await page.getByRole('button', { name: `تشغيل ${BROKEN_STATION.name}` }).click();
-  // The spinner until a sound that never comes.
-  await card(page, BROKEN_STATION.id).getByTestId('station-buffering').waitFor();
   // The stream answers 404: the card shows play again and the badge goes, with no dialogue.
   await card(page, BROKEN_STATION.id).getByTestId('station-play-icon').waitFor({ timeout: 10_000 });
   await badgeGone(page);
   await expect(page.getByTestId('alert-sheet').count()).resolves.toBe(0);
+});
+
+test('a station starts inside the press, as the iPhone browser demands; a quick switch still ends on the last', async () => {
+  const { page } = session();
+  // That browser's rule, strictly: a radio play() outside the task of a real gesture is refused.
+  await page.addInitScript(`(() => {
+    let inGesture = false;
+    window.__refusedPlays = 0;
+    for (const type of ['pointerup', 'mouseup', 'touchend', 'click', 'keydown']) {
+      window.addEventListener(type, (event) => {
+        if (!event.isTrusted) return;
+        inGesture = true;
+        setTimeout(() => { inGesture = false; }, 0);
+      }, true);
+    }
+    const play = HTMLMediaElement.prototype.play;
+    HTMLMediaElement.prototype.play = function () {
+      if (this.hasAttribute('data-radio-player') && !inGesture) {
+        window.__refusedPlays += 1;
+        return Promise.reject(new DOMException('play() outside a gesture', 'NotAllowedError'));
+      }
+      return play.call(this);
+    };
+  })()`);
+  await openRadio(page);
+  await page.getByRole('button', { name: `تشغيل ${STATION_1}` }).click();
+  await waitForRadio(page, '1');
+  // Switched twice in quick succession: the last press plays, the one before is silenced.
+  await page.getByRole('button', { name: `تشغيل ${STATION_2}` }).click();
+  await page.getByRole('button', { name: `تشغيل ${STATION_1}` }).click();
+  await waitForRadio(page, '1');
+  await card(page, 1).getByTestId('station-stop-icon').waitFor();
+  await card(page, 2).getByTestId('station-play-icon').waitFor();
+  await expect(
+    page.evaluate(() => (window as Window & { __refusedPlays?: number }).__refusedPlays),
+  ).resolves.toBe(0);
 });
 
 test('the header stop silences the radio', async () => {

@@ -87,8 +87,8 @@ test('a start the browser refuses returns the card to play and says why; the nex
   })()`);
   await openRadio(page);
   await page.getByRole('button', { name: `تشغيل ${STATION_1}` }).click();
-  await card(page, 1).getByTestId('station-buffering').waitFor();
-  await card(page, 1).getByTestId('station-play-icon').waitFor({ timeout: 10_000 });
+  await card(page, 1).getByRole('alert').waitFor({ timeout: 10_000 });
+  await card(page, 1).getByTestId('station-play-icon').waitFor();
   await expect(page.getByTestId('header-subtitle').count()).resolves.toBe(0);
   await expect(radioClock(page, 1)).resolves.toMatchObject({ playing: false });
   // Said on the card, as an alert the screen reader announces.

@@ -136,7 +136,11 @@ describe('live TV', () => {
     expect(mockOrientation.ChangeOrientationToPortrait).not.toHaveBeenCalled();
   });
 
-  test('leaving: the spinner replaces the player, portrait is asked for, 400 ms later the screen goes', async () => {
+  test('leaving: the spinner replaces the player, portrait is asked for, the screen goes once it is locked', async () => {
+    let locked = () => undefined as void;
+    mockOrientation.ChangeOrientationToPortrait.mockImplementationOnce(
+      () => new Promise<void>((resolve) => (locked = resolve)),
+    );
     open();
     await advance(0);
     fireEvent.press(screen.getByTestId('header-back'));
@@ -144,13 +148,16 @@ describe('live TV', () => {
     expect(screen.queryByTestId('live-video')).toBeNull();
     expect(screen.getByTestId('container-loading')).toBeTruthy();
     expect(mockOrientation.ChangeOrientationToPortrait).toHaveBeenCalledTimes(1);
-    await advance(399);
+    await advance(150);
     expect(onTop()).toBe('live');
-    await advance(1);
+    await act(async () => locked());
     expect(onTop()).toBe('before');
   });
 
   test('a second back while leaving makes no second removal', async () => {
+    mockOrientation.ChangeOrientationToPortrait.mockImplementationOnce(
+      () => new Promise<void>(() => undefined),
+    );
     open();
     await advance(0);
     act(() => ref.goBack());
@@ -161,15 +168,21 @@ describe('live TV', () => {
     expect(mockOrientation.ChangeOrientationToPortrait).toHaveBeenCalledTimes(1);
   });
 
-  test.each([
-    ['refused', () => Promise.reject(new Error('locked'))],
-    ['never answering', () => new Promise<void>(() => undefined)],
-  ])('a portrait lock %s still leaves the screen', async (_case, lock) => {
+  test.each<[string, () => Promise<void>, number]>([
+    // Nothing to undo (a desktop browser): no wait at all.
+    ['settling at once', () => Promise.resolve(), 0],
+    ['refused', () => Promise.reject(new Error('locked')), 0],
+    ['never answering', () => new Promise<void>(() => undefined), 400],
+  ])('a portrait lock %s still leaves the screen, waiting %p ms at most', async (_case, lock, after) => {
     mockOrientation.ChangeOrientationToPortrait.mockImplementationOnce(lock);
     open();
     await advance(0);
     fireEvent.press(screen.getByTestId('header-back'));
-    await advance(400);
+    if (after > 0) {
+      await advance(after - 1);
+      expect(onTop()).toBe('live');
+    }
+    await advance(1);
     expect(onTop()).toBe('before');
   });
 
@@ -214,6 +227,10 @@ describe('live TV', () => {
   });
 
   test('the iOS swipe back is refused natively and comes back through the leave guard', async () => {
+    // A lock that takes its time: the spinner shows meanwhile.
+    mockOrientation.ChangeOrientationToPortrait.mockImplementationOnce(
+      () => new Promise<void>(() => undefined),
+    );
     open();
     await advance(0);
     // The root's live TV screen: react-native-screens cancels its own dismissal while prevented.

@@ -30,7 +30,7 @@ import { MyScrollView } from '@/ui/MyScrollView';
 
 import { FORCE_STOP_RADIO } from './createRadioController';
 
-/** How long the portrait lock gets before the held-back navigation goes on. */
+/** The longest the portrait lock may take before the held-back navigation goes on. */
 export const LEAVE_DELAY_MS = 400;
 
 type Navigation = NavigationProp<ParamListBase>;
@@ -41,11 +41,17 @@ export function leaveLiveStream(navigation: Navigation): void {
   else navigation.dispatch(StackActions.replace('App'));
 }
 
-type Guard = { held: boolean; pending?: NavigationAction; timer?: ReturnType<typeof setTimeout> };
+type Guard = {
+  held: boolean;
+  pending?: NavigationAction;
+  gone?: boolean;
+  timer?: ReturnType<typeof setTimeout>;
+};
 
 /**
  * Completes a held-back removal: the spinner replaces the player, portrait is asked for, and the
- * action is let through once, 400 ms later, whether or not the lock succeeded.
+ * action is let through once, as soon as the lock settles (at once where there is nothing to
+ * undo, as on a desktop browser) or 400 ms later, whether or not the lock succeeded.
  */
 export function BeforeQuitScreen(
   action: NavigationAction,
@@ -58,11 +64,22 @@ export function BeforeQuitScreen(
 ): void {
   guard.held = true;
   setLoading(true);
-  portrait().catch(() => undefined);
-  guard.timer = setTimeout(() => {
+  let done = false;
+  const proceed = () => {
+    if (done || guard.gone) return;
+    done = true;
+    clearTimeout(guard.timer);
     guard.pending = action;
     release();
-  }, LEAVE_DELAY_MS);
+  };
+  guard.timer = setTimeout(proceed, LEAVE_DELAY_MS);
+  let locking: Promise<void>;
+  try {
+    locking = portrait();
+  } catch {
+    locking = Promise.resolve();
+  }
+  locking.then(proceed, proceed);
 }
 
 export function LiveStreamVideo() {
@@ -98,7 +115,10 @@ export function LiveStreamVideo() {
 
   useEffect(() => {
     const state = guard.current;
-    return () => clearTimeout(state.timer);
+    return () => {
+      state.gone = true;
+      clearTimeout(state.timer);
+    };
   }, []);
 
   // A web page whose policy would refuse the stream shows the failure at once (and says in the

@@ -1,6 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { useEffect, useReducer, type ReactNode } from 'react';
 
+import { runTaps } from '@/core/actionTaps';
 import { AppContextProvider, type AppContextValue } from '@/core/AppContext';
 import { initialApp, reducerApp, type AppAction, type DBappState } from '@/core/reducerApp';
 import { audio } from '@/platform/audio';
@@ -43,8 +44,10 @@ const fake = audio as typeof audio & {
 const station = { id: 4, name: 'إذاعة', link: 'http://127.0.0.1/4.mp3', image: '' };
 
 const store = { state: initialApp as DBappState, send: (_action: AppAction) => undefined as void };
+// As the app's dispatcher: the state, then the taps, inside the call.
 const dispatch = async (action: AppAction): Promise<true> => {
   store.send(action);
+  runTaps(action);
   return true;
 };
 
@@ -96,6 +99,20 @@ describe('the radio service', () => {
     await advance(100);
     expect(audio.add).toHaveBeenCalledTimes(1);
     await advance(1500);
+    expect(audio.play).toHaveBeenCalledTimes(1);
+  });
+
+  test('a press starts the player inside its own call; the render after it starts nothing more', async () => {
+    mount();
+    await advance(500);
+    let inPress: number[] = [];
+    await act(async () => {
+      void dispatch({ type: 'APP_RADIO_IS_PLAYING', data: station });
+      inPress = [jest.mocked(audio.add).mock.calls.length, jest.mocked(audio.play).mock.calls.length];
+    });
+    await advance(2000);
+    expect(inPress).toEqual([1, 1]);
+    expect(audio.add).toHaveBeenCalledTimes(1);
     expect(audio.play).toHaveBeenCalledTimes(1);
   });
 

@@ -170,13 +170,12 @@ describe('the radio state table', () => {
     expect(r.state.RadioBuffering).toBeNull();
   });
 
-  test('playback starts 1.5 s after queuing; the spinner stays until the player reports sound', async () => {
+  test('playback starts within the press that queued it; the spinner stays until the player reports sound', async () => {
     const r = rig();
     r.stream.flows = false;
     r.press(S);
-    await settle(1499);
-    expect(r.sounding()).toBeNull();
-    await settle(1);
+    // No wait at all: a browser starts an element only inside the press.
+    expect(r.calls).toEqual(['add 1', 'play']);
     expect(r.sounding()).toBe('1');
     // Queued and started, but silent: still preparing.
     await settle(3000);
@@ -185,6 +184,17 @@ describe('the radio state table', () => {
     await settle(500);
     expect(r.state.RadioBuffering).toBeNull();
     expect(r.state.buffering).toEqual([1, null]);
+  });
+
+  test('a press while earlier work still runs waits for it, then plays', async () => {
+    const r = rig();
+    await playingS(r);
+    r.set(FORCE_STOP_RADIO);
+    r.press(T);
+    expect(r.calls).toEqual(['reset']);
+    await settle(0);
+    expect(r.calls).toEqual(['reset', 'add 2', 'play']);
+    expect(r.sounding()).toBe('2');
   });
 
   test('a forced stop clears the choice at once and releases 500 ms later', async () => {
@@ -240,37 +250,30 @@ describe('the radio state table', () => {
 });
 
 describe('each change supersedes the one before', () => {
-  test('play A, then B within a second: only B plays', async () => {
+  test('play A, then B within a second: B silences A at its press, only B plays', async () => {
     const r = rig();
     r.press(S);
     await settle(800);
     r.press(T);
-    await settle(1000);
-    expect(r.sounding()).toBeNull();
-    await settle(600);
     expect(r.sounding()).toBe('2');
-    expect(r.calls.filter((c) => c === 'play')).toHaveLength(1);
+    await settle(2000);
+    expect(r.sounding()).toBe('2');
+    expect(r.calls).toEqual(['add 1', 'play', 'reset', 'add 2', 'play']);
+    expect(r.state.RadioPlaying).toMatchObject(T);
   });
 
-  test('play, then stop within 1.5 s: silent, whatever the library does with a late call', async () => {
-    const r = rig();
-    r.press(S);
-    await settle(700);
-    r.press(S);
-    await settle(3000);
-    expect(r.sounding()).toBeNull();
-    expect(r.calls).not.toContain('play');
-    expect(r.state.RadioPlaying).toBeNull();
-  });
-
-  test('play, then the header stop within 1.5 s: silent', async () => {
+  test.each<[string, (r: Rig) => void]>([
+    ['stop on the station', (r) => r.press(S)],
+    ['the header stop', (r) => r.set(FORCE_STOP_RADIO)],
+  ])('play, then %s within a second: silent, the player freed', async (_case, stop) => {
     const r = rig();
     r.press(S);
     await settle(300);
-    r.set(FORCE_STOP_RADIO);
+    stop(r);
     await settle(3000);
     expect(r.sounding()).toBeNull();
-    expect(r.calls).not.toContain('play');
+    expect(r.calls.slice(-2)).toEqual(['reset', 'release']);
+    expect(r.state.RadioPlaying).toBeNull();
   });
 
   test('a station chosen right after a forced stop is not released by its late timer', async () => {
@@ -284,14 +287,15 @@ describe('each change supersedes the one before', () => {
     expect(r.state.RadioPlaying).toMatchObject(T);
   });
 
-  test('two presses in a row: the first is skipped, one reset, the last plays', async () => {
+  test('two presses in a row: the last plays, the one before silenced by it', async () => {
     const r = rig();
     await playingS(r);
     r.press(T);
     r.press({ ...S, id: 3 });
     await settle(3000);
-    expect(r.calls).toEqual(['reset', 'add 3', 'play']);
+    expect(r.calls.slice(-3)).toEqual(['reset', 'add 3', 'play']);
     expect(r.sounding()).toBe('3');
+    expect(r.state.RadioPlaying).toMatchObject({ id: 3 });
     expect(r.state.RadioBuffering).toBeNull();
   });
 });
@@ -396,7 +400,7 @@ describe('a station that fails says so on its card, for a few seconds', () => {
       async (r) => {
         r.stream.down = true;
         r.press(S);
-        await settle(2000);
+        await settle(500);
       },
     ],
     [
@@ -404,7 +408,7 @@ describe('a station that fails says so on its card, for a few seconds', () => {
       async (r) => {
         r.stream.refuses = true;
         r.press(S);
-        await settle(2000);
+        await settle(500);
       },
     ],
     [

@@ -1,7 +1,8 @@
 // The radio as a state machine over `RadioPlaying`: screens only set that field; this turns each
 // change into player calls. Every change supersedes the one before: pending timers are cancelled
 // and toggles run one after another, so a late timer or a slow call never revives a station the
-// listener has left. While a station is wanted its clock is watched: a stall shows buffering, a
+// listener has left. A station starts as soon as it is queued, inside the call that chose it when
+// nothing runs before it: a browser lets an element start only inside the press itself. While a station is wanted its clock is watched: a stall shows buffering, a
 // drop is reconnected with growing waits, and two minutes without sound give it up.
 import type { AppAction } from '@/core/reducerApp';
 import type { AudioEvent, AudioOptions, AudioService, AudioTrack, RemoteCommand } from '@/platform/audio';
@@ -13,7 +14,6 @@ import { MessageText } from '@/messages/MessageText';
 /** Any screen stops the radio by setting `RadioPlaying` to this text. */
 export const FORCE_STOP_RADIO = 'ForceStopRadio';
 
-export const START_DELAY_MS = 1500;
 export const RELEASE_DELAY_MS = 500;
 
 export const RADIO_OPTIONS: AudioOptions = {
@@ -115,7 +115,8 @@ export function createRadioController(
 ) {
   let latest = 0;
   let chain: Promise<void> = Promise.resolve();
-  let startTimer: ReturnType<typeof setTimeout> | undefined;
+  // Work in the chain not finished yet; with none, a change is applied within the call itself.
+  let running = 0;
   let releaseTimer: ReturnType<typeof setTimeout> | undefined;
   // Whether the player may hold a track: a station is then reset before the next is queued,
   // even when the request does not name the one before (it followed a stop, say).
@@ -129,8 +130,14 @@ export function createRadioController(
   const setFailed = (data: unknown) => void dispatch({ type: 'APP_RADIO_FAILED', data });
   const setNowPlaying = (data: { id: number; title: string } | null) =>
     void dispatch({ type: 'APP_RADIO_NOW_PLAYING', data });
-  const enqueue = (work: () => Promise<unknown>) => {
-    chain = chain.then(async () => void (await work()));
+  /** Runs `work` after the work before it; at once, inside this call, when there is none. */
+  const enqueue = (work: () => Promise<unknown>): Promise<void> => {
+    const guarded = () => settles(work).then(() => undefined);
+    running += 1;
+    chain = (running === 1 ? guarded() : chain.then(guarded)).then(() => {
+      running -= 1;
+    });
+    return chain;
   };
 
   const reset = async () => {
@@ -305,33 +312,29 @@ export function createRadioController(
     const id = stationNumber(request.id);
     if (!(id > 0)) return;
     const old = stationNumber(request.oldPlayer);
+    const track = stationTrack(request);
+    const starts = old !== id && allowed(track.url);
     setBuffering(id);
     // The mark stays only when the station is handed to the clock watch, until it sounds.
     let handed = false;
     try {
-      if (old > 0 || holdsTrack) await reset();
-      if (turn !== latest) return;
-      if (old === id) {
-        await release();
-        if (turn === latest) setPlaying(null);
-        return;
-      }
-      const track = stationTrack(request);
-      if (!allowed(track.url)) {
-        setPlaying(null);
-        noticeFailure(id);
-        return;
-      }
-      if (!(await settles(() => audio.add(track)))) {
-        // Nothing queued, nothing to sound: the card shows play again rather than a silent stop.
-        if (turn === latest) {
+      // Reset, queue and start go out back to back, before any wait (the player applies its calls
+      // in order): a browser starts an element only inside the press that chose it.
+      const cleared = old > 0 || holdsTrack ? reset() : Promise.resolve(true);
+      if (!starts) {
+        await cleared;
+        if (turn !== latest) return;
+        if (old === id) {
+          await release();
+          if (turn === latest) setPlaying(null);
+        } else {
           setPlaying(null);
           noticeFailure(id);
         }
         return;
       }
+      const queued = settles(() => audio.add(track));
       holdsTrack = true;
-      if (turn !== latest) return;
       const l: Listening = {
         request,
         id,
@@ -347,12 +350,16 @@ export function createRadioController(
       };
       listening = l;
       handed = true;
-      startTimer = setTimeout(() => {
-        startTimer = undefined;
-        if (listening !== l) return;
-        startWatching(l);
-        play(l);
-      }, START_DELAY_MS);
+      startWatching(l);
+      play(l);
+      await cleared;
+      if (!(await queued) && listening === l) {
+        // Nothing queued, nothing to sound: the card shows play again rather than a silent stop.
+        stopListening();
+        setPlaying(null);
+        noticeFailure(id);
+        enqueue(reset);
+      }
     } finally {
       if (!handed) setBuffering(null);
     }
@@ -380,8 +387,6 @@ export function createRadioController(
     /** Applies a new value of `RadioPlaying`; resolves once this and earlier changes are applied. */
     TooglRadioPlayer(value: unknown): Promise<void> {
       const turn = ++latest;
-      clearTimeout(startTimer);
-      startTimer = undefined;
       if (leaves(value)) stopListening();
       // A press on any station (or a stop) answers the notice of the one that failed.
       if (value === FORCE_STOP_RADIO || isStationRequest(value)) clearNotice();
@@ -389,8 +394,7 @@ export function createRadioController(
         clearTimeout(releaseTimer);
         releaseTimer = undefined;
       }
-      chain = chain.then(() => run(value, turn));
-      return chain;
+      return enqueue(() => run(value, turn));
     },
 
     /** A lock-screen, notification or headset command: the player is already silent. */
@@ -437,7 +441,6 @@ export function createRadioController(
 
     dispose(): void {
       latest += 1;
-      clearTimeout(startTimer);
       clearTimeout(releaseTimer);
       clearTimeout(noticeTimer);
       const l = listening;

@@ -1,6 +1,7 @@
 import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useReducer, useRef, useState, type ReactNode } from 'react';
 
+import { runTaps } from '@/core/actionTaps';
 import { AppContextProvider, type AppContextValue } from '@/core/AppContext';
 import { checkstorage } from '@/core/checkstorage';
 import { initialApp, reducerApp, type AppAction } from '@/core/reducerApp';
@@ -20,6 +21,7 @@ export function Provider({ renderRoot, containerProps }: ProviderProps) {
 
   const dispatchApp = useCallback(async (action: AppAction): Promise<true> => {
     dispatch(action);
+    runTaps(action);
     return true;
   }, []);
 

@@ -189,8 +189,9 @@ async function attach(entry: Queued, el: HTMLAudioElement): Promise<void> {
   el.src = url;
 }
 
-// The iPhone's browser lets an element play only after a play() inside a gesture on it, and the
-// radio starts well after the press: the first gesture on the page unlocks the element.
+// The iPhone's browser lets an element play only after a play() inside a gesture on it. A press
+// starts its station inside itself; reconnections come later, so the first gesture on the page
+// unlocks the element as well.
 function unlockOnGesture(): void {
   const el = audioElement();
   if (unlocked || el.getAttribute('src')) return;

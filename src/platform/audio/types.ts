@@ -37,6 +37,8 @@ export type AudioEvent = 'progress' | 'ended' | 'refused';
 /**
  * The background audio player. Every operation may reject; callers decide what a failure means.
  * After a reset or a release a new track can be queued and played without preparing again.
+ * Each operation takes effect when it is called, in call order: a caller may reset, queue and
+ * start back to back without waiting, so a browser's element starts inside the press itself.
  */
 export type AudioService = {
   /** Prepares the player (audio session, background rules). */
