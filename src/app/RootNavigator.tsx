@@ -10,9 +10,11 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppContext } from '@/core/AppContext';
+import { UseHttp } from '@/core/UseHttp';
+import { useLatest } from '@/lib/useLatest';
 import { entityReplace } from '@/lib/entityReplace';
 import { afterFirstScreen, firstScreenFallback } from '@/lib/firstScreen';
-import { isNotEmpty } from '@/lib/isNotEmpty';
+import { isNotEmpty, isObject } from '@/lib/isNotEmpty';
 import { RADIO_PLAYING_LABEL } from '@/messages/labels';
 import { MessageText } from '@/messages/MessageText';
 import { portraitIfNotPortrait } from '@/platform/orientation';
@@ -22,7 +24,9 @@ import { colors, FEED_FACES, fonts, loadRemainingWebFonts } from '@/theme/theme'
 import { PlainText } from '@/ui/PlainText';
 
 import { ROUTES, type ListPageParams, type NavigatorName, type RouteName } from '@/navigation/routes';
+import { addOpeningListener } from '@/navigation/navigationRef';
 import { screenBoundary } from '@/navigation/screenBoundary';
+import { startScreen } from './firstRequests';
 import { ROUTE_SCREENS, screenOptions, type ScreenRoute } from './routeScreens';
 
 type StackName = Exclude<NavigatorName, 'root' | 'tabs'>;
@@ -152,6 +156,13 @@ function TabLabel({ color, children }: { color: string; children: string }) {
 
 const Tabs = createBottomTabNavigator<ParamListBase>();
 
+/** The screen a tab's stack opens with, whose code and request its press starts. */
+const TAB_FIRST_SCREENS: Partial<Record<TabRoute, ScreenRoute>> = {
+  'tab-flashnews': 'flash-news',
+  'tab-radio': 'radio',
+  'tab-settings': 'menu',
+};
+
 /** Labels in Arabic need more room than the default bar gives them. */
 const TAB_BAR_CONTENT_HEIGHT = 66;
 
@@ -174,6 +185,30 @@ export function TabsNavigator() {
   }, []);
   useEffect(() => webShell.rememberLabels({ flash: look.flashTitle }), [look.flashTitle]);
 
+  // A press that opens a screen starts its code and first request at once, beside each other.
+  const http = UseHttp();
+  const latest = useLatest({ http, DBapp });
+  useEffect(
+    () =>
+      addOpeningListener((name, params) =>
+        startScreen(name, params, latest.current.http, latest.current.DBapp),
+      ).remove,
+    [latest],
+  );
+  const tabListeners = useCallback(
+    ({ route }: { route: { name: string } }) => ({
+      tabPress: () => {
+        const opens = TAB_FIRST_SCREENS[route.name as TabRoute];
+        if (!opens) return;
+        const { http: client, DBapp: state } = latest.current;
+        const flash = state.FlashNewsTab as { param?: unknown } | null | undefined;
+        const params = opens === 'flash-news' && isObject(flash?.param) ? flash.param : undefined;
+        startScreen(opens, params, client, state);
+      },
+    }),
+    [latest],
+  );
+
   const tabOptions: BottomTabNavigationOptions = {
     headerShown: false,
     lazy: true,
@@ -189,7 +224,12 @@ export function TabsNavigator() {
   };
 
   return (
-    <Tabs.Navigator initialRouteName="tab-home" screenOptions={tabOptions} screenLayout={screenBoundary}>
+    <Tabs.Navigator
+      initialRouteName="tab-home"
+      screenOptions={tabOptions}
+      screenListeners={tabListeners}
+      screenLayout={screenBoundary}
+    >
       {(routesOf('tabs') as TabRoute[]).map((route) => (
         <Tabs.Screen
           key={route}

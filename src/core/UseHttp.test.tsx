@@ -7,6 +7,7 @@ import { MessageText } from '@/messages/MessageText';
 import { openRecord } from '@/net/RecordCipher';
 import { initialApp } from './reducerApp';
 import { AppContextProvider, type AppContextValue } from './AppContext';
+import { EARLY_FOR_MS, forgetReplies, requestKey, startEarly } from './earlyRequests';
 import { UseHttp } from './UseHttp';
 
 const KEY = 'a'.repeat(64);
@@ -72,4 +73,37 @@ test('a dispatch that fails does not change the settled reply', async () => {
   answer(JSON.stringify({ status: true, forceUpdateApp: true }));
   const http = renderUseHttp(jest.fn(() => Promise.reject(new Error('gone'))));
   await expect(http.RequestDataHttp({}, 'intro-data')).resolves.toEqual({ status: true });
+});
+
+describe('a reply started at the press', () => {
+  beforeEach(() => forgetReplies());
+
+  test('is taken once by the same request; the next one goes out, and another request is not taken', async () => {
+    answer(JSON.stringify({ status: true, programlist: ['early'] }));
+    const http = renderUseHttp(jest.fn(async () => true as const));
+    startEarly(requestKey.api('programs', {}), () => http.RequestDataHttp({}, 'programs'));
+    await expect(http.RequestDataHttp({}, 'programs')).resolves.toEqual({
+      status: true,
+      programlist: ['early'],
+    });
+    await http.RequestDataHttp({ other: 1 }, 'programs');
+    await http.RequestDataHttp({}, 'programs');
+    expect(fetchSpy).toHaveBeenCalledTimes(3);
+  });
+
+  test('hands its failure to the screen that takes it, and is asked afresh after 10 s', async () => {
+    jest.useFakeTimers({ now: 1_000_000 });
+    try {
+      const http = renderUseHttp(jest.fn(async () => true as const));
+      const path = 'wp-json/wp/v2/posts?categories=4&page=1&per_page=10';
+      startEarly(requestKey.post(path), () => Promise.reject(new Error('offline')));
+      await expect(http.RequestWordpressDetails(path)).rejects.toThrow('offline');
+      startEarly(requestKey.post(path), () => Promise.reject(new Error('stale')));
+      jest.setSystemTime(1_000_000 + EARLY_FOR_MS);
+      answer('[]');
+      await expect(http.RequestWordpressDetails(path)).resolves.toEqual([]);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

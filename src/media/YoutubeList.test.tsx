@@ -3,6 +3,7 @@ import { FlatList } from 'react-native';
 
 import { screenOptions } from '@/app/routeScreens';
 import { hostScreens, ready, settle, testNavigation, type ScreenSpec } from '@/news/newsTestKit';
+import { forgetReplies } from '@/core/earlyRequests';
 import { playlist, playlistAnswer, playlistItem, WRONG_KEY_REPLY } from './mediaTestKit';
 import { playlistItemsUrl } from './playlistPages';
 import { YoutubeList } from './YoutubeList';
@@ -43,6 +44,7 @@ const cells = () => screen.UNSAFE_queryAllByType(FlatList)[0]?.props.data.length
 const pause = () => act(() => jest.advanceTimersByTime(600));
 
 beforeEach(() => {
+  forgetReplies();
   mockGet.mockReset();
   jest.useFakeTimers();
 });
@@ -73,6 +75,18 @@ describe('the request address', () => {
 });
 
 describe('the video grid', () => {
+  test('opened again in the same run, its pages come from memory; a failed page is asked again', async () => {
+    mockGet.mockResolvedValueOnce(WRONG_KEY_REPLY).mockImplementation(playlistAnswer(playlist(30)));
+    open().unmount();
+    await settle();
+    open().unmount();
+    await settle();
+    open();
+    await settle();
+    expect(cells()).toBe(12);
+    expect(mockGet).toHaveBeenCalledTimes(2);
+  });
+
   test('30 items at 12 a page: three pages as the user scrolls, then no further request', async () => {
     mockGet.mockImplementation(playlistAnswer(playlist(30)));
     open();

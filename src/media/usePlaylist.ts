@@ -2,7 +2,9 @@
 import { useEffect } from 'react';
 
 import { BuildSettings } from '@/config/BuildSettings';
+import { keepReply, keptReply, requestKey } from '@/core/earlyRequests';
 import { UseHttp } from '@/core/UseHttp';
+import { isArray, isObject } from '@/lib/isNotEmpty';
 import { usePagedList } from '@/ui/usePagedList';
 
 import {
@@ -15,10 +17,24 @@ import {
   type YoutubePaging,
 } from './playlistPages';
 
+/** A page of items is kept for the run: the list opened again draws without asking the service. */
+function keptPages(request: (url: string) => Promise<unknown>) {
+  return (url: string): Promise<unknown> => {
+    const key = requestKey.get(url);
+    const kept = keptReply(key);
+    if (kept !== undefined) return Promise.resolve(kept);
+    return request(url).then((reply) => {
+      if (isObject(reply) && isArray(reply.items)) keepReply(key, reply);
+      return reply;
+    });
+  };
+}
+
 export function usePlaylist(query: PlaylistQuery) {
   const { RequestGetApi } = UseHttp();
   const list = usePagedList<PlaylistItem, YoutubePaging>({
-    requestPage: (paging) => playlistPageRequest(RequestGetApi, BuildSettings.youtubeApiBase, query)(paging),
+    requestPage: (paging) =>
+      playlistPageRequest(keptPages(RequestGetApi), BuildSettings.youtubeApiBase, query)(paging),
     readPage: readPlaylistPage,
     initialPaging: initialYoutubePaging,
     advanceDelayMs: YOUTUBE_ADVANCE_MS,

@@ -28,6 +28,19 @@ function navigateAction(name: string, params: Params) {
   return CommonActions.navigate(top ?? name, nested, { pop: true });
 }
 
+type OpeningListener = (name: string, params: Params) => void;
+const openingListeners = new Set<OpeningListener>();
+
+/**
+ * Hears each route opened through this module, just before it opens: a screen's code and first
+ * request can start from the press instead of after the screen is drawn. A listener's failure is
+ * taken as the navigation's own (ignored).
+ */
+export function addOpeningListener(listener: OpeningListener): { remove(): void } {
+  openingListeners.add(listener);
+  return { remove: () => void openingListeners.delete(listener) };
+}
+
 /** Opens a route wherever it lies; an open route of that name is returned to with the new params. */
 export function navigate<N extends RouteName>(name: N, params?: RouteParams[N]): void {
   navigateByName(name, params as Params);
@@ -40,6 +53,7 @@ export function navigate<N extends RouteName>(name: N, params?: RouteParams[N]):
 export function navigateByName(name: string, params?: Params): void {
   try {
     if (!navigationRef.isReady()) return;
+    for (const listener of [...openingListeners]) listener(name, params);
     navigationRef.dispatch(navigateAction(name, params));
   } catch {
     // Navigation from outside screens is best effort.

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { screenOptions } from '@/app/routeScreens';
+import { forgetReplies } from '@/core/earlyRequests';
 import { LandingPage, LINK_BATCH } from './LandingPage';
 import { deferred, hostScreens, ready, settle, testNavigation, type ScreenSpec } from './newsTestKit';
 
@@ -47,11 +48,30 @@ const list = () => screen.getByTestId('landing-links');
 const rows = () => list().props.data.length;
 
 beforeEach(() => {
+  forgetReplies();
   mockPost.mockReset();
   openExternalURL.mockClear();
 });
 
 describe('the landing page', () => {
+  test('opened again in the same run, drawn at once from memory; a reply it could not read is asked again', async () => {
+    mockPost
+      .mockResolvedValueOnce({ status: true })
+      .mockResolvedValue({ status: true, datasection: section(), socialmedia: links(2) });
+    open().unmount();
+    await settle();
+    open().unmount();
+    await settle();
+    open();
+    expect(screen.queryByTestId('container-loading')).toBeNull();
+    expect(screen.getByTestId('toolbar-title')).toHaveTextContent('عنوان الشريط');
+    expect(mockPost).toHaveBeenCalledTimes(2);
+    // Another page has its own reply.
+    open({ fromid: 10, callpage: 'landing-links', params: { lang: 'ar' } });
+    await settle();
+    expect(mockPost).toHaveBeenCalledTimes(3);
+  });
+
   test('asks its endpoint with its payload; the header goes from the menu title to the page title', async () => {
     const reply = deferred<Record<string, unknown>>();
     mockPost.mockReturnValue(reply.promise);

@@ -9,7 +9,7 @@ import { entityReplace } from '@/lib/entityReplace';
 import { isArray, isNotEmpty, isObject } from '@/lib/isNotEmpty';
 import { openExternalURL } from '@/lib/openExternalURL';
 import { capList } from '@/lib/replyCaps';
-import { ownEntry, paramsKey, readFromid } from '@/lib/routeParams';
+import { ownEntry, paramsKey } from '@/lib/routeParams';
 import { setHeaderOptions } from '@/navigation/headers';
 import { CustomIcon } from '@/theme/CustomIcon';
 import { chevronGlyph, colors, fonts, textAlignStart } from '@/theme/theme';
@@ -21,6 +21,7 @@ import { MyFlatListView } from '@/ui/MyFlatListView';
 import { useContentPage } from '@/ui/useContentPage';
 import { Toolbar } from '@/ui/Toolbar';
 import { LandingInfo, type LandingSection } from './LandingInfo';
+import { landingRequest } from './landingRequest';
 
 /** One entry of the reply's `socialmedia`. */
 export type LandingLink = { id?: unknown; image?: unknown; title?: unknown; url?: unknown };
@@ -28,31 +29,7 @@ export type LandingLink = { id?: unknown; image?: unknown; title?: unknown; url?
 /** Links drawn at first and per batch; a longer list bounces at its ends. */
 export const LINK_BATCH = 24;
 
-/** The endpoint of a landing route without one; the server answers it as it answers any. */
-export const NOT_SET_LANDING = 'not-set-landing';
-
-export function readLandingParams(params: unknown) {
-  const own = isObject(params) ? params : {};
-  return {
-    fromid: readFromid(own.fromid),
-    callpage: typeof own.callpage === 'string' && own.callpage !== '' ? own.callpage : NOT_SET_LANDING,
-    payload: isObject(own.params) ? own.params : {},
-  };
-}
-
-/**
- * The request of a page opened from its page address, which names the menu entry and the
- * endpoint but cannot carry the payload: the payload of that entry when it is the same page.
- */
-export function landingRequest(params: unknown, menuApp: unknown) {
-  const read = readLandingParams(params);
-  if (isObject(params) && isObject(params.params)) return read;
-  const entry = ownEntry(menuApp, read.fromid);
-  const param = isObject(entry) && entry.push === 'landing' && isObject(entry.param) ? entry.param : {};
-  return param.callpage === read.callpage && isObject(param.params)
-    ? { ...read, payload: param.params }
-    : read;
-}
+export { landingRequest, NOT_SET_LANDING, readLandingParams } from './landingRequest';
 
 type Landing = { page: LandingSection; links: LandingLink[] };
 
@@ -100,7 +77,7 @@ function LandingPageView() {
   const navigation = useNavigation();
   const route = useRoute();
   const [{ fromid, callpage, payload }] = useState(() => landingRequest(route.params, DBapp.menuApp));
-  const { loading, error, data } = useContentPage(callpage, payload, readLanding);
+  const { loading, error, data } = useContentPage(callpage, payload, readLanding, { keep: true });
   const page = data?.page ?? null;
   const links = data?.links ?? NO_LINKS;
 

@@ -20,19 +20,17 @@ import { OfflineBand } from '@/ui/OfflineBand';
 import { ownEntry, readFromid, readGetid } from '@/lib/routeParams';
 import { categoryTitle, type ArticleRecord } from './ArticleRecord';
 import { LoadingListSkeleton } from './LoadingListSkeleton';
+import { categoryListPath } from './postQuery';
 import { NEWS_ROW_HEIGHT, TemplateNewsThumb } from './TemplateNewsThumb';
 import { usePostList } from './usePostList';
+
+export { categoryListPath };
 
 const getItemLayout = (_data: ArrayLike<ArticleRecord> | null | undefined, index: number) => ({
   length: NEWS_ROW_HEIGHT,
   offset: NEWS_ROW_HEIGHT * index,
   index,
 });
-
-/** The list path for a category; the id goes in encoded, since it can come from a link. */
-export function categoryListPath(LinkURLWpPostList: unknown, getid: string | number): string {
-  return `${String(LinkURLWpPostList)}categories=${encodeURIComponent(String(getid))}`;
-}
 
 export function NewsList() {
   const { DBapp, dispatchApp } = useAppContext();

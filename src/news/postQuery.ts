@@ -86,3 +86,8 @@ export function postPath(path: string, options: PostQueryOptions = {}): string {
   if (!pairs.some((pair) => pair.key === '_embed')) out.push(`_embed=${FEATURED_EMBED}`);
   return `${base}?${out.join('&')}`;
 }
+
+/** The list path for a category; the id goes in encoded, since it can come from a link. */
+export function categoryListPath(LinkURLWpPostList: unknown, getid: string | number): string {
+  return `${String(LinkURLWpPostList)}categories=${encodeURIComponent(String(getid))}`;
+}
