@@ -72,6 +72,9 @@ test('a station starts inside the press, as the iPhone browser demands; a quick 
     };
   })()`);
   await openRadio(page);
+  // The radio service acts on presses from 500 ms after it starts (with the tab bar); one before
+  // that is applied once it is ready, outside the press, which this rule refuses.
+  await page.waitForTimeout(600);
   await page.getByRole('button', { name: `تشغيل ${STATION_1}` }).click();
   await waitForRadio(page, '1');
   // Switched twice in quick succession: the last press plays, the one before is silenced.
