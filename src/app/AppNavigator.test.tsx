@@ -4,7 +4,14 @@ import { Linking } from 'react-native';
 import { links } from '@/platform/links';
 import { NavigationShell, readyState } from '@/test/TestApp';
 import { linking } from '@/navigation/linking';
-import { getInstantRoute, goback, navigate, navigationRef, push } from '@/navigation/navigationRef';
+import {
+  addOpeningListener,
+  getInstantRoute,
+  goback,
+  navigate,
+  navigationRef,
+  push,
+} from '@/navigation/navigationRef';
 
 jest.mock('@/platform/orientation', () => {
   const settled = () => Promise.resolve();
@@ -214,5 +221,20 @@ describe('navigate and push', () => {
     expect(mainStack()).toEqual(['Tab']);
     expect(await screen.findByTestId('screen-radio')).toBeTruthy();
     expect(getInstantRoute()?.name).toBe('radio');
+  });
+
+  test('a route opens even when what starts ahead of it fails', async () => {
+    render(<NavigationShell />);
+    await screen.findByTestId('screen-home');
+    const failing = addOpeningListener(() => {
+      throw new Error('ahead');
+    });
+    try {
+      await act(async () => navigate('list-page', { getid: 2 }));
+      await settle();
+      expect(getInstantRoute()).toEqual({ name: 'list-page', params: { getid: 2 } });
+    } finally {
+      failing.remove();
+    }
   });
 });

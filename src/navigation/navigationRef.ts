@@ -33,8 +33,8 @@ const openingListeners = new Set<OpeningListener>();
 
 /**
  * Hears each route opened through this module, just before it opens: a screen's code and first
- * request can start from the press instead of after the screen is drawn. A listener's failure is
- * taken as the navigation's own (ignored).
+ * request can start from the press instead of after the screen is drawn. A listener that fails
+ * does not hold the navigation back.
  */
 export function addOpeningListener(listener: OpeningListener): { remove(): void } {
   openingListeners.add(listener);
@@ -53,7 +53,13 @@ export function navigate<N extends RouteName>(name: N, params?: RouteParams[N]):
 export function navigateByName(name: string, params?: Params): void {
   try {
     if (!navigationRef.isReady()) return;
-    for (const listener of [...openingListeners]) listener(name, params);
+    for (const listener of [...openingListeners]) {
+      try {
+        listener(name, params);
+      } catch {
+        // Starting ahead is a bonus: the route opens all the same.
+      }
+    }
     navigationRef.dispatch(navigateAction(name, params));
   } catch {
     // Navigation from outside screens is best effort.
