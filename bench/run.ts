@@ -11,6 +11,8 @@ import { longArticle } from './figures/article';
 import { feedScrolling } from './figures/feed';
 import { labScores } from './figures/lighthouse';
 import { wordpressBytes } from './figures/pictures';
+import { broadcastPresses } from './figures/broadcast';
+import { firstVisits } from './figures/firstVisits';
 import { buildFloor, buildNavFloor, exportApp } from './lib/build';
 import { launchBench } from './lib/browser';
 import { sample } from './lib/stats';
@@ -26,6 +28,8 @@ const FIGURES: Figure[] = [
   { id: '4', name: '4. feed scrolling', measure: feedScrolling },
   { id: '5', name: '5. lab scores', measure: labScores },
   { id: '6', name: '6. stock WordPress bytes', measure: wordpressBytes },
+  { id: '7', name: '7. radio and live TV presses', measure: broadcastPresses },
+  { id: '8', name: '8. first visits of tabs and menu screens', measure: firstVisits },
 ];
 
 const ROOT = resolve(__dirname, '..');
