@@ -184,6 +184,8 @@ export function appConfig(
         {
           androidAppId: admobAppId(env, phoneRelease, 'android'),
           iosAppId: admobAppId(env, phoneRelease, 'ios'),
+          // The ad SDK measures nothing before the consent form is answered (src/platform/consent).
+          delayAppMeasurementInit: true,
         },
       ],
       [

@@ -52,13 +52,56 @@ jest.mock('react-native-google-mobile-ads', () => {
     LARGE_ANCHORED_ADAPTIVE_BANNER: 'LARGE_ANCHORED_ADAPTIVE_BANNER',
   };
   const instance = { initialize: jest.fn(() => Promise.resolve([])) };
+  // The consent service answers as where no form is needed.
+  const AdsConsentStatus = {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+    OBTAINED: 'OBTAINED',
+  };
+  const AdsConsentPrivacyOptionsRequirementStatus = {
+    UNKNOWN: 'UNKNOWN',
+    REQUIRED: 'REQUIRED',
+    NOT_REQUIRED: 'NOT_REQUIRED',
+  };
+  const info = {
+    status: 'NOT_REQUIRED',
+    canRequestAds: true,
+    privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+    isConsentFormAvailable: false,
+  };
+  const AdsConsent = {
+    gatherConsent: jest.fn(() => Promise.resolve(info)),
+    getConsentInfo: jest.fn(() => Promise.resolve(info)),
+    showPrivacyOptionsForm: jest.fn(() => Promise.resolve(info)),
+    getUserChoices: jest.fn(() => Promise.resolve({})),
+  };
   return {
     __esModule: true,
     default: () => instance,
     MobileAds: () => instance,
+    AdsConsent,
+    AdsConsentStatus,
+    AdsConsentPrivacyOptionsRequirementStatus,
     BannerAdSize,
     BannerAd: (props: Record<string, unknown>) =>
       createElement(View, { testID: 'google-banner-ad', ...props }),
+  };
+});
+// The viewer's consent, decided as where no form is needed (ads, non-personalised, and screen
+// views at once), so screens draw their slots on the first frame; the consent contract's own
+// tests take the real one (jest.unmock).
+jest.mock('@/platform/consent', () => {
+  const decision = { ads: true, personalisedAds: false, analytics: true };
+  return {
+    consent: {
+      decision: jest.fn(() => Promise.resolve(decision)),
+      current: jest.fn(() => decision),
+      subscribe: jest.fn(() => () => undefined),
+      settingsChoice: jest.fn(() => null),
+      openPrivacyOptions: jest.fn(() => Promise.resolve()),
+      choose: jest.fn(() => Promise.resolve()),
+    },
   };
 });
 // expo-audio and expo-video ship no jest mock: players that do nothing.
@@ -112,6 +155,8 @@ jest.mock('@react-native-firebase/analytics', () => ({
   __esModule: true,
   getAnalytics: jest.fn(() => ({})),
   logScreenView: jest.fn(() => Promise.resolve()),
+  setConsent: jest.fn(() => Promise.resolve()),
+  setAnalyticsCollectionEnabled: jest.fn(() => Promise.resolve()),
 }));
 // Messaging ships no jest mock either: every call the push contract makes, answering as a
 // device that allows notifications would.

@@ -354,6 +354,8 @@ type ExportOptions = {
   /** Start Metro without its cache, which lives outside the project and can hold an earlier build's settings. */
   clear?: boolean;
   quiet?: boolean;
+  /** Build settings of this export besides the shell's (a browser test's own variant of a setting). */
+  env?: Record<string, string>;
 };
 
 export function exportWeb(outDir: string, options: ExportOptions = {}): void {
@@ -366,6 +368,7 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
     ...TREE_SHAKING,
     // What the export sets for itself, here too: the settings below are the bundle's own.
     NODE_ENV: 'production',
+    ...options.env,
   };
   if (options.sandboxPort) {
     env.APP_VARIANT = 'sandbox';

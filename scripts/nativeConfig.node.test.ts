@@ -138,3 +138,25 @@ describe('live TV beyond the screen', () => {
     expect(info).not.toHaveProperty('NSLocalNetworkUsageDescription');
   });
 });
+
+describe('consent before measurement', () => {
+  test('the ad SDK measures nothing until the consent form is answered', () => {
+    expect(infoPlist().GADDelayAppMeasurementInit).toBe(true);
+    expect(manifest()).toMatch(
+      /<meta-data android:name="com\.google\.android\.gms\.ads\.DELAY_APP_MEASUREMENT_INIT" android:value="true"/,
+    );
+  });
+
+  test('analytics start with collection off and every consent type denied', () => {
+    // Read by the Firebase libraries' own Gradle and Xcode steps, from the project's root.
+    const settings = JSON.parse(copy.read('firebase.json'))['react-native'];
+    expect(settings).toEqual({
+      analytics_auto_collection_enabled: false,
+      google_analytics_automatic_screen_reporting_enabled: false,
+      analytics_default_allow_analytics_storage: false,
+      analytics_default_allow_ad_storage: false,
+      analytics_default_allow_ad_user_data: false,
+      analytics_default_allow_ad_personalization_signals: false,
+    });
+  });
+});

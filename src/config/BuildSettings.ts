@@ -49,6 +49,7 @@ export function readBuildSettings(embedded: unknown, devBundle: boolean): Readon
   if (s.analyticsCollector !== null && typeof s.analyticsCollector !== 'string') {
     fail('lack analyticsCollector');
   }
+  if (typeof s.webConsentRequired !== 'boolean') fail('lack webConsentRequired');
   if (s.webPushSandbox !== null && typeof s.webPushSandbox !== 'string') fail('lack webPushSandbox');
   if (s.webPushSandbox !== null && s.variant === 'release') fail('give a release the sandbox push');
   const variant = s.variant;

@@ -33,6 +33,20 @@ describe('build settings', () => {
     expect(s.md5token).toHaveLength(24);
   });
 
+  test.each([
+    // A release asks before counting unless told it need not; the sandbox builds count at once.
+    ['a release', RELEASE, true],
+    ['a release told not to ask', { ...RELEASE, WEB_CONSENT_REQUIRED: '0' }, false],
+    ['a development build', {}, false],
+    ['a sandbox build told to ask', { APP_VARIANT: 'sandbox', WEB_CONSENT_REQUIRED: 'TRUE' }, true],
+  ])('the web consent question: %s', (_case, env, required) => {
+    expect(resolveBuildSettings(env).webConsentRequired).toBe(required);
+  });
+
+  test('a consent setting that is not yes or no stops the build', () => {
+    expect(() => resolveBuildSettings({ WEB_CONSENT_REQUIRED: 'yes' })).toThrow(/WEB_CONSENT_REQUIRED/);
+  });
+
   test('a phone reaches the sandbox at the machine address it is given', () => {
     const s = resolveBuildSettings({ SANDBOX_HOST: '192.168.1.20', SANDBOX_PORT: '9000' });
     expect(s.apiurl).toBe('http://192.168.1.20:9000/api/json/mobile/v5/');

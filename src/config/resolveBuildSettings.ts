@@ -35,6 +35,12 @@ export type BuildSettings = {
   requestTimeoutMs: number;
   /** Where the web build posts screen views; null sends nothing. */
   analyticsCollector: string | null;
+  /**
+   * The web build asks the viewer before it counts screen views (WEB_CONSENT_REQUIRED): until
+   * a choice is made, nothing goes to the collector. On by default in a release. The phones
+   * learn it from the ads service's own consent form instead.
+   */
+  webConsentRequired: boolean;
   /** Embed page of the video player; the video id is appended. */
   youtubeEmbedBase: string;
   /** YouTube Data API base, ending with "/"; "youtube/v3/..." is appended. */
@@ -169,6 +175,15 @@ function timeoutOf(text: string | undefined): number {
   return value;
 }
 
+/** A yes/no setting: "1"/"true" or "0"/"false" (any case); unset takes the default. */
+function flagOf(name: string, text: string | undefined, fallback: boolean): boolean {
+  const value = lower(text);
+  if (value === '') return fallback;
+  if (value === '1' || value === 'true') return true;
+  if (value === '0' || value === 'false') return false;
+  throw new Error(`${name} (${text}) must be 1, true, 0 or false.`);
+}
+
 /** The sandbox's base address for the development variants; SANDBOX_HOST reaches it from a phone. */
 export function sandboxBaseOf(env: Env): string {
   const port = Number(env.SANDBOX_PORT) || SANDBOX_DEFAULT_PORT;
@@ -209,6 +224,7 @@ export function resolveBuildSettings(env: Env): BuildSettings {
       : release
         ? null
         : `${sandboxBase}__analytics`;
+  const webConsentRequired = flagOf('WEB_CONSENT_REQUIRED', env.WEB_CONSENT_REQUIRED, release);
   const youtube = (name: string, releaseBase: string, sandbox: string): string =>
     withSlash(checkAddress(name, env[name]?.trim() || (release ? releaseBase : sandbox), release));
   const PLAYstore = 'com.vantrel.ridoravev';
@@ -230,6 +246,7 @@ export function resolveBuildSettings(env: Env): BuildSettings {
     developerSite,
     requestTimeoutMs: timeoutOf(env.REQUEST_TIMEOUT_MS),
     analyticsCollector,
+    webConsentRequired,
     youtubeEmbedBase: youtube('YOUTUBE_EMBED_URL', YOUTUBE_EMBED_RELEASE, `${sandboxBase}embed/`),
     youtubeApiBase: youtube('YOUTUBE_API_URL', YOUTUBE_API_RELEASE, sandboxBase),
     variant,

@@ -45,6 +45,14 @@ export function buildMessagesAr(APIWordpress: string) {
       version: 'إصدار التطبيق {{var}}',
       notification: 'تمكين الإشعارات',
     },
+    // The settings page's consent row: the ad service's privacy options on the phones, a yes or
+    // no to counting screen views on the web.
+    consent: {
+      privacy: 'خيارات الخصوصية',
+      analytics: 'إحصاءات الاستخدام',
+      analytics_hint: 'عدد مرات فتح الصفحات فقط، دون أي بيانات شخصية.',
+      analytics_none: 'لم تختر بعد، ولا يُحسب شيء حتى توافق.',
+    },
     // The name Android's notification settings give the channel that pushed news arrive on.
     pushchannel: {
       name: 'أخبار وتنبيهات القناة',

@@ -3,6 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { screenOptions } from '@/app/routeScreens';
 import { hostScreens, http, ready, resetHttp, settle, store, testNavigation } from '@/news/newsTestKit';
+import { consent } from '@/platform/consent';
 import { links } from '@/platform/links';
 import { notifications } from '@/platform/notifications';
 import { push } from '@/platform/push';
@@ -157,5 +158,46 @@ describe('the other rows', () => {
     ['web', 'إصدار التطبيق 8.2.0'],
   ])('the version line on %s', (os, line) => {
     expect(versionLine(os)).toBe(line);
+  });
+});
+
+describe('the consent row', () => {
+  const decided = { ads: true, personalisedAds: false, analytics: true };
+  afterEach(() => {
+    jest.mocked(consent.settingsChoice).mockReturnValue(null);
+    jest.mocked(consent.current).mockReturnValue(decided);
+  });
+
+  test('none where the consent service asks for no privacy options', async () => {
+    await open(true);
+    expect(screen.queryByTestId('settings-privacy')).toBeNull();
+    expect(screen.queryByTestId('settings-analytics-consent')).toBeNull();
+  });
+
+  test('on the phones: "خيارات الخصوصية" opens the ad service’s privacy options form', async () => {
+    jest.mocked(consent.settingsChoice).mockReturnValue('form');
+    await open(true);
+    fireEvent.press(screen.getByText('خيارات الخصوصية'));
+    expect(consent.openPrivacyOptions).toHaveBeenCalledTimes(1);
+  });
+
+  test('on the web: a yes or no, off and said to count nothing until the viewer chooses', async () => {
+    jest.mocked(consent.settingsChoice).mockReturnValue('switch');
+    jest.mocked(consent.current).mockReturnValue(null);
+    let follow: (decision: typeof decided) => void = () => undefined;
+    jest.mocked(consent.subscribe).mockImplementationOnce((listener) => {
+      follow = listener;
+      return () => undefined;
+    });
+    jest.mocked(consent.decision).mockReturnValueOnce(new Promise(() => undefined));
+    await open(true);
+    const consentSwitch = screen.getByTestId('settings-analytics-consent-switch');
+    expect(consentSwitch.props.value).toBe(false);
+    expect(screen.getByText('لم تختر بعد، ولا يُحسب شيء حتى توافق.')).toBeTruthy();
+    fireEvent(consentSwitch, 'valueChange', true);
+    expect(consent.choose).toHaveBeenCalledWith(true);
+    act(() => follow(decided));
+    expect(screen.getByTestId('settings-analytics-consent-switch').props.value).toBe(true);
+    expect(screen.getByText('عدد مرات فتح الصفحات فقط، دون أي بيانات شخصية.')).toBeTruthy();
   });
 });

@@ -17,6 +17,7 @@ import { MyScrollView } from '@/ui/MyScrollView';
 import { openDeviceSettings } from '@/ui/openDeviceSettings';
 import { ShareMessage } from '@/ui/ShareMessage';
 import { TextSizeSheet } from '@/ui/TextSizeSheet';
+import { useConsentChoice } from './useConsentChoice';
 import { useNotificationSwitch } from './useNotificationSwitch';
 
 // The web's switch takes the thumb colour of the "on" position apart.
@@ -30,7 +31,7 @@ export function versionLine(os: string): string {
   return MessageText('settings.version', { var: version });
 }
 
-type RowGlyph = 'megaphone' | 'star' | 'share' | 'address-book' | 'params';
+type RowGlyph = 'megaphone' | 'star' | 'share' | 'address-book' | 'params' | 'lock';
 
 function RowIcon({ name }: { name: RowGlyph }) {
   return (
@@ -71,6 +72,55 @@ function Row({ testID, icon, title, subtitle, onPress, end, label }: RowProps) {
   );
 }
 
+/** The viewer's consent: the ad service's privacy options form, or a plain yes or no on the web. */
+function ConsentRow({
+  choice,
+  decision,
+  openPrivacyOptions,
+  chooseAnalytics,
+}: ReturnType<typeof useConsentChoice>) {
+  if (choice === 'form') {
+    return (
+      <Row
+        testID="settings-privacy"
+        icon="lock"
+        title={MessageText('consent.privacy')}
+        label={MessageText('consent.privacy')}
+        onPress={openPrivacyOptions}
+        end={<CustomIcon name={chevronGlyph()} size={20} color={colors.primary} />}
+      />
+    );
+  }
+  if (choice !== 'switch') return null;
+  const title = MessageText('consent.analytics');
+  const line = MessageText(decision ? 'consent.analytics_hint' : 'consent.analytics_none');
+  return (
+    <Row
+      testID="settings-analytics-consent"
+      icon="lock"
+      title={title}
+      subtitle={
+        <ListItem.Subtitle testID="settings-analytics-consent-line" style={styles.howTo}>
+          {line}
+        </ListItem.Subtitle>
+      }
+      end={
+        <View style={styles.switchBox}>
+          <Switch
+            testID="settings-analytics-consent-switch"
+            accessibilityLabel={`${title}: ${line}`}
+            value={decision?.analytics === true}
+            onValueChange={chooseAnalytics}
+            thumbColor={colors.white}
+            trackColor={{ true: colors.error, false: colors.greyControl }}
+            {...WEB_THUMB}
+          />
+        </View>
+      }
+    />
+  );
+}
+
 // A web page cannot open the browser's settings: the row says how to allow the site instead.
 const OPENS_SETTINGS = Platform.OS !== 'web';
 
@@ -80,6 +130,7 @@ export function SettingsPage() {
   const permissionLine = MessageText('settings.notification_permission');
   const howToAllow = OPENS_SETTINGS ? '' : MessageText('settings.notification_permission_web');
   const [textSizeOpen, setTextSizeOpen] = useState(false);
+  const privacy = useConsentChoice();
 
   return (
     <View style={styles.fill} testID="screen-settings">
@@ -157,6 +208,7 @@ export function SettingsPage() {
           end={<CustomIcon name={chevronGlyph()} size={20} color={colors.primary} />}
         />
         <TextSizeSheet visible={textSizeOpen} onClose={() => setTextSizeOpen(false)} />
+        <ConsentRow {...privacy} />
         <View style={styles.footer}>
           <Pressable
             testID="settings-logo"

@@ -11,6 +11,9 @@ export type AdBannerProps = {
 export type AdsService = {
   /** Whether this platform can show ads at all; where it cannot, no slot is placed. */
   supported: boolean;
-  /** One banner for the unit; requests non-personalised ads only. */
+  /**
+   * One banner for the unit, once the viewer's consent allows ads (nothing before); the request
+   * asks for non-personalised ads unless that consent covers personalised ones.
+   */
   AdBanner: ComponentType<AdBannerProps>;
 };

@@ -1,0 +1,71 @@
+// The web has no ads and no consent service: where the build asks (webConsentRequired), the
+// viewer's own yes or no, kept on the device, decides whether screen views are counted, and
+// nothing is counted until they have given one (in the settings page).
+import { BuildSettings } from '@/config/BuildSettings';
+import { storage } from '@/platform/storage';
+
+import { createDecisionStore } from './decisionStore';
+import type { ConsentDecision, ConsentService } from './types';
+
+/** The viewer's choice on this device: {"analytics": true} or {"analytics": false}. */
+export const CONSENT_STORAGE_KEY = '__consent__data';
+
+const decisionFor = (analytics: boolean): ConsentDecision => ({
+  ads: false,
+  personalisedAds: false,
+  analytics,
+});
+
+const store = createDecisionStore();
+let read = false;
+
+function stored(text: string | null): boolean | null {
+  try {
+    const value: unknown = JSON.parse(text ?? 'null');
+    if (typeof value === 'object' && value !== null && 'analytics' in value) {
+      const { analytics } = value as { analytics: unknown };
+      if (typeof analytics === 'boolean') return analytics;
+    }
+  } catch {
+    // A damaged record is no choice.
+  }
+  return null;
+}
+
+function readOnce(): void {
+  if (read) return;
+  read = true;
+  if (!BuildSettings.webConsentRequired) {
+    store.set(decisionFor(true));
+    return;
+  }
+  storage
+    .getItem(CONSENT_STORAGE_KEY)
+    .then((text) => {
+      const analytics = stored(text);
+      // A choice made meanwhile in the settings page is newer than the stored one.
+      if (analytics !== null && store.current() === null) store.set(decisionFor(analytics));
+    })
+    .catch(() => undefined);
+}
+
+export const consent: ConsentService = {
+  decision() {
+    readOnce();
+    return store.next();
+  },
+  current() {
+    readOnce();
+    return store.current();
+  },
+  subscribe: store.subscribe,
+  settingsChoice: () => (BuildSettings.webConsentRequired ? 'switch' : null),
+  openPrivacyOptions: async () => undefined,
+  async choose(analytics) {
+    read = true;
+    store.set(decisionFor(analytics));
+    await storage.setItem(CONSENT_STORAGE_KEY, JSON.stringify({ analytics })).catch(() => undefined);
+  },
+};
+
+export type { ConsentChoice, ConsentDecision, ConsentService } from './types';
