@@ -1,8 +1,8 @@
 // What every route draws, and under which header: one table for the whole app. The tree in
 // RootNavigator.tsx is drawn from it and from the route list in navigation/routes.ts. The home
-// feed comes with the first bundle; every other screen loads on first show, and the article (the
-// screen most often opened from the feed) and the other tabs' small screens are fetched ahead
-// once the feed is drawn and the page idle.
+// feed comes with the first bundle; every other screen loads on first show. The article (the
+// screen most often opened from the feed) and the small screens of the other tabs and the menu
+// are fetched ahead once the feed is drawn and the page idle.
 import type { NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { useEffect, useState, type ComponentType } from 'react';
 import { Platform } from 'react-native';
@@ -47,12 +47,14 @@ function HomeAfterTabBar() {
   return drawn ? <HomePage /> : null;
 }
 
-/** The article and the small chunks of the other tabs, so their first visit waits for no code. */
+/**
+ * The article, then the small chunks of the other tabs and of the menu's screens, so that their
+ * first visit waits for no code (a few kilobytes each).
+ */
 function preloadAhead(): void {
   NewsDetails.preload();
-  NewsList.preload();
-  RadioList.preload();
-  MenuPage.preload();
+  for (const screen of [NewsList, RadioList, MenuPage, ProgramsList, YoutubeList, LandingPage])
+    screen.preload();
 }
 
 /** Runs `task` once the page has nothing else to do (after the feed's first work), at the latest in 3 s. */
