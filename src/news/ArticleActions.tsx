@@ -55,13 +55,11 @@ export function ArticleActions({ post }: Props) {
       <Pressable
         testID="article-text-size"
         accessibilityRole="button"
-        accessibilityLabel={MessageText('textsize.button')}
         onPress={() => setSizing(true)}
         hitSlop={4}
-        style={styles.button}
+        style={styles.sizeButton}
       >
-        <PlainText style={styles.sizeSmall}>أ</PlainText>
-        <PlainText style={styles.sizeBig}>أ</PlainText>
+        <PlainText style={styles.sizeText}>{MessageText('textsize.button')}</PlainText>
       </Pressable>
       <Pressable
         testID="article-save"
@@ -84,18 +82,17 @@ export function ArticleActions({ post }: Props) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  button: {
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    flexDirection: 'row',
-    alignItems: 'flex-end',
-    justifyContent: 'center',
-    paddingBottom: 6,
-  },
-  save: { alignItems: 'center', paddingBottom: 0, borderWidth: 1.5, borderColor: colors.white },
+  button: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
+  save: { borderWidth: 1.5, borderColor: colors.white },
   saveFilled: { backgroundColor: colors.white },
   dim: { opacity: 0.5 },
-  sizeSmall: { ...fonts.bold, color: colors.white, fontSize: 14, lineHeight: 20 },
-  sizeBig: { ...fonts.bold, color: colors.white, fontSize: 22, lineHeight: 28 },
+  sizeButton: {
+    minHeight: 40,
+    paddingHorizontal: 10,
+    borderRadius: 20,
+    borderWidth: 1.5,
+    borderColor: colors.white,
+    justifyContent: 'center',
+  },
+  sizeText: { ...fonts.bold, color: colors.white, fontSize: 13, lineHeight: 20 },
 });

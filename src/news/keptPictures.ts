@@ -1,12 +1,13 @@
-// The pictures a saved article keeps: the header picture at the size the page draws it, and the
-// pictures of its body as the body names them.
+// The pictures a saved article keeps: the header picture at the size the page draws it, its row's
+// thumbnail, and the pictures of its body as the body names them.
 import { isObject } from '@/lib/isNotEmpty';
 import { webPicture } from '@/lib/webAddress';
 
-import { headerPicture, type ArticleRecord } from './ArticleRecord';
+import { headerPicture, rowPicture, type ArticleRecord } from './ArticleRecord';
 import { bannerHeight } from './BannerWordpress';
 import { renderedOf } from './useArticle';
 import { pictureForBox } from './pictureSizes';
+import { THUMB_BOX } from './TemplateNewsThumb';
 
 const IMG_SRC = /<img\b[^>]*?\ssrc\s*=\s*(?:"([^"]*)"|'([^']*)')/gi;
 
@@ -32,5 +33,8 @@ export function keptPictures(
     const height = bannerHeight(article, window);
     urls.push(pictureForBox(picture, { width: window.width, height, fit: 'cover' }, ratio));
   }
+  // The saved page's row draws its own small size.
+  const thumb = isObject(article) ? rowPicture(article) : undefined;
+  if (thumb) urls.push(pictureForBox(thumb, THUMB_BOX, ratio));
   return [...new Set([...urls, ...bodyPictureAddresses(renderedOf(article.content))])];
 }

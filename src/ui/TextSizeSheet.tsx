@@ -14,7 +14,15 @@ export function TextSizeSheet({ visible, onClose }: Props) {
   const size = useTextSize();
   const fontSize = variables.fontSizeNormal * (size / 100);
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      // The web draws the sheet as a dialog, which needs a name.
+      {...({ 'aria-label': MessageText('textsize.title') } as object)}
+      accessibilityLabel={MessageText('textsize.title')}
+      visible={visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}
@@ -23,12 +31,7 @@ export function TextSizeSheet({ visible, onClose }: Props) {
           accessibilityLabel={MessageText('button.close')}
           testID="text-size-backdrop"
         />
-        <View
-          style={styles.sheet}
-          testID="text-size-sheet"
-          role="dialog"
-          aria-label={MessageText('textsize.title')}
-        >
+        <View style={styles.sheet} testID="text-size-sheet">
           <PlainText style={styles.title} role="heading">
             {MessageText('textsize.title')}
           </PlainText>
