@@ -20,6 +20,7 @@ import { MessageText } from '@/messages/MessageText';
 import { portraitIfNotPortrait } from '@/platform/orientation';
 import { webShell } from '@/platform/webShell';
 import { CustomIcon } from '@/theme/CustomIcon';
+import { barTextProps } from '@/theme/textScale';
 import { colors, FEED_FACES, fonts, loadRemainingWebFonts } from '@/theme/theme';
 import { PlainText } from '@/ui/PlainText';
 
@@ -148,7 +149,8 @@ export function tabName(route: TabRoute, look: TabLook): string {
  */
 function TabLabel({ color, children }: { color: string; children: string }) {
   return (
-    <PlainText numberOfLines={1} style={[styles.label, { color }]}>
+    // The bar's height is the design: the label grows with large text only as far as it holds.
+    <PlainText numberOfLines={1} {...barTextProps} style={[styles.label, { color }]}>
       {children}
     </PlainText>
   );
@@ -164,7 +166,7 @@ const TAB_FIRST_SCREENS: Partial<Record<TabRoute, ScreenRoute>> = {
 };
 
 /** Labels in Arabic need more room than the default bar gives them. */
-const TAB_BAR_CONTENT_HEIGHT = 66;
+export const TAB_BAR_CONTENT_HEIGHT = 66;
 
 export function TabsNavigator() {
   const { DBapp } = useAppContext();

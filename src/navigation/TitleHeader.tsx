@@ -5,6 +5,7 @@ import { Spinner } from '@/ui/Spinner';
 
 import { entityReplace } from '@/lib/entityReplace';
 import { CustomIcon, type CustomIconName } from '@/theme/CustomIcon';
+import { barTextProps } from '@/theme/textScale';
 import { colors, fonts } from '@/theme/theme';
 import { headerImages } from './headerImages';
 
@@ -49,6 +50,7 @@ export function TitleHeader({
         {IsLoadingInfo ? <Spinner size="small" color={IsLoadingInfoColor} testID="header-loading" /> : null}
         {titleText !== '' ? (
           <PlainText
+            {...barTextProps}
             style={[styles.title, { color: titleColor }]}
             numberOfLines={2}
             ellipsizeMode="tail"
@@ -58,7 +60,11 @@ export function TitleHeader({
           </PlainText>
         ) : null}
         {subtitleText !== '' ? (
-          <PlainText style={[styles.subtitle, { color: subtitleColor }]} testID="header-subtitle">
+          <PlainText
+            {...barTextProps}
+            style={[styles.subtitle, { color: subtitleColor }]}
+            testID="header-subtitle"
+          >
             {subtitleText}
           </PlainText>
         ) : null}

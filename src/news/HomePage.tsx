@@ -34,7 +34,7 @@ import type { ArticleRecord } from './ArticleRecord';
 import { BannerHome } from './BannerHome';
 import { useHomeBanners } from './useHomeBanners';
 import { usePostList } from './usePostList';
-import { NEWS_ROW_HEIGHT, TemplateNewsThumb } from './TemplateNewsThumb';
+import { TemplateNewsThumb, useNewsRowLayout } from './TemplateNewsThumb';
 
 /** The section heading's height; it is pulled up by as much to lie over the carousel's lower edge. */
 const HEADING_HEIGHT = 44;
@@ -133,14 +133,7 @@ export function HomePage() {
   const bannerPlace = hasBanners || bannerPending;
   // The list header: the carousel, with the heading over its lower edge (or under nothing).
   const headerLength = bannerPlace ? bannerHeight : HEADING_HEIGHT;
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<ArticleRecord> | null | undefined, index: number) => ({
-      length: NEWS_ROW_HEIGHT,
-      offset: headerLength + NEWS_ROW_HEIGHT * index,
-      index,
-    }),
-    [headerLength],
-  );
+  const getItemLayout = useNewsRowLayout(headerLength);
 
   // The page's error is the feed's: a failed banner list leaves its place empty and never hides
   // the articles. Without articles, the reload also repeats a failed banner request.

@@ -21,21 +21,17 @@ import { ownEntry, readFromid, readGetid } from '@/lib/routeParams';
 import { categoryTitle, type ArticleRecord } from './ArticleRecord';
 import { LoadingListSkeleton } from './LoadingListSkeleton';
 import { categoryListPath } from './postQuery';
-import { NEWS_ROW_HEIGHT, TemplateNewsThumb } from './TemplateNewsThumb';
+import { TemplateNewsThumb, useNewsRowLayout } from './TemplateNewsThumb';
 import { usePostList } from './usePostList';
 
 export { categoryListPath };
-
-const getItemLayout = (_data: ArrayLike<ArticleRecord> | null | undefined, index: number) => ({
-  length: NEWS_ROW_HEIGHT,
-  offset: NEWS_ROW_HEIGHT * index,
-  index,
-});
 
 export function NewsList() {
   const { DBapp, dispatchApp } = useAppContext();
   const navigation = useNavigation();
   const route = useRoute();
+  // Rows grow with the system's text size; the list lays them out at that height.
+  const getItemLayout = useNewsRowLayout();
 
   const params = isObject(route.params) ? route.params : {};
   const getid = readGetid(params.getid);

@@ -16,20 +16,15 @@ import { PlainText } from '@/ui/PlainText';
 
 import { articleTitle, type ArticleRecord } from './ArticleRecord';
 import { LoadingListSkeleton } from './LoadingListSkeleton';
-import { NEWS_ROW_HEIGHT, TemplateNewsThumb } from './TemplateNewsThumb';
+import { TemplateNewsThumb, useNewsRowLayout } from './TemplateNewsThumb';
 
 /** How long the undo of a removal is offered. */
 export const UNDO_MS = 5000;
 
-const getItemLayout = (_data: ArrayLike<SavedArticle> | null | undefined, index: number) => ({
-  length: NEWS_ROW_HEIGHT,
-  offset: NEWS_ROW_HEIGHT * index,
-  index,
-});
-
 export function SavedPage() {
   const navigation = useNavigation();
   const saved = useSavedArticles();
+  const getItemLayout = useNewsRowLayout();
   const [undo, setUndo] = useState<SavedArticle | null>(null);
   const undoRef = useRef<SavedArticle | null>(null);
   useEffect(() => {

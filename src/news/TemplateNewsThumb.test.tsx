@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { initialApp, stateWith } from '@/core/reducerApp';
 import type { ArticleRecord } from './ArticleRecord';
 import { CATEGORIES, post } from './newsTestKit';
-import { rowCategoryLabel, TemplateNewsThumb } from './TemplateNewsThumb';
+import { newsRowHeight, rowCategoryLabel, TemplateNewsThumb } from './TemplateNewsThumb';
 
 jest.mock('@/navigation/navigationRef', () => ({
   ...jest.requireActual('@/navigation/navigationRef'),
@@ -55,7 +55,9 @@ test('a full row: thumbnail, label, decoded title and the date in Arabic', () =>
   expect(screen.getByTestId('news-category-5')).toHaveTextContent('سياسة & اقتصاد');
   expect(screen.getByTestId('news-title-5')).toHaveTextContent('عنوان “مقتبس”');
   expect(screen.getByTestId('news-date-5')).toHaveTextContent('٢١ ديسمبر ٢٠٢٦ -  ٠٩:٠٥ ص');
-  expect(screen.getByTestId('news-row-5')).toHaveStyle({ height: 112 });
+  // Jest's window reports the system's text at 200 %: the row is taller than the default size's 112.
+  expect(screen.getByTestId('news-row-5')).toHaveStyle({ height: 194 });
+  expect(newsRowHeight(1)).toBe(112);
   // Screen readers hear the decoded title alone, the thumbnail being decorative.
   expect(screen.getByRole('button', { name: 'عنوان “مقتبس”' })).toBe(screen.getByTestId('news-row-5'));
   expect(screen.getByTestId('fast-img')).toHaveProp('accessibilityLabel', '');

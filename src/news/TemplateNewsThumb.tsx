@@ -1,6 +1,6 @@
 // One article row of the news lists: thumbnail, category label, title, date and a chevron.
-import { memo } from 'react';
-import { PixelRatio, Pressable, StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { PixelRatio, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from '@/ui/controls';
 
 import { isNotEmpty } from '@/lib/isNotEmpty';
@@ -25,6 +25,30 @@ export const THUMB_BOX: PictureBox = { width: 80, height: 80, fit: 'contain' };
 
 /** Every row has this height, whatever its content, so lists can lay rows out without measuring. */
 export const NEWS_ROW_HEIGHT = 112;
+
+// What of a row grows with the system's text size: the label's, two title lines' and the date's
+// line heights (18 + 2 × 24 + 18); the paddings and the label's margin stay.
+const ROW_TEXT_LINES = 84;
+const ROW_FIXED = 26;
+
+/** A row's height at the system's text size: the same for every row, tall enough for its texts. */
+export function newsRowHeight(fontScale: number): number {
+  return Math.max(NEWS_ROW_HEIGHT, Math.ceil(ROW_FIXED + ROW_TEXT_LINES * fontScale));
+}
+
+/** The rows' height now; it changes when the viewer changes the system's text size. */
+export function useNewsRowHeight(): number {
+  return newsRowHeight(useWindowDimensions().fontScale);
+}
+
+/** A list's layout of its rows, below a header `before` high. */
+export function useNewsRowLayout(before = 0) {
+  const length = useNewsRowHeight();
+  return useCallback(
+    (_data: unknown, index: number) => ({ length, offset: before + length * index, index }),
+    [length, before],
+  );
+}
 
 /** The row's category label: the `datacategories` title of its first category, when shown and known. */
 export function rowCategoryLabel(
@@ -73,6 +97,7 @@ function TemplateNewsThumbRow({
   const picture = offered ? pictureForBox(offered, THUMB_BOX, PixelRatio.get()) : undefined;
   const date = isNotEmpty(item.date) ? DateFromUTC(item.date) : '';
   const title = articleTitle(item);
+  const height = useNewsRowHeight();
 
   return (
     <Pressable
@@ -84,7 +109,7 @@ function TemplateNewsThumbRow({
         openArticle(item);
       }}
       onLongPress={onLongPress}
-      style={({ pressed }) => [styles.row, pressed && styles.pressed]}
+      style={({ pressed }) => [styles.row, { height }, pressed && styles.pressed]}
     >
       {picture ? (
         <View style={styles.thumb} testID={`news-thumb-${item.id}`}>
@@ -131,7 +156,6 @@ export const TemplateNewsThumb = memo(TemplateNewsThumbRow);
 
 const styles = StyleSheet.create({
   row: {
-    height: NEWS_ROW_HEIGHT,
     overflow: 'hidden',
     flexDirection: 'row',
     alignItems: 'flex-start',

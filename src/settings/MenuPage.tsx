@@ -9,6 +9,7 @@ import { MessageText } from '@/messages/MessageText';
 import { setHeaderOptions } from '@/navigation/headers';
 import { navigateByName } from '@/navigation/navigationRef';
 import { CustomIcon } from '@/theme/CustomIcon';
+import { barTextProps } from '@/theme/textScale';
 import { chevronGlyph, colors, convertHexToRGBA, fonts } from '@/theme/theme';
 import { Button } from '@/ui/controls';
 import { Avatar, ListItem } from '@/ui/laterControls';
@@ -27,6 +28,8 @@ export function SettingsButton({ onPress }: { onPress: () => void }) {
       icon={<CustomIcon name="params" size={20} color={colors.white} />}
       buttonStyle={styles.settingsButton}
       titleStyle={styles.settingsTitle}
+      // It sits in the header's fixed bar.
+      {...barTextProps}
     />
   );
 }

@@ -31,6 +31,9 @@ export const CustomIcon = class CustomIcon extends Glyphs {
     'aria-hidden': true,
     accessibilityElementsHidden: true,
     importantForAccessibility: 'no-hide-descendants',
+    // A glyph is a picture at the size its place gives it: large text leaves it as it is, so the
+    // bars and the rows' fixed avatars hold it.
+    allowFontScaling: false,
   };
 } as typeof Glyphs;
 

@@ -27,6 +27,8 @@ export type ButtonProps = {
   containerStyle?: StyleProp<ViewStyle>;
   buttonStyle?: StyleProp<ViewStyle>;
   titleStyle?: StyleProp<TextStyle>;
+  /** How far the title grows with the system's text size (a button in a fixed bar), unlimited when absent. */
+  maxFontSizeMultiplier?: number;
   TouchableComponent?: ComponentType<PressableProps>;
   testID?: string;
   accessibilityLabel?: string;
@@ -57,6 +59,7 @@ function BaseButton({
   color = 'primary',
   radius = 'xs',
   uppercase = false,
+  maxFontSizeMultiplier,
   containerStyle,
   buttonStyle,
   titleStyle: passedTitleStyle,
@@ -111,7 +114,11 @@ function BaseButton({
           {!loading && title !== '' ? (
             // Right to left as base direction on the web and iOS; the title itself is the kit's,
             // unchanged (Android's mark would only matter in a paragraph, not a centred line).
-            <Text {...arabicTextProps} style={[arabicTextProps.style, titleStyle]}>
+            <Text
+              {...arabicTextProps}
+              maxFontSizeMultiplier={maxFontSizeMultiplier}
+              style={[arabicTextProps.style, titleStyle]}
+            >
               {title}
             </Text>
           ) : null}
