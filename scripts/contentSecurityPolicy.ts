@@ -16,7 +16,14 @@ type Servers = Pick<
   | 'analyticsCollector'
   | 'webPushSandbox'
   | 'mediaHosts'
->;
+> &
+  Partial<Pick<BuildSettings, 'webPush'>>;
+
+// A release's web push: the messaging service's installation and token registration hosts.
+const WEB_PUSH_HOSTS = [
+  'https://firebaseinstallations.googleapis.com',
+  'https://fcmregistrations.googleapis.com',
+];
 
 // Playlist items of the public YouTube Data API carry their thumbnails on this host.
 const YOUTUBE_API = 'https://www.googleapis.com';
@@ -70,6 +77,7 @@ export function contentSecurityPolicy(settings: Servers, html: string): string {
         ...videoApi,
         ...originOf(settings.analyticsCollector),
         ...originOf(settings.webPushSandbox),
+        ...(settings.webPush ? WEB_PUSH_HOSTS : []),
       ]),
     ],
     ['frame-src', unique([...servers, ...embed])],

@@ -1,5 +1,6 @@
 // Draws the app's pictures from the SVG sources below into assets/imgs (1x, @2x, @3x), the app
-// icon, the web launch picture and Android's notification icon (assets/notification). Run:
+// icon, the web launch picture, the web app's icons (public/icons) and Android's notification
+// icon (assets/notification). Run:
 // npx tsx scripts/drawImages.ts
 import { Resvg } from '@resvg/resvg-js';
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -189,4 +190,19 @@ for (const [density, scale] of Object.entries(DENSITIES)) {
 
 // The web page shows this until the app hides it: as a drawing it is sharp at any density and
 // weighs about a twentieth of a 3x picture. Two decimals are finer than any screen shows.
-write(join(ROOT, 'public', 'assets', 'splash.svg'), Buffer.from(splash().replace(/(\d+\.\d{2})\d+/g, '$1')));
+// At the root, not under /assets/: that folder holds only the bundler's hashed files, cached for good.
+write(join(ROOT, 'public', 'splash.svg'), Buffer.from(splash().replace(/(\d+\.\d{2})\d+/g, '$1')));
+
+// The installed web app's icons: the mark alone (any shape the system likes), and a maskable one
+// whose mark stays inside the central circle every mask keeps (four fifths of the side).
+function webIcon(size: number, maskable: boolean): string {
+  const ground = maskable ? `<rect width="${size}" height="${size}" fill="${PRIMARY}"/>` : '';
+  return svg(size, size, ground + emblem(size / 2, size / 2, size * (maskable ? 0.38 : 0.48)));
+}
+for (const [name, size, maskable] of [
+  ['icon-192', 192, false],
+  ['icon-512', 512, false],
+  ['maskable-512', 512, true],
+] as const) {
+  write(join(ROOT, 'public', 'icons', `${name}.png`), render(webIcon(size, maskable), size));
+}

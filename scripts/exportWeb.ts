@@ -14,6 +14,7 @@ import { contentSecurityPolicy, metaPolicy } from './contentSecurityPolicy';
 import { buildIntroData, streamAddresses, streamLinksFromEnv } from '../sandbox/startup';
 import { COMPRESSIBLE, compress } from './serveWeb';
 import { shellBody, shellStyle } from './webShell';
+import { addInstallableApp, cachingRules } from './webApp';
 
 const FONT_DIR = ['assets', 'assets', 'fonts'];
 const FONT_TYPES: Record<string, string> = { '.woff2': 'font/woff2', '.ttf': 'font/ttf' };
@@ -152,6 +153,7 @@ export function addSecurityPolicy(
       '  X-Content-Type-Options: nosniff',
       '  Referrer-Policy: strict-origin-when-cross-origin',
       '',
+      ...cachingRules(),
     ].join('\n'),
   );
   return policy;
@@ -344,6 +346,24 @@ export const TREE_SHAKING = {
   EXPO_UNSTABLE_TREE_SHAKING: '1',
 } as const;
 
+/** Writes the service worker (scripts/serviceWorker) for the final page, in a process of its own. */
+export function addServiceWorker(
+  outDir: string,
+  settings: Pick<ReturnType<typeof resolveBuildSettings>, 'APIWordpress' | 'apiurl'>,
+): void {
+  const pictureOrigins = [settings.apiurl, settings.APIWordpress].map((url) => new URL(url).origin);
+  execFileSync(
+    'npx',
+    [
+      'tsx',
+      join(__dirname, 'serviceWorker', 'buildServiceWorker.ts'),
+      outDir,
+      JSON.stringify({ APIWordpress: settings.APIWordpress, pictureOrigins }),
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit'] },
+  );
+}
+
 type ExportOptions = {
   /**
    * A production-mode build against the local sandbox on this port (the demo, the browser tests,
@@ -368,6 +388,8 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
     ...TREE_SHAKING,
     // What the export sets for itself, here too: the settings below are the bundle's own.
     NODE_ENV: 'production',
+    // The settings of a web build (a release's web push among them), here as in the app config.
+    APP_BUILD_TARGET: 'web',
     ...options.env,
   };
   if (options.sandboxPort) {
@@ -383,8 +405,11 @@ export function exportWeb(outDir: string, options: ExportOptions = {}): void {
   addResourceHints(outDir, [settings.apiurl, settings.APIWordpress]);
   addShell(outDir, settings.APIWordpress);
   addRouteHints(outDir);
+  addInstallableApp(outDir, settings.APIWordpress);
   // After every other change to the page: the policy holds the hashes of its inline scripts.
   addSecurityPolicy(outDir, settings);
+  // The page is final: the worker's precache holds its revision.
+  addServiceWorker(outDir, settings);
   // Last: the page is final now.
   precompress(outDir);
 }

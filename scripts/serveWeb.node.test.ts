@@ -18,6 +18,10 @@ beforeAll(async () => {
   writeFileSync(join(root, 'index.html'), '<!doctype html><title>app</title>');
   writeFileSync(join(root, '_expo', 'entry.js'), script);
   writeFileSync(join(root, 'picture.png'), Buffer.from([0x89, 0x50, 0x4e, 0x47]));
+  mkdirSync(join(root, 'assets', 'fonts'), { recursive: true });
+  writeFileSync(join(root, 'assets', 'fonts', 'Face.1ab75090c5e6f1fd149fe54aaa384cc6.woff2'), 'wOF2');
+  writeFileSync(join(root, 'sw.js'), 'self;');
+  writeFileSync(join(root, 'manifest.webmanifest'), '{}');
   // A copy compressed by the export step is served as it is.
   writeFileSync(join(root, '_expo', 'made.js'), 'one();');
   writeFileSync(join(root, '_expo', 'made.js.br'), compress(Buffer.from('two();'), 'br'));
@@ -81,6 +85,27 @@ test.each([
   ['', null],
 ])('accept-encoding %p picks %p', (accepts, encoding) => {
   expect(pickEncoding(accepts)).toBe(encoding);
+});
+
+test.each([
+  ['a hashed script', '/_expo/entry.js', 'public, max-age=31536000, immutable'],
+  [
+    'a hashed face',
+    '/assets/fonts/Face.1ab75090c5e6f1fd149fe54aaa384cc6.woff2',
+    'public, max-age=31536000, immutable',
+  ],
+  ['the service worker', '/sw.js', 'no-cache'],
+  ['the manifest', '/manifest.webmanifest', 'no-cache'],
+  ['the page', '/', 'no-cache'],
+  ['a file of the same name outside the hashed folders', '/picture.png', 'no-cache'],
+])('caching of %s', async (_label, path, cache) => {
+  expect((await get(path)).headers['cache-control']).toBe(cache);
+});
+
+test('the manifest goes with its own type', async () => {
+  expect((await get('/manifest.webmanifest')).headers['content-type']).toMatch(
+    /^application\/manifest\+json/,
+  );
 });
 
 test('pictures are sent as they are', async () => {

@@ -5,6 +5,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
+import { IMMUTABLE } from './webApp';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -18,10 +20,21 @@ const TYPES: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
   '.map': 'application/json',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
 };
 
 // Types worth compressing; pictures and WOFF2 are compressed already.
-export const COMPRESSIBLE = new Set(['.html', '.js', '.css', '.json', '.svg', '.ttf', '.map', '.ico']);
+export const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.css',
+  '.json',
+  '.svg',
+  '.ttf',
+  '.map',
+  '.ico',
+  '.webmanifest',
+]);
 
 export type Encoding = 'br' | 'gzip';
 
@@ -151,7 +164,10 @@ function answer(base: string, own: Record<string, string>, req: IncomingMessage,
     res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
     return;
   }
-  const cache = file.includes(`${sep}_expo${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  // The bundler's scripts and assets carry their content's hash in their names; the page, the
+  // service worker and the manifest keep their names from build to build.
+  const top = file.slice(base.length + 1).split(sep)[0];
+  const cache = top === '_expo' || top === 'assets' ? IMMUTABLE : 'no-cache';
   const headers = {
     ...own,
     'content-type': TYPES[extname(file)] ?? 'application/octet-stream',

@@ -13,6 +13,7 @@ import { restart } from '@/platform/restart';
 import { splash } from '@/platform/splash';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { NoticeHost } from '@/ui/Notice';
+import { UpdateBand } from '@/ui/UpdateBand';
 
 registerCustomIcon();
 
@@ -56,6 +57,7 @@ export default function App() {
                 />
               </ErrorBoundary>
               <NoticeHost />
+              <UpdateBand />
             </ThemeProvider>
           </KeyboardAvoidingView>
         </SafeAreaView>

@@ -9,6 +9,22 @@ const release = resolveBuildSettings({
   DEVELOPER_SITE: 'https://vantrel.com/',
   IOS_STORE_ID: '123456789',
 });
+const webRelease = resolveBuildSettings({
+  APP_VARIANT: 'release',
+  MD5TOKEN: 'CHANNEL_PRIVATE_V2.00.01',
+  API_URL: 'https://api.channel-news.com/api/json/mobile/v5/',
+  WORDPRESS_URL: 'https://www.channel-news.com/',
+  DEVELOPER_SITE: 'https://vantrel.com/',
+  IOS_STORE_ID: '123456789',
+  APP_BUILD_TARGET: 'web',
+  WEB_PUSH_VAPID_KEY: `B${'a'.repeat(86)}`,
+  WEB_PUSH_FIREBASE_CONFIG: JSON.stringify({
+    apiKey: 'k',
+    projectId: 'p',
+    messagingSenderId: '1',
+    appId: 'a',
+  }),
+});
 const development = resolveBuildSettings({});
 const sandbox = resolveBuildSettings({ APP_VARIANT: 'sandbox' });
 
@@ -20,6 +36,7 @@ describe('the embedded build settings', () => {
 
   test.each([
     ['a release', release, false],
+    ['a web release with its push', webRelease, false],
     ['a sandbox build in a production bundle', sandbox, false],
     ['a development build in a development bundle', development, true],
   ])('%s is taken as it is', (_label, embedded, devBundle) => {
@@ -46,8 +63,18 @@ describe('the embedded build settings', () => {
     ],
     ['a release posting views over http', { ...release, analyticsCollector: 'http://a.b.com/' }, /unsafe/],
     ['a script address', { ...development, APIWordpress: 'javascript:alert(1)' }, /unsafe address/],
+    [
+      'a sandbox build with the release push',
+      { ...development, webPush: webRelease.webPush },
+      /release push/,
+    ],
+    ['a web push without its key', { ...webRelease, webPush: { firebase: {} } }, /webPush/],
   ])('%s stops the app', (_label, embedded, message) => {
     expect(() => readBuildSettings(embedded, true)).toThrow(message);
+  });
+
+  test('a web push left unset comes as an empty record and counts as none', () => {
+    expect(readBuildSettings({ ...release, webPush: {} }, false).webPush).toBeNull();
   });
 
   test('development settings in a production bundle stop it: the config missed the release variables', () => {

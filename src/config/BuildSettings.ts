@@ -5,6 +5,7 @@ import Constants from 'expo-constants';
 
 import { httpAddressProblem, releaseAddressProblem } from './addressProblem';
 import { mediaHostProblem } from './mediaHosts';
+import { webPushProblem } from './webPush';
 import type { BuildSettings as Settings } from './resolveBuildSettings';
 
 const TEXTS = [
@@ -23,6 +24,9 @@ const TEXTS = [
   'youtubeEmbedBase',
   'youtubeApiBase',
 ] as const;
+
+const isEmptyRecord = (value: unknown) =>
+  typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length === 0;
 
 function fail(why: string): never {
   throw new Error(`The app's build settings ${why}; rebuild it with its release settings.`);
@@ -52,6 +56,10 @@ export function readBuildSettings(embedded: unknown, devBundle: boolean): Readon
   if (typeof s.webConsentRequired !== 'boolean') fail('lack webConsentRequired');
   if (s.webPushSandbox !== null && typeof s.webPushSandbox !== 'string') fail('lack webPushSandbox');
   if (s.webPushSandbox !== null && s.variant === 'release') fail('give a release the sandbox push');
+  // The app config carries a record left unset as an empty one.
+  const webPush = s.webPush == null || isEmptyRecord(s.webPush) ? null : s.webPush;
+  if (webPush !== null && webPushProblem(webPush)) fail('lack a sound webPush');
+  if (webPush !== null && s.variant !== 'release') fail('give a sandbox build the release push');
   const variant = s.variant;
   if (variant !== 'development' && variant !== 'sandbox' && variant !== 'release') fail('lack their variant');
   if (s.isSandbox !== (variant !== 'release')) fail('disagree about the sandbox');
@@ -76,6 +84,7 @@ export function readBuildSettings(embedded: unknown, devBundle: boolean): Readon
   }
   return Object.freeze({
     ...(s as Settings),
+    webPush: webPush as Settings['webPush'],
     DeepLinkPrefix: [...prefixes] as [string, string],
     mediaHosts: Object.freeze([...(media as string[])]),
   });

@@ -173,6 +173,53 @@ describe('build settings', () => {
     expect(s.apiurl).toBe('http://127.0.0.1:9100/api/json/mobile/v5/');
   });
 
+  describe('web push of a release', () => {
+    const WEB = { ...RELEASE, APP_BUILD_TARGET: 'web' };
+    const KEY = `B${'x'.repeat(86)}`;
+    const CONFIG = JSON.stringify({
+      apiKey: 'k',
+      projectId: 'p',
+      messagingSenderId: '123',
+      appId: '1:123:web:a',
+      authDomain: 'ignored',
+    });
+
+    test('a web release takes its VAPID key and web app record; a phone release may go without', () => {
+      expect(
+        resolveBuildSettings({ ...WEB, WEB_PUSH_VAPID_KEY: KEY, WEB_PUSH_FIREBASE_CONFIG: CONFIG }).webPush,
+      ).toEqual({
+        vapidKey: KEY,
+        firebase: { apiKey: 'k', projectId: 'p', messagingSenderId: '123', appId: '1:123:web:a' },
+      });
+      expect(resolveBuildSettings(RELEASE).webPush).toBeNull();
+      // The sandbox keeps its event stream, whatever the shell holds.
+      expect(
+        resolveBuildSettings({ WEB_PUSH_VAPID_KEY: KEY, WEB_PUSH_FIREBASE_CONFIG: CONFIG }).webPush,
+      ).toBeNull();
+    });
+
+    test.each([
+      ['nothing', {}, /WEB_PUSH_VAPID_KEY, WEB_PUSH_FIREBASE_CONFIG/],
+      ['the key alone', { WEB_PUSH_VAPID_KEY: KEY }, /WEB_PUSH_FIREBASE_CONFIG/],
+      ['a short key', { WEB_PUSH_VAPID_KEY: 'Babc', WEB_PUSH_FIREBASE_CONFIG: CONFIG }, /VAPID/],
+      [
+        'a record that is not JSON',
+        { WEB_PUSH_VAPID_KEY: KEY, WEB_PUSH_FIREBASE_CONFIG: '{apiKey' },
+        /not JSON/,
+      ],
+      [
+        'a record without its app id',
+        {
+          WEB_PUSH_VAPID_KEY: KEY,
+          WEB_PUSH_FIREBASE_CONFIG: JSON.stringify({ apiKey: 'k', projectId: 'p', messagingSenderId: '1' }),
+        },
+        /appId/,
+      ],
+    ])('a web release given %s stops', (_label, vars, message) => {
+      expect(() => resolveBuildSettings({ ...WEB, ...vars })).toThrow(message);
+    });
+  });
+
   describe('MEDIA_HOSTS', () => {
     test.each([
       ['unset', undefined, []],

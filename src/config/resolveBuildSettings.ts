@@ -4,6 +4,7 @@
 // never links this file, which holds the sandbox's pass phrase.
 import { httpAddressProblem, releaseAddressProblem } from './addressProblem';
 import { parseMediaHosts } from './mediaHosts';
+import { WEB_PUSH_VARIABLES, webPushFromEnv, type WebPushSettings } from './webPush';
 
 /**
  * development: a development build against the local sandbox (the default);
@@ -50,6 +51,8 @@ export type BuildSettings = {
   isSandbox: boolean;
   /** Web only: where a development build takes its push messages from (the sandbox); null: no push. */
   webPushSandbox: string | null;
+  /** Web only: a release's push through the messaging service (WEB_PUSH_*); null elsewhere. */
+  webPush: WebPushSettings | null;
   /**
    * Origins the stations, the TV and their CDNs stream from (MEDIA_HOSTS), besides the content
    * API's and the site's: the web build's policy lets the players fetch from them.
@@ -195,6 +198,8 @@ export function resolveBuildSettings(env: Env): BuildSettings {
   const variant = buildVariantOf(env);
   const release = variant === 'release';
   if (release) requireReleaseVariables(env, RELEASE_SETTING_VARIABLES);
+  // A web release without push would leave the settings switch dead: its set-up is asked for.
+  if (release && env.APP_BUILD_TARGET === 'web') requireReleaseVariables(env, WEB_PUSH_VARIABLES);
   const required = settingReader(env, release);
   const sandboxBase = sandboxBaseOf(env);
 
@@ -252,6 +257,7 @@ export function resolveBuildSettings(env: Env): BuildSettings {
     variant,
     isSandbox: !release,
     webPushSandbox: release ? null : `${sandboxBase}__push/`,
+    webPush: release ? webPushFromEnv(env) : null,
     mediaHosts: parseMediaHosts(env.MEDIA_HOSTS, release),
   };
 }

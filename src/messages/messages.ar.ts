@@ -57,6 +57,18 @@ export function buildMessagesAr(APIWordpress: string) {
     pushchannel: {
       name: 'أخبار وتنبيهات القناة',
     },
+    // The installed web app: its update band, install row and offline page.
+    webapp: {
+      update: 'تحديث متاح',
+      updatereload: 'إعادة التحميل',
+      install: 'تثبيت التطبيق',
+      installhint: 'أضف التطبيق إلى شاشتك الرئيسية',
+      nopush: 'متصفحك لا يدعم الإشعارات',
+      offlinetitle: 'لا يوجد اتصال بالإنترنت',
+      offlinetext: 'تعذر فتح التطبيق لانقطاع الاتصال. تحقق من اتصالك ثم أعد المحاولة.',
+      retry: 'إعادة المحاولة',
+      tvshortcut: 'البث المباشر',
+    },
     // The radio card's and header's word on a station that is not (yet) sounding.
     radio: {
       buffering: 'جارٍ التحميل…',

@@ -18,6 +18,7 @@ import { openDeviceSettings } from '@/ui/openDeviceSettings';
 import { ShareMessage } from '@/ui/ShareMessage';
 import { TextSizeSheet } from '@/ui/TextSizeSheet';
 import { useConsentChoice } from './useConsentChoice';
+import { InstallAppRow } from './InstallAppRow';
 import { useNotificationSwitch } from './useNotificationSwitch';
 
 // The web's switch takes the thumb colour of the "on" position apart.
@@ -31,9 +32,9 @@ export function versionLine(os: string): string {
   return MessageText('settings.version', { var: version });
 }
 
-type RowGlyph = 'megaphone' | 'star' | 'share' | 'address-book' | 'params' | 'lock';
+export type RowGlyph = 'megaphone' | 'star' | 'share' | 'address-book' | 'params' | 'lock' | 'mobile-1';
 
-function RowIcon({ name }: { name: RowGlyph }) {
+export function RowIcon({ name }: { name: RowGlyph }) {
   return (
     <Avatar
       size={40}
@@ -53,7 +54,7 @@ type RowProps = {
   label?: string;
 };
 
-function Row({ testID, icon, title, subtitle, onPress, end, label }: RowProps) {
+export function Row({ testID, icon, title, subtitle, onPress, end, label }: RowProps) {
   return (
     <ListItem
       testID={testID}
@@ -125,12 +126,15 @@ function ConsentRow({
 const OPENS_SETTINGS = Platform.OS !== 'web';
 
 export function SettingsPage() {
-  const { switchOn, allowed, change_notification } = useNotificationSwitch();
+  const { switchOn, allowed: permitted, change_notification, supported } = useNotificationSwitch();
   const notificationTitle = MessageText('menuApp.notification');
+  // A browser without web push has no switch to offer: the row says so instead.
+  const allowed = permitted || !supported;
   const permissionLine = MessageText('settings.notification_permission');
   const howToAllow = OPENS_SETTINGS ? '' : MessageText('settings.notification_permission_web');
   const [textSizeOpen, setTextSizeOpen] = useState(false);
   const privacy = useConsentChoice();
+  const noPush = MessageText('webapp.nopush');
 
   return (
     <View style={styles.fill} testID="screen-settings">
@@ -142,10 +146,18 @@ export function SettingsPage() {
           // Without the system's permission the row leads to the app's page in the device settings.
           onPress={allowed || !OPENS_SETTINGS ? undefined : () => void openDeviceSettings()}
           label={
-            allowed ? undefined : [`${notificationTitle}: ${permissionLine}`, howToAllow].join(' ').trim()
+            !supported
+              ? `${notificationTitle}: ${noPush}`
+              : allowed
+                ? undefined
+                : [`${notificationTitle}: ${permissionLine}`, howToAllow].join(' ').trim()
           }
           subtitle={
-            allowed ? null : (
+            !supported ? (
+              <ListItem.Subtitle testID="settings-no-push" style={styles.howTo}>
+                {noPush}
+              </ListItem.Subtitle>
+            ) : allowed ? null : (
               <>
                 <ListItem.Subtitle testID="settings-permission-line" style={styles.permission}>
                   {permissionLine}
@@ -159,20 +171,23 @@ export function SettingsPage() {
             )
           }
           end={
-            <View style={[styles.switchBox, !allowed && styles.switchOff]}>
-              <Switch
-                testID="settings-notification-switch"
-                accessibilityLabel={notificationTitle}
-                value={allowed ? switchOn : false}
-                disabled={!allowed}
-                onValueChange={change_notification}
-                thumbColor={colors.white}
-                trackColor={{ true: colors.error, false: colors.greyControl }}
-                {...WEB_THUMB}
-              />
-            </View>
+            !supported ? null : (
+              <View style={[styles.switchBox, !allowed && styles.switchOff]}>
+                <Switch
+                  testID="settings-notification-switch"
+                  accessibilityLabel={notificationTitle}
+                  value={allowed ? switchOn : false}
+                  disabled={!allowed}
+                  onValueChange={change_notification}
+                  thumbColor={colors.white}
+                  trackColor={{ true: colors.error, false: colors.greyControl }}
+                  {...WEB_THUMB}
+                />
+              </View>
+            )
           }
         />
+        <InstallAppRow />
         <Row
           testID="settings-rate"
           icon="star"

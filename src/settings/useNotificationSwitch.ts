@@ -8,6 +8,7 @@ import { APP_STORAGE_NOTIFICATION_SAVE } from '@/core/AppStorage';
 import { UseHttp } from '@/core/UseHttp';
 import { SubscribeTopicName } from '@/lib/SubscribeTopicName';
 import { notifications } from '@/platform/notifications';
+import { push } from '@/platform/push';
 
 /**
  * The settings page's notification switch: the viewer's choice, and whether the system lets
@@ -51,5 +52,5 @@ export function useNotificationSwitch() {
     RequestDataHttp({ changenotification: next }, 'notification-toogle').catch(() => undefined);
   }, [dispatchApp, RequestDataHttp]);
 
-  return { switchOn, allowed, change_notification };
+  return { switchOn, allowed, change_notification, supported: push.isSupported() };
 }

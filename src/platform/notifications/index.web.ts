@@ -3,8 +3,11 @@ import type { NotificationFacility } from './types';
 
 type BadgeNavigator = Navigator & { clearAppBadge?: () => Promise<void> };
 
-// Without a push set-up a page receives nothing, whatever the browser allows.
-const pushAvailable = () => BuildSettings.webPushSandbox !== null && typeof Notification !== 'undefined';
+// Without a push set-up (the sandbox's, or a release's) a page receives nothing, whatever the
+// browser allows.
+const pushAvailable = () =>
+  (Boolean(BuildSettings.webPushSandbox) || Boolean(BuildSettings.webPush)) &&
+  typeof Notification !== 'undefined';
 
 export const notifications: NotificationFacility = {
   async ClearBadge() {

@@ -48,6 +48,7 @@ const toListener = (listener: PushListener) => (remote: { data?: Record<string, 
 };
 
 export const push: PushService = {
+  isSupported: () => true,
   async requestPermission(options) {
     return authorization(await requestPermission(getMessaging(), options));
   },

@@ -1,10 +1,13 @@
 import { BuildSettings } from '@/config/BuildSettings';
+import { webApp } from '@/platform/webApp';
 import type { PushAuthorization, PushListener, PushMessage, PushService } from './types';
+import { messagingToken, webPushSupported } from './webRelease';
 
-// The web build has no push service of its own. A development build takes its messages from the
-// sandbox over an event stream, so the whole path can be tried in a browser; a release build
-// without a web push set-up reports push as unavailable.
+// A release takes its pushes from the messaging service through the app's service worker; a
+// sandbox build takes its messages from the sandbox over an event stream, so the whole path can
+// be tried in a browser. A build with neither reports push as unavailable.
 const base = BuildSettings.webPushSandbox;
+const release = BuildSettings.webPush;
 
 const TOKEN_KEY = '__web__push__token';
 const MAX_WAITING = 20;
@@ -99,8 +102,17 @@ function connect(): void {
   });
 }
 
+// What the service worker hands over: a push while the app is in view, or a tapped notification.
+let workerHooked = false;
+function hookWorker(): void {
+  if (workerHooked) return;
+  workerHooked = true;
+  webApp.onPush(({ kind, data }) => hand(kind === 'opened' ? opened : foreground, { data }));
+}
+
 function listenOn(channel: Channel, listener: PushListener): () => void {
   channel.listeners.add(listener);
+  hookWorker();
   connect();
   const waiting = channel.waiting.splice(0);
   for (const message of waiting) hand(channel, message);
@@ -133,7 +145,41 @@ function topic(name: string, subscribe: boolean): Promise<void> {
   return send(name, subscribe);
 }
 
-export const push: PushService = {
+/** Refused on the spot as the sandbox's, else nothing to do: the server holds the subscription. */
+function serverTopic(name: string): Promise<void> {
+  if (name.includes('/')) throw new Error('A topic name must not include "/".');
+  return Promise.resolve();
+}
+
+/**
+ * A release's push. The messaging service's web SDK has no topic calls: the channel's server
+ * subscribes the token that "register-device" brings it and follows "notification-toogle", so
+ * the topic calls have nothing to do here.
+ */
+const releasePush = (settings: NonNullable<typeof release>): PushService => ({
+  isSupported: webPushSupported,
+  async requestPermission() {
+    if (!webPushSupported()) return 'denied';
+    if (Notification.permission !== 'default') return answerOf(Notification.permission);
+    return answerOf(await Notification.requestPermission());
+  },
+  async getToken() {
+    const registration = await webApp.registration();
+    if (!registration) throw new Error('The service worker is not running: no web push.');
+    return messagingToken(settings, registration);
+  },
+  getAPNSToken: async () => null,
+  subscribeToTopic: (name) => serverTopic(name),
+  unsubscribeFromTopic: (name) => serverTopic(name),
+  onMessage: (listener) => listenOn(foreground, listener),
+  onNotificationOpenedApp: (listener) => listenOn(opened, listener),
+  // A tap without an open window opens its target's address: the app starts there.
+  getInitialNotification: async () => null,
+  onTokenRefresh: () => () => undefined,
+});
+
+const sandboxPush: PushService = {
+  isSupported: () => base !== null && hasNotifications() && typeof EventSource !== 'undefined',
   async requestPermission() {
     if (!base || !hasNotifications()) return 'denied';
     if (Notification.permission !== 'default') return answerOf(Notification.permission);
@@ -161,6 +207,8 @@ export const push: PushService = {
     };
   },
 };
+
+export const push: PushService = release ? releasePush(release) : sandboxPush;
 
 export function installBackgroundPushHandler(): void {
   // A page has no background of its own: nothing to install.

@@ -114,3 +114,71 @@ describe('push on the web, release build without a push set-up', () => {
     expect(FakeEventSource.last).toBeNull();
   });
 });
+
+describe('push on the web, release build with the messaging service', () => {
+  const RELEASE = {
+    webPushSandbox: null,
+    webPush: { vapidKey: 'B-key', firebase: { apiKey: 'k', projectId: 'p', messagingSenderId: '1', appId: 'a' } },
+  };
+  const messagingToken = jest.fn((_settings: unknown, _registration: unknown) => Promise.resolve('fcm-web-1'));
+  let workerPush: ((push: { kind: 'received' | 'opened'; data: unknown }) => void) | null = null;
+  let registration: object | null = {};
+
+  function loadRelease(supported = true) {
+    jest.doMock('./webRelease', () => ({ messagingToken, webPushSupported: () => supported }));
+    jest.doMock('@/platform/webApp', () => ({
+      webApp: {
+        onPush: (listener: typeof workerPush) => {
+          workerPush = listener;
+          return () => undefined;
+        },
+        registration: () => Promise.resolve(registration),
+      },
+    }));
+    return load(RELEASE as unknown as Settings, 'granted');
+  }
+
+  beforeEach(() => {
+    workerPush = null;
+    registration = {};
+    messagingToken.mockClear();
+    global.fetch = jest.fn();
+  });
+
+  test("the token is the service's for the worker's registration; without a worker there is none", async () => {
+    const { push } = loadRelease();
+    await expect(push.getToken()).resolves.toBe('fcm-web-1');
+    expect(messagingToken).toHaveBeenCalledWith(RELEASE.webPush, registration);
+    registration = null;
+    await expect(push.getToken()).rejects.toThrow(/service worker/);
+  });
+
+  test('topics are left to the server: nothing is sent, a bad name is still refused on the spot', async () => {
+    const { push } = loadRelease();
+    await expect(push.subscribeToTopic('public')).resolves.toBeUndefined();
+    await expect(push.unsubscribeFromTopic('public')).resolves.toBeUndefined();
+    expect(() => push.subscribeToTopic('a/b')).toThrow();
+    expect(global.fetch).not.toHaveBeenCalled();
+    push.onMessage(jest.fn());
+    expect(FakeEventSource.last).toBeNull();
+  });
+
+  test("the worker's pushes reach the listener of their kind", () => {
+    const { push } = loadRelease();
+    const foreground = jest.fn();
+    const opened = jest.fn();
+    push.onMessage(foreground);
+    push.onNotificationOpenedApp(opened);
+    workerPush!({ kind: 'received', data: { extradata: '{"a":1}' } });
+    workerPush!({ kind: 'opened', data: { extradata: '{"b":2}' } });
+    expect(foreground.mock.calls).toEqual([[{ data: { extradata: '{"a":1}' } }]]);
+    expect(opened.mock.calls).toEqual([[{ data: { extradata: '{"b":2}' } }]]);
+  });
+
+  test('a browser without web push: unsupported, permission denied without asking', async () => {
+    const { push, requestPermission } = loadRelease(false);
+    expect(push.isSupported()).toBe(false);
+    await expect(push.requestPermission(OPTIONS)).resolves.toBe('denied');
+    expect(requestPermission).not.toHaveBeenCalled();
+  });
+});

@@ -14,6 +14,8 @@ export type PushMessage = { data?: Record<string, unknown> | null };
 export type PushListener = (message: PushMessage) => void;
 
 export type PushService = {
+  /** Whether this device or browser can take pushes at all (a browser may lack web push). */
+  isSupported(): boolean;
   /** Asks the user (iOS shows its prompt the first time); rejects when the service fails. */
   requestPermission(options: PushPermissionOptions): Promise<PushAuthorization>;
   /** The registration token of this device. */
