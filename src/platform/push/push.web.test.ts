@@ -118,9 +118,14 @@ describe('push on the web, release build without a push set-up', () => {
 describe('push on the web, release build with the messaging service', () => {
   const RELEASE = {
     webPushSandbox: null,
-    webPush: { vapidKey: 'B-key', firebase: { apiKey: 'k', projectId: 'p', messagingSenderId: '1', appId: 'a' } },
+    webPush: {
+      vapidKey: 'B-key',
+      firebase: { apiKey: 'k', projectId: 'p', messagingSenderId: '1', appId: 'a' },
+    },
   };
-  const messagingToken = jest.fn((_settings: unknown, _registration: unknown) => Promise.resolve('fcm-web-1'));
+  const messagingToken = jest.fn((_settings: unknown, _registration: unknown) =>
+    Promise.resolve('fcm-web-1'),
+  );
   let workerPush: ((push: { kind: 'received' | 'opened'; data: unknown }) => void) | null = null;
   let registration: object | null = {};
 
