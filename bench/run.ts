@@ -13,6 +13,7 @@ import { labScores } from './figures/lighthouse';
 import { wordpressBytes } from './figures/pictures';
 import { broadcastPresses } from './figures/broadcast';
 import { firstVisits } from './figures/firstVisits';
+import { returningWithWorker } from './figures/serviceWorker';
 import { buildFloor, buildNavFloor, exportApp } from './lib/build';
 import { launchBench } from './lib/browser';
 import { sample } from './lib/stats';
@@ -30,6 +31,7 @@ const FIGURES: Figure[] = [
   { id: '6', name: '6. stock WordPress bytes', measure: wordpressBytes },
   { id: '7', name: '7. radio and live TV presses', measure: broadcastPresses },
   { id: '8', name: '8. first visits of tabs and menu screens', measure: firstVisits },
+  { id: '9', name: '9. returning visitor with the service worker', measure: returningWithWorker },
 ];
 
 const ROOT = resolve(__dirname, '..');

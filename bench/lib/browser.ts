@@ -149,9 +149,13 @@ export async function installProbe(page: Page, ...specs: ProbeSpec[]): Promise<v
  * HTTP cache and the compiled-code cache. No request routing (it would turn the HTTP cache off);
  * the launch flags keep every name but 127.0.0.1 unresolved.
  */
-export async function openProfile(dir: string): Promise<BrowserContext> {
+export async function openProfile(
+  dir: string,
+  options: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<BrowserContext> {
   rmSync(dir, { recursive: true, force: true });
   const context = await chromium.launchPersistentContext(dir, {
+    serviceWorkers: options.serviceWorkers ?? 'allow',
     executablePath: findChromium(),
     args: CHROMIUM_FLAGS,
     viewport: { width: 390, height: 844 },
