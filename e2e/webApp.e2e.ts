@@ -62,6 +62,25 @@ test('the manifest and the service worker make the app installable', async () =>
   const { url, errors } = (await cdp.send('Page.getAppManifest')) as { url: string; errors: unknown[] };
   expect(url).toBe(webUrl('/manifest.webmanifest'));
   expect(errors).toEqual([]);
+
+  // Headless Chromium never offers the install itself: the page gets the browser's event by hand.
+  await page.goto(webUrl('/settings'));
+  await page.getByTestId('settings-button').click();
+  await page.getByTestId('settings-notification-row').waitFor();
+  await expect(page.getByTestId('settings-install').count()).resolves.toBe(0);
+  await page.evaluate(`(() => {
+    const event = new Event('beforeinstallprompt', { cancelable: true });
+    event.prompt = () => { window.__prompted = true; return Promise.resolve(); };
+    event.userChoice = Promise.resolve({ outcome: 'accepted' });
+    window.dispatchEvent(event);
+  })()`);
+  const row = page.getByRole('button', { name: 'تثبيت التطبيق' });
+  await row.waitFor();
+  await expectNoSeriousAxeViolations(page, 'settings with the install row');
+  await row.click();
+  await expect(page.evaluate('window.__prompted === true')).resolves.toBe(true);
+  // One offer, one prompt: the row goes.
+  await page.getByTestId('settings-install').waitFor({ state: 'detached' });
 });
 
 test('offline after one visit, a reload draws the shell', async () => {

@@ -102,6 +102,17 @@ describe('the system permission', () => {
     openSettings.mockRestore();
   });
 
+  test('a browser without push: no switch, the row says so, whatever the permission', async () => {
+    const supported = jest.spyOn(push, 'isSupported').mockReturnValue(false);
+    canReceive.mockResolvedValue(false);
+    await open(true);
+    expect(screen.queryByTestId('settings-notification-switch')).toBeNull();
+    expect(screen.queryByTestId('settings-permission-line')).toBeNull();
+    expect(screen.getByTestId('settings-no-push')).toHaveTextContent('متصفحك لا يدعم الإشعارات');
+    expect(screen.getByLabelText('الإشعارات: متصفحك لا يدعم الإشعارات')).toBeTruthy();
+    supported.mockRestore();
+  });
+
   test('allowed after leaving and coming back: the switch shows on again, nothing sent', async () => {
     canReceive.mockResolvedValue(false);
     await open(true);
