@@ -83,7 +83,7 @@ test('the manifest and the service worker make the app installable', async () =>
   await page.getByTestId('settings-install').waitFor({ state: 'detached' });
 });
 
-test('offline after one visit, a reload draws the shell', async () => {
+test('offline after one visit, a reload draws the shell and the kept feed', async () => {
   const { page, context } = session();
   const { server, url } = await ownServer();
   try {
@@ -95,6 +95,9 @@ test('offline after one visit, a reload draws the shell', async () => {
     await cutServers(context);
     await page.reload();
     await tabBar(page);
+    // The app's own kept first page, under its offline band: the worker holds no reply of the site.
+    await page.getByTestId('offline-band').waitFor();
+    await page.locator('[data-testid^="news-row-"]').first().waitFor();
     await page.screenshot({ path: `${E2E_ARTIFACTS}/webapp-offline-shell.png` });
   } finally {
     await stop(server);
