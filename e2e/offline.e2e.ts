@@ -15,7 +15,8 @@ const session = phoneSession();
  */
 async function serversUnreachable(page: Page) {
   const servers = new URL(sandboxUrl()).origin;
-  await page.route(
+  // On the whole context: the service worker fetches pictures for the page.
+  await page.context().route(
     (url) => url.origin === servers,
     (route) => route.abort('internetdisconnected'),
   );
@@ -51,6 +52,8 @@ test('an article saved online is read offline in a later visit, from "المحف
     if (kept === 0) await page.waitForTimeout(100);
   }
   const title = await page.getByTestId('toolbar-title').innerText();
+  // The service worker's copies of pictures are the browser's to let go, as its HTTP cache is.
+  await page.evaluate(() => caches.delete('app-sw-pictures'));
 
   // A later visit, in a page of its own: what the last one drew in memory is gone, and the
   // browser's own cache may have let the pictures go since. Only the kept copies remain.
