@@ -110,6 +110,12 @@ export function createSavedArticles(now: () => number = Date.now) {
     load,
     isSaved: (id: unknown): boolean => snapshot.items.some((entry) => sameId(entry.id, id)),
 
+    /** The saved copy of an article, reading the stored list first when needed. */
+    async find(TokenHttpCall: string, id: unknown): Promise<SavedArticle | null> {
+      await load(TokenHttpCall).catch(() => undefined);
+      return snapshot.items.find((entry) => sameId(entry.id, id)) ?? null;
+    },
+
     /** Saves (or saves again, to the front) an article with the pictures to keep. */
     save(
       TokenHttpCall: string,

@@ -123,3 +123,20 @@ test('the text size enlarges the article body and leaves the tab bar as it was',
   // Kept on the device for the next run.
   expect(await AsyncStorage.getItem('__text__size')).toBe('150');
 });
+
+/** The article as a list row carries it: without its body. */
+function listRow(id: number) {
+  const { content: _body, ...row } = article(id);
+  return row;
+}
+
+test.each([
+  ['by its id alone (a link, a notification)', { newsid: 9 }],
+  ['from a list row without its body', { item: listRow(9), newsid: 9 }],
+])('with no network, a saved article opened %s shows its saved copy', async (_how, params) => {
+  await savedArticles.save(TokenHttpCall, article(9));
+  await openApp();
+  await show('news-details', params);
+  expect(screen.getByText(BODY)).toBeTruthy();
+  expect(screen.queryByTestId('container-reload')).toBeNull();
+});

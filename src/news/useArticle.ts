@@ -1,6 +1,8 @@
 // The article page's data: one post of the web site, from the row that opened it or fetched by its id.
 import { useEffect, useMemo, useRef, useState } from 'react';
 
+import { useAppState } from '@/core/AppContext';
+import { savedArticles } from '@/core/savedArticles';
 import { useAppSettings } from '@/core/selectors';
 import { UseHttp } from '@/core/UseHttp';
 import { isObject } from '@/lib/isNotEmpty';
@@ -58,6 +60,7 @@ export function useArticle(
   const detailsPathRef = useLatest(settings.LinkURLWpPostDetails);
   const eventsRef = useLatest(events);
   const aliveRef = useAlive();
+  const tokenRef = useLatest(useAppState().TokenHttpCall);
 
   const [loading, setLoading] = useState(true);
   const [error, setError] = useState<ErrorRecord>(hiddenError);
@@ -102,12 +105,17 @@ export function useArticle(
             eventsRef.current.onNotFound(typeof msg === 'string' ? msg : '');
             return;
           }
-          failed(errorFromFailure(reason, reload));
+          // With no way to the site (an article's address opened offline), its saved copy.
+          void savedArticles.find(tokenRef.current, newsid).then((saved) => {
+            if (!aliveRef.current) return;
+            if (saved) setArticle(saved.article as ArticleRecord);
+            else failed(errorFromFailure(reason, reload));
+          });
         },
       );
     }
     return requestArticle;
-  }, [newsid, aliveRef, detailsPathRef, eventsRef, httpRef]);
+  }, [newsid, aliveRef, detailsPathRef, eventsRef, httpRef, tokenRef]);
 
   useEffect(() => {
     // Once per attempt, also when a development double run repeats the effect.

@@ -3,6 +3,8 @@
 // for its body. A post fetched by id, or from a site whose list sends bodies, has it already.
 import { useEffect, useState } from 'react';
 
+import { useAppState } from '@/core/AppContext';
+import { savedArticles } from '@/core/savedArticles';
 import { useAppSettings } from '@/core/selectors';
 import { UseHttp } from '@/core/UseHttp';
 import { isObject } from '@/lib/isNotEmpty';
@@ -31,6 +33,7 @@ export function useArticleBody(article: ArticleRecord, newsid: number | string):
   const http = useLatest(UseHttp());
   const detailsPath = useLatest(settings.LinkURLWpPostDetails);
   const aliveRef = useAlive();
+  const token = useLatest(useAppState().TokenHttpCall);
   const own = hasBody(article);
   const [fetched, setFetched] = useState<ArticleRecord | null>(null);
   const [error, setError] = useState<ErrorRecord>(hiddenError);
@@ -44,14 +47,21 @@ export function useArticleBody(article: ArticleRecord, newsid: number | string):
       setError(hiddenError);
       setAttempt((n) => n + 1);
     };
+    // With no way to the site, a saved copy of the post has its body.
+    const failed = (reason: unknown) =>
+      savedArticles.find(token.current, id).then((saved) => {
+        if (!aliveRef.current) return;
+        if (saved && hasBody(saved.article as ArticleRecord)) setFetched(saved.article as ArticleRecord);
+        else setError(errorFromFailure(reason, reload));
+      });
     http.current.RequestWordpressDetails(path).then(
       (reply) => {
         if (!aliveRef.current) return;
         if (isObject(reply) && reply.status !== false) setFetched(reply as ArticleRecord);
-        else setError(errorFromFailure(reply, reload));
+        else void failed(reply);
       },
       (reason: unknown) => {
-        if (aliveRef.current) setError(errorFromFailure(reason, reload));
+        if (aliveRef.current) void failed(reason);
       },
     );
     // One request per attempt; the article and its id do not change on a page (NewsDetails keys it).
