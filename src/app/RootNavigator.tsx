@@ -22,6 +22,7 @@ import { webShell } from '@/platform/webShell';
 import { CustomIcon } from '@/theme/CustomIcon';
 import { barTextProps } from '@/theme/textScale';
 import { colors, FEED_FACES, fonts, loadRemainingWebFonts } from '@/theme/theme';
+import { useNarrowWindow } from '@/ui/narrowWindow';
 import { PlainText } from '@/ui/PlainText';
 
 import { ROUTES, type ListPageParams, type NavigatorName, type RouteName } from '@/navigation/routes';
@@ -148,9 +149,15 @@ export function tabName(route: TabRoute, look: TabLook): string {
  * direction to the browser's guess (dir="auto") on the web.
  */
 function TabLabel({ color, children }: { color: string; children: string }) {
+  // A narrow bar (a zoomed page, a small phone) gives each tab too little room for 15 points.
+  const narrow = useNarrowWindow();
   return (
     // The bar's height is the design: the label grows with large text only as far as it holds.
-    <PlainText numberOfLines={1} {...barTextProps} style={[styles.label, { color }]}>
+    <PlainText
+      numberOfLines={1}
+      {...barTextProps}
+      style={[styles.label, narrow && styles.narrowLabel, { color }]}
+    >
       {children}
     </PlainText>
   );
@@ -171,6 +178,7 @@ export const TAB_BAR_CONTENT_HEIGHT = 66;
 export function TabsNavigator() {
   const { DBapp } = useAppContext();
   const insets = useSafeAreaInsets();
+  const narrow = useNarrowWindow();
   const look: TabLook = {
     radioPlaying: isNotEmpty(DBapp.RadioPlaying),
     flashTitle: entityReplace((DBapp.FlashNewsTab as { title?: unknown } | null | undefined)?.title),
@@ -222,7 +230,7 @@ export function TabsNavigator() {
     tabBarActiveBackgroundColor: colors.primary,
     tabBarInactiveBackgroundColor: colors.primary,
     tabBarStyle: [styles.bar, { height: TAB_BAR_CONTENT_HEIGHT + insets.bottom }],
-    tabBarItemStyle: styles.item,
+    tabBarItemStyle: [styles.item, narrow && styles.narrowItem],
   };
 
   return (
@@ -290,6 +298,8 @@ const styles = StyleSheet.create({
     shadowOpacity: 0,
   },
   item: { paddingTop: 6, paddingBottom: 8 },
+  narrowItem: { paddingHorizontal: 0 },
+  narrowLabel: { fontSize: 12 },
   // Arabic glyphs rise and fall beyond a 16 pt line: the label keeps its full height and may draw
   // outside its line box instead of being cut.
   label: {

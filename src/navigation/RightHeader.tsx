@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { LIVE_TV_LABEL } from '@/messages/labels';
+import { useNarrowWindow } from '@/ui/narrowWindow';
+
 import { headerImages } from './headerImages';
 import { navigate } from './navigationRef';
 
@@ -16,6 +18,8 @@ export type RightHeaderProps = {
 
 /** The header's action group: the screen's own control, then the live-TV button. */
 export function RightHeader({ Action1, HideLiveTV, LIVEisWhite }: RightHeaderProps) {
+  // A narrow bar leaves its room to the title: a smaller button, closer.
+  const narrow = useNarrowWindow();
   return (
     <View style={styles.row}>
       {Action1 ?? null}
@@ -25,11 +29,11 @@ export function RightHeader({ Action1, HideLiveTV, LIVEisWhite }: RightHeaderPro
           accessibilityRole="button"
           accessibilityLabel={LIVE_TV_LABEL}
           testID="header-live-tv"
-          style={({ pressed }) => [styles.live, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.live, narrow && styles.narrowLive, pressed && styles.pressed]}
         >
           <Image
             source={LIVEisWhite ? headerImages.liveWhite : headerImages.liveRed}
-            style={styles.liveImage}
+            style={[styles.liveImage, narrow && styles.narrowImage]}
             resizeMode="contain"
             // The button carries the name; the picture is only its look.
             accessible={false}
@@ -46,4 +50,6 @@ const styles = StyleSheet.create({
   live: { marginStart: 20 },
   pressed: { opacity: 0.95 },
   liveImage: { width: 40.7, height: 48.5 },
+  narrowLive: { marginStart: 6 },
+  narrowImage: { width: 28.5, height: 34 },
 });

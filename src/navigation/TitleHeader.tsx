@@ -7,6 +7,8 @@ import { entityReplace } from '@/lib/entityReplace';
 import { CustomIcon, type CustomIconName } from '@/theme/CustomIcon';
 import { barTextProps } from '@/theme/textScale';
 import { colors, fonts } from '@/theme/theme';
+import { useNarrowWindow } from '@/ui/narrowWindow';
+
 import { headerImages } from './headerImages';
 
 export type TitleHeaderProps = {
@@ -38,10 +40,13 @@ export function TitleHeader({
   scrim = false,
 }: TitleHeaderProps) {
   const titleText = entityReplace(title);
+  // A narrow bar keeps its room for a title: no logo beside one.
+  const narrow = useNarrowWindow();
+  const logo = showLogoRed && !(narrow && titleText !== '');
   const subtitleText = entityReplace(subtitle);
   return (
     <View style={styles.row}>
-      {showLogoRed ? <Image source={headerImages.logo} style={styles.logo} resizeMode="cover" /> : null}
+      {logo ? <Image source={headerImages.logo} style={styles.logo} resizeMode="cover" /> : null}
       {IconText ? <CustomIcon name={IconText} size={20} color={IconColor} style={styles.icon} /> : null}
       <View
         style={[styles.column, scrim && (titleText !== '' || subtitleText !== '') && styles.scrim]}

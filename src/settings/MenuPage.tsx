@@ -14,15 +14,18 @@ import { chevronGlyph, colors, convertHexToRGBA, fonts } from '@/theme/theme';
 import { Button } from '@/ui/controls';
 import { Avatar, ListItem } from '@/ui/laterControls';
 import { MyScrollView } from '@/ui/MyScrollView';
+import { useNarrowWindow } from '@/ui/narrowWindow';
 import { Spinner } from '@/ui/Spinner';
 import { menuEntries, type MenuRowEntry } from './menuEntries';
 
 /** The header's button to the settings page. */
 export function SettingsButton({ onPress }: { onPress: () => void }) {
+  // In a narrow bar the glyph alone, named for screen readers: the caption would cover the title.
+  const narrow = useNarrowWindow();
   return (
     <Button
       testID="settings-button"
-      title={MessageText('menuApp.settings')}
+      title={narrow ? '' : MessageText('menuApp.settings')}
       accessibilityLabel={MessageText('menuApp.settings')}
       onPress={onPress}
       icon={<CustomIcon name="params" size={20} color={colors.white} />}
