@@ -7,6 +7,7 @@ import { PlainText } from '@/ui/PlainText';
 
 import { useAppSettings } from '@/core/selectors';
 import { scaledLineHeight, useTextSize, type TextSize } from '@/core/textSize';
+import { useBackOnline } from '@/core/useNetworkState';
 import { useAlive } from '@/lib/useAlive';
 import { readNewsId } from '@/lib/routeParams';
 import { isArrayCount, isNotEmpty, isObject } from '@/lib/isNotEmpty';
@@ -163,6 +164,10 @@ function ArticlePage({ newsid, item }: ArticlePageProps) {
     // Each arrival of an article is one display: header, view count, category title.
     onArticle: showArticle,
   });
+  // Back online, an article that failed is asked for again, once.
+  useBackOnline(() => {
+    if (error.show === true) error.ButtonReload?.();
+  });
 
   // Opened by its address, the page has only its placeholder until the article comes. It is drawn
   // apart from the scroll view, which then arrives whole under its title band: a scroll view
@@ -222,6 +227,10 @@ function WordPressdataPage({
   onPost: (post: ArticleRecord | null) => void;
 }) {
   const { post, loading, error } = useArticleBody(article, newsid);
+  // Back online, a body that failed is asked for again, once.
+  useBackOnline(() => {
+    if (error.show === true) error.ButtonReload?.();
+  });
   useEffect(() => onPost(post), [post, onPost]);
   const window = useWindowDimensions();
   const html = post ? renderedOf(post.content) : undefined;

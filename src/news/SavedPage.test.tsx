@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import NetInfo from '@react-native-community/netinfo';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -139,4 +140,28 @@ test.each([
   await show('news-details', params);
   expect(screen.getByText(BODY)).toBeTruthy();
   expect(screen.queryByTestId('container-reload')).toBeNull();
+});
+
+test('back online, an article that failed to come is asked for again, once', async () => {
+  await openApp();
+  (NetInfo.addEventListener as jest.Mock).mockClear();
+  await show('news-details', { newsid: 11 });
+  expect(screen.getByTestId('container-reload')).toBeTruthy();
+  const report = (isConnected: boolean) =>
+    act(() =>
+      (NetInfo.addEventListener as jest.Mock).mock.calls.forEach(([listener]) =>
+        (listener as (state: object) => void)({ isConnected, type: 'wifi' }),
+      ),
+    );
+  report(false);
+  http.RequestWordpressDetails.mockReset().mockImplementation(async (path: string) =>
+    path.includes('/posts/11') ? article(11) : Promise.reject(failure()),
+  );
+  report(true);
+  await settle();
+  await settle();
+  expect(http.RequestWordpressDetails.mock.calls.filter(([path]) => path.includes('/posts/11'))).toHaveLength(
+    1,
+  );
+  expect(screen.getByText(BODY)).toBeTruthy();
 });
