@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { savedArticles } from '@/core/savedArticles';
@@ -59,20 +59,21 @@ test('an article saved from its page opens from "المحفوظات" with every 
   const notice = jest.spyOn(Notice, 'showNotice');
   await openApp();
   await show('news-details', { item: article(7), newsid: 7 });
-  const save = screen.getByTestId('article-save');
+  const save = await screen.findByTestId('article-save');
   expect(save.props.accessibilityState).toMatchObject({ selected: false });
 
   await act(async () => fireEvent.press(save));
-  expect(notice).toHaveBeenLastCalledWith('تم حفظ الخبر للقراءة دون اتصال');
+  await waitFor(() => expect(notice).toHaveBeenLastCalledWith('تم حفظ الخبر للقراءة دون اتصال'));
   expect(screen.getByTestId('article-save').props.accessibilityState).toMatchObject({ selected: true });
 
   await act(async () => goback());
   await show('saved');
+  await screen.findByTestId('saved-list');
   expect(rowIds()).toEqual([7]);
   await act(async () => fireEvent.press(screen.getByTestId('news-row-7')));
   await settle();
   await settle();
-  expect(screen.getByText(BODY)).toBeTruthy();
+  expect(await screen.findByText(BODY)).toBeTruthy();
   expect(screen.queryByTestId('container-reload')).toBeNull();
   expect(screen.queryByTestId('details-body-loading')).toBeNull();
 });
@@ -81,6 +82,7 @@ test('newest first; a long press removes a row, and the undo puts it back in its
   for (const id of [1, 2, 3]) await savedArticles.save(TokenHttpCall, article(id));
   await openApp();
   await show('saved');
+  await screen.findByTestId('saved-list');
   expect(rowIds()).toEqual([3, 2, 1]);
 
   jest.useFakeTimers();
@@ -104,7 +106,7 @@ test('newest first; a long press removes a row, and the undo puts it back in its
 test('with nothing saved the page says how to save', async () => {
   await openApp();
   await show('saved');
-  expect(screen.getByTestId('saved-empty')).toHaveTextContent(/احفظ خبرا/);
+  expect(await screen.findByTestId('saved-empty')).toHaveTextContent(/احفظ خبرا/);
 });
 
 test('the text size enlarges the article body and leaves the tab bar as it was', async () => {
@@ -113,7 +115,7 @@ test('the text size enlarges the article body and leaves the tab bar as it was',
     StyleSheet.flatten(screen.getByText('الرئيسية', { includeHiddenElements: true }).props.style);
   const before = tabLabel();
   await show('news-details', { item: article(8), newsid: 8 });
-  const bodyAt100 = StyleSheet.flatten(screen.getByText(BODY).props.style);
+  const bodyAt100 = StyleSheet.flatten((await screen.findByText(BODY)).props.style);
 
   await act(async () => void (await setTextSize(150)));
   await settle();
@@ -138,7 +140,7 @@ test.each([
   await savedArticles.save(TokenHttpCall, article(9));
   await openApp();
   await show('news-details', params);
-  expect(screen.getByText(BODY)).toBeTruthy();
+  expect(await screen.findByText(BODY)).toBeTruthy();
   expect(screen.queryByTestId('container-reload')).toBeNull();
 });
 
@@ -146,7 +148,7 @@ test('back online, an article that failed to come is asked for again, once', asy
   await openApp();
   (NetInfo.addEventListener as jest.Mock).mockClear();
   await show('news-details', { newsid: 11 });
-  expect(screen.getByTestId('container-reload')).toBeTruthy();
+  expect(await screen.findByTestId('container-reload')).toBeTruthy();
   const report = (isConnected: boolean) =>
     act(() =>
       (NetInfo.addEventListener as jest.Mock).mock.calls.forEach(([listener]) =>
@@ -163,5 +165,5 @@ test('back online, an article that failed to come is asked for again, once', asy
   expect(http.RequestWordpressDetails.mock.calls.filter(([path]) => path.includes('/posts/11'))).toHaveLength(
     1,
   );
-  expect(screen.getByText(BODY)).toBeTruthy();
+  expect(await screen.findByText(BODY)).toBeTruthy();
 });
