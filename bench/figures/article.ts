@@ -73,8 +73,8 @@ export async function longArticle(b: Bench): Promise<Row[]> {
         value,
         floor,
         ratio,
-        budget: 'ratio ≤ 2',
-        pass: ratio <= 2,
+        budget: 'ratio ≤ 1.5',
+        pass: ratio <= 1.5,
       },
     ];
   } finally {
