@@ -106,7 +106,8 @@ describe('route hints', () => {
     addRouteHints(dir); // run again: replaces its own
     const html = readFileSync(join(dir, 'index.html'), 'utf8');
     expect(html.match(/id="route-hints"/g)).toHaveLength(1);
-    expect(html.indexOf('id="route-hints"')).toBeLessThan(html.indexOf('<title>'));
+    expect(html.indexOf('id="route-hints"')).toBeLessThan(html.indexOf('</head>'));
+    expect(html.indexOf('id="route-hints"')).toBeGreaterThan(html.indexOf('<title>'));
     expect(hintsAt(html, '/news-details/101')).toEqual([
       { rel: 'preload', as: 'script', href: '/_expo/static/js/web/NewsDetails-aa.js' },
       { rel: 'preload', as: 'script', href: '/_expo/static/js/web/SafeHtml-bb.js' },

@@ -79,7 +79,7 @@ export const ROUTE_PRELOADS: readonly { path: RegExp; chunks: string[]; faces: F
 ];
 
 /**
- * Adds, early in the head, a small script that preloads {@link ROUTE_PRELOADS} for the address
+ * Adds, at the end of the head, a small script that preloads {@link ROUTE_PRELOADS} for the address
  * the page was opened at (one page serves every address). Run again, it replaces its own.
  * Returns the preloaded files per route.
  */
@@ -110,13 +110,8 @@ export function addRouteHints(outDir: string): string[][] {
     `r[1].forEach(function(s){var l=document.createElement("link");l.rel="preload";l.as="script";l.href=s;h.appendChild(l)});` +
     `r[2].forEach(function(f){var l=document.createElement("link");l.rel="preload";l.as="font";l.type="font/woff2";l.crossOrigin="anonymous";l.href=f;h.appendChild(l)})` +
     `})})()`;
-  // Early in the head, after the character set (which must come first).
-  const charset = /<meta charset="[^"]*"\s*\/?>/i;
-  const at = charset.test(html) ? charset : /<head>/i;
-  writeFileSync(
-    page,
-    html.replace(at, (tag) => `${tag}<script id="route-hints">${script}</script>`),
-  );
+  // At the end of the head, after the faces' own preloads: still before any script of the body.
+  writeFileSync(page, html.replace('</head>', `<script id="route-hints">${script}</script></head>`));
   return routes.map((r) => [...r.files, ...r.fonts]);
 }
 
