@@ -50,8 +50,12 @@ function notificationPermissionShim() {
   Notification.requestPermission = () => ready.then(() => answer);
 }
 
-export async function openPhone(browser: Browser): Promise<PhonePage> {
+export async function openPhone(
+  browser: Browser,
+  options: { serviceWorkers?: 'allow' | 'block' } = {},
+): Promise<PhonePage> {
   const context = await browser.newContext({
+    serviceWorkers: options.serviceWorkers ?? 'allow',
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
     isMobile: true,

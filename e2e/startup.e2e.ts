@@ -57,7 +57,7 @@ test('the page fetches every face once, announced before the script runs, compre
   expect(fonts.every((href) => href.endsWith('.woff2'))).toBe(true);
   expect(new Set(fonts).size).toBe(fonts.length);
   expect(fonts).toEqual(expect.arrayContaining(preloaded));
-  expect(html.indexOf('rel="preload" as="font"')).toBeLessThan(html.indexOf('<script'));
+  expect(html.indexOf('rel="preload" as="font"')).toBeLessThan(html.indexOf('<script src='));
   expect(failed).toEqual([]);
   // The tab's icon, which the browser asks for outside the page's own requests.
   const icon = /<link rel="icon" href="([^"]+)"/.exec(html)?.[1] ?? '/favicon.ico';
@@ -66,7 +66,8 @@ test('the page fetches every face once, announced before the script runs, compre
 });
 
 test("a returning visitor's page paints the tab bar before any script, and the app's bar takes its place in one frame", async () => {
-  const { page, context } = await openPhone(browser);
+  // Without the service worker, whose copy of the script would start the app in the bare page.
+  const { page, context } = await openPhone(browser, { serviceWorkers: 'block' });
   await page.goto(webUrl('/'));
   await page.getByRole('tab', { name: 'الرئيسية' }).waitFor();
   // A first visit never shows the shell.
