@@ -23,7 +23,7 @@ import type { ArticleRecord } from './ArticleRecord';
 import { LoadingListSkeleton } from './LoadingListSkeleton';
 import { localMatches } from './localSearch';
 import { addRecentQuery, clearRecentQueries, readRecentQueries, removeRecentQuery } from './recentQueries';
-import { SEARCH_QUERY_MAX, searchQueryText } from './searchText';
+import { markMatches, SEARCH_QUERY_MAX, searchQueryText } from './searchText';
 import { searchPath, useSearchResults } from './useSearchResults';
 import { TemplateNewsThumb } from './TemplateNewsThumb';
 
@@ -185,6 +185,8 @@ function SearchResultsView({ query, onOpen }: { query: string; onOpen: () => voi
   const pageSize = settings.LimitNews;
   const batch = Number(pageSize) > 0 ? Number(pageSize) : undefined;
   const results = useSearchResults(searchPath(settings.LinkURLWpPostList, query), pageSize);
+  // One matcher per query, so the memoised rows do not draw again on every render.
+  const marker = useCallback((title: string) => markMatches(title, query), [query]);
 
   if (results.offline && !results.loading) {
     return <OfflineState query={query} onRetry={results.fetchPage} />;
@@ -201,7 +203,7 @@ function SearchResultsView({ query, onOpen }: { query: string; onOpen: () => voi
           testID="search-results"
           data={results.items}
           keyExtractor={(item, index) => `search_${String(item.id)}_${index}`}
-          renderItem={({ item }) => <TemplateNewsThumb item={item} markQuery={query} onOpen={onOpen} />}
+          renderItem={({ item }) => <TemplateNewsThumb item={item} markTitle={marker} onOpen={onOpen} />}
           ListHeaderComponent={
             results.total !== undefined ? (
               <Text style={styles.count} testID="search-count" accessibilityLiveRegion="polite">
@@ -254,7 +256,11 @@ function OfflineState({ query, onRetry }: { query: string; onRetry: () => void }
             {MessageText('search.localmatches')}
           </Text>
           {matches.map((item) => (
-            <TemplateNewsThumb key={String(item.id)} item={item} markQuery={query} />
+            <TemplateNewsThumb
+              key={String(item.id)}
+              item={item}
+              markTitle={(title) => markMatches(title, query)}
+            />
           ))}
         </ScrollView>
       ) : (

@@ -18,7 +18,6 @@ import {
   type ArticleRecord,
 } from './ArticleRecord';
 import { pictureForBox, type PictureBox } from './pictureSizes';
-import { markMatches } from './searchText';
 
 /** The thumbnail's box: the whole picture inside 80 × 80. */
 export const THUMB_BOX: PictureBox = { width: 80, height: 80, fit: 'contain' };
@@ -77,8 +76,11 @@ type Props = {
   thumbAfterFirstScreen?: boolean;
   /** A long press (the saved articles' removal). */
   onLongPress?: () => void;
-  /** A search's query: the title in the regular face, its matched words in bold. */
-  markQuery?: string;
+  /**
+   * A search's marks: the title in the regular face with its matched words in bold. The search
+   * passes the matcher, so folding stays out of the feed's first load.
+   */
+  markTitle?: (title: string) => readonly { text: string; marked: boolean }[];
   /** Called as the row opens its article (the search notes its query). */
   onOpen?: () => void;
 };
@@ -89,7 +91,7 @@ function TemplateNewsThumbRow({
   datacategories,
   thumbAfterFirstScreen,
   onLongPress,
-  markQuery,
+  markTitle,
   onOpen,
 }: Props) {
   const label = rowCategoryLabel(item, withCategory, datacategories);
@@ -124,14 +126,14 @@ function TemplateNewsThumbRow({
         ) : null}
         <Text
           h4
-          h4Style={markQuery === undefined ? styles.title : [styles.title, styles.searchTitle]}
+          h4Style={markTitle === undefined ? styles.title : [styles.title, styles.searchTitle]}
           numberOfLines={2}
           ellipsizeMode="tail"
           testID={`news-title-${item.id}`}
         >
-          {markQuery === undefined
+          {markTitle === undefined
             ? title
-            : markMatches(title, markQuery).map((part, k) =>
+            : markTitle(title).map((part, k) =>
                 part.marked ? (
                   <Text key={k} style={styles.mark} testID="search-mark">
                     {part.text}
