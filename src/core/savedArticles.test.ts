@@ -39,7 +39,8 @@ test('saving puts the newest first, saving again moves it to the front, and the 
 
 test('a removal can be undone into its place, and its pictures go only once it is not undone', async () => {
   const forget = jest.spyOn(savedPictures, 'forget');
-  const saved = store();
+  // Saved within one millisecond: the order is still the saving order.
+  const saved = createSavedArticles(() => 5);
   await saved.save(KEY, article(1), ['http://127.0.0.1/1.png']);
   await saved.save(KEY, article(2), ['http://127.0.0.1/2.png']);
   await saved.save(KEY, article(3));

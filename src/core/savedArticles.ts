@@ -126,7 +126,9 @@ export function createSavedArticles(now: () => number = Date.now) {
         const id = article.id;
         if (!isId(id)) return { ok: false, dropped: [] };
         const before = snapshot.items;
-        const entry: SavedArticle = { id, article, savedAt: now(), pictures: [...new Set(pictures)] };
+        // Later than every other, even within one millisecond: the order is the saving order.
+        const savedAt = Math.max(now(), (before[0]?.savedAt ?? 0) + 1);
+        const entry: SavedArticle = { id, article, savedAt, pictures: [...new Set(pictures)] };
         const all = [entry, ...before.filter((other) => !sameId(other.id, id))];
         const items = all.slice(0, SAVED_LIMIT);
         const dropped = all.slice(SAVED_LIMIT);
