@@ -205,6 +205,24 @@ describe('security policy', () => {
     expect(hostHeaders(dir)['x-content-type-options']).toBe('nosniff');
   });
 
+  test("a release with web push lets the page reach the messaging service's token hosts, and only then", () => {
+    const connect = (settings: Parameters<typeof addSecurityPolicy>[1]) => {
+      const dir = exportFolder([]);
+      writeFileSync(join(dir, 'index.html'), page);
+      return addSecurityPolicy(dir, settings)
+        .split('; ')
+        .find((d) => d.startsWith('connect-src '));
+    };
+    const webPush = {
+      vapidKey: `B${'a'.repeat(86)}`,
+      firebase: { apiKey: 'k', projectId: 'p', messagingSenderId: '1', appId: 'a' },
+    };
+    expect(connect({ ...release, webPush })).toContain(
+      'https://firebaseinstallations.googleapis.com https://fcmregistrations.googleapis.com',
+    );
+    expect(connect(release)).not.toContain('fcmregistrations');
+  });
+
   test.each([
     ['the sandbox’s own streams', {}, null],
     [
