@@ -67,8 +67,12 @@ export type DBappState = {
   RadioFailed: unknown;
   /** What the chosen station says it is playing now (its in-band title), while it is chosen. */
   RadioNowPlaying: RadioNowPlaying | null;
+  /** The radio's sleep timer: the wall-clock time the chosen station stops at; nothing when unset. */
+  RadioSleep: RadioSleep | null;
   FcmReceived: unknown;
 };
+
+export type RadioSleep = { at: number };
 
 export type RadioNowPlaying = { id: number; title: string };
 
@@ -90,6 +94,7 @@ export const initialApp: DBappState = {
   RadioReconnecting: null,
   RadioFailed: null,
   RadioNowPlaying: null,
+  RadioSleep: null,
   FcmReceived: false,
 };
 
@@ -115,6 +120,7 @@ export type AppAction =
   | { type: 'APP_RADIO_IS_RECONNECTING'; data?: unknown }
   | { type: 'APP_RADIO_FAILED'; data?: unknown }
   | { type: 'APP_RADIO_NOW_PLAYING'; data: RadioNowPlaying | null }
+  | { type: 'APP_RADIO_SLEEP_SET'; data: RadioSleep | null }
   | ({ type: 'INTRO_DATA_SET' } & IntroFields)
   | ({
       type: 'STARTING_APP_DATA_SET';
@@ -185,7 +191,8 @@ export function reducerApp(state: DBappState, action: AppAction): DBappState {
     case 'FCM_RECEIVED':
       return { ...state, FcmReceived: action.data };
     case 'APP_RADIO_IS_PLAYING':
-      return { ...state, RadioPlaying: action.data };
+      // A stop, another station or live TV: the sleep timer was for what played until now.
+      return { ...state, RadioPlaying: action.data, RadioSleep: null };
     case 'APP_RADIO_IS_BUFFERING':
       return { ...state, RadioBuffering: action.data };
     case 'APP_RADIO_IS_RECONNECTING':
@@ -194,6 +201,8 @@ export function reducerApp(state: DBappState, action: AppAction): DBappState {
       return { ...state, RadioFailed: action.data };
     case 'APP_RADIO_NOW_PLAYING':
       return { ...state, RadioNowPlaying: action.data };
+    case 'APP_RADIO_SLEEP_SET':
+      return { ...state, RadioSleep: action.data };
     case 'INTRO_DATA_SET':
       return { ...state, ...introFields(action) };
     case 'STARTING_APP_DATA_SET':

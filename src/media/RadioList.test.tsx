@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useReducer } from 'react';
 
 import { AppContextProvider, type AppContextValue } from '@/core/AppContext';
@@ -149,5 +149,38 @@ describe('the radio list', () => {
     show({ AppSettings: { AdRadio: { showgoogleAd, adUnitID: { ios: 'unit-ios', android: 'unit-a' } } } });
     await screen.findByText('الثانية');
     expect(screen.queryAllByTestId('google-banner-ad')).toHaveLength(count);
+  });
+});
+
+describe('the sleep timer in the radio header', () => {
+  beforeEach(() => jest.useFakeTimers({ now: new Date('2027-01-03T10:20:30+03:00') }));
+  afterEach(() => jest.useRealTimers());
+
+  test('offered while a station plays; a choice shows the time left under the station, counting down', async () => {
+    show();
+    expect(screen.queryByTestId('header-radio-sleep')).toBeNull();
+    fireEvent.press(await screen.findByLabelText('تشغيل الثانية'));
+    fireEvent.press(screen.getByLabelText('مؤقت إيقاف الراديو'));
+    expect(screen.queryByTestId('sleep-off')).toBeNull();
+    fireEvent.press(screen.getByText('30 دقيقة'));
+    expect(sent.at(-1)).toEqual({ type: 'APP_RADIO_SLEEP_SET', data: { at: Date.now() + 30 * 60_000 } });
+    expect(screen.getByTestId('header-note').props.children).toBe('يتوقف بعد 30 د');
+    act(() => jest.advanceTimersByTime(29 * 60_000 + 15_000));
+    expect(screen.getByTestId('header-note').props.children).toBe('يتوقف خلال أقل من دقيقة');
+  });
+
+  test('"end of the hour", then cancelled from the same list; a stop clears it too', async () => {
+    show({ RadioPlaying: { ...(STATIONS[1] as object), oldPlayer: null } });
+    fireEvent.press(await screen.findByLabelText('مؤقت إيقاف الراديو'));
+    fireEvent.press(screen.getByText('نهاية الساعة'));
+    expect(screen.getByTestId('header-note').props.children).toBe('يتوقف بعد 40 د');
+    fireEvent.press(screen.getByLabelText('مؤقت إيقاف الراديو'));
+    fireEvent.press(screen.getByText('إلغاء المؤقت'));
+    expect(screen.queryByTestId('header-note')).toBeNull();
+    fireEvent.press(screen.getByLabelText('مؤقت إيقاف الراديو'));
+    fireEvent.press(screen.getByText('15 دقيقة'));
+    expect(screen.getByTestId('header-note')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('إيقاف الراديو'));
+    expect(screen.queryByTestId('header-note')).toBeNull();
   });
 });

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useAppSettings } from '@/core/selectors';
@@ -20,14 +20,34 @@ import {
   stationNumber,
   type StationRecord,
 } from './createRadioController';
+import { RadioSleepButton } from './RadioSleepButton';
 import { RadioStationCard } from './RadioStationCard';
+import { sleepMinutesLeft } from './radioSleep';
+
+/** How often the remaining time under the header is redrawn while the screen shows. */
+const SLEEP_LINE_EVERY_MS = 15_000;
+
+/** The line under the station's name while the sleep timer runs. */
+function sleepLine(at: number, now: number): string {
+  const minutes = sleepMinutesLeft(at, now);
+  return minutes <= 1 && at - now < 60_000
+    ? MessageText('sleep.soon')
+    : MessageText('sleep.remaining', { var: minutes });
+}
 
 /** The radio tab: one card per station; a press only sets `RadioPlaying`. */
 export function RadioList() {
   const { DBapp, dispatchApp } = useAppContext();
   const navigation = useNavigation();
-  const { RadioPlaying, RadioBuffering, RadioReconnecting, RadioFailed, RadioNowPlaying, StreamRadio } =
-    DBapp;
+  const {
+    RadioPlaying,
+    RadioBuffering,
+    RadioReconnecting,
+    RadioFailed,
+    RadioNowPlaying,
+    RadioSleep,
+    StreamRadio,
+  } = DBapp;
   const AppSettings = useAppSettings();
   const chosen = isStationRequest(RadioPlaying) ? RadioPlaying : null;
 
@@ -50,26 +70,41 @@ export function RadioList() {
     [buffering, reconnecting],
   );
 
+  // The remaining time, redrawn now and then while the timer runs (the deadline itself is read
+  // on the player's reports, SetupRadioService).
+  const [tick, setTick] = useState(0);
+  const sleepAt = RadioSleep?.at ?? null;
+  useEffect(() => {
+    if (sleepAt === null) return undefined;
+    const timer = setInterval(() => setTick((n) => n + 1), SLEEP_LINE_EVERY_MS);
+    return () => clearInterval(timer);
+  }, [sleepAt]);
+
   useEffect(() => {
     const record = isStationRequest(RadioPlaying) ? RadioPlaying : null;
     const name = record && typeof record.name === 'string' ? record.name : undefined;
     const status = record ? statusOf(record.id) : undefined;
     setHeaderOptions(navigation, {
       subtitle: name && status ? `${name} – ${status}` : name,
+      subtitleNote: record && sleepAt !== null ? sleepLine(sleepAt, Date.now()) : undefined,
       StopPlayRadio:
         record && 'id' in record ? (
-          <Pressable
-            onPress={stopRadio}
-            accessibilityRole="button"
-            accessibilityLabel={RADIO_STOP_LABEL}
-            testID="header-radio-stop"
-            style={styles.stop}
-          >
-            <CustomIcon name="pause" size={24} color={colors.error} />
-          </Pressable>
+          <View style={styles.actions}>
+            <RadioSleepButton />
+            <Pressable
+              onPress={stopRadio}
+              accessibilityRole="button"
+              accessibilityLabel={RADIO_STOP_LABEL}
+              testID="header-radio-stop"
+              style={styles.stop}
+            >
+              <CustomIcon name="pause" size={24} color={colors.error} />
+            </Pressable>
+          </View>
         ) : undefined,
     });
-  }, [navigation, RadioPlaying, stopRadio, statusOf]);
+    // `tick`: the remaining time is read again.
+  }, [navigation, RadioPlaying, stopRadio, statusOf, sleepAt, tick]);
 
   const press = useCallback(
     (station: StationRecord) => {
@@ -128,4 +163,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   grid: { padding: 5 },
   stop: { paddingHorizontal: 6 },
+  actions: { flexDirection: 'row', alignItems: 'center' },
 });

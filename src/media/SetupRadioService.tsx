@@ -5,6 +5,7 @@ import { useAppContext } from '@/core/AppContext';
 import { audio } from '@/platform/audio';
 import { network } from '@/platform/network';
 import { createRadioController, REMOTE_COMMANDS, type RadioController } from './createRadioController';
+import { watchRadioSleep } from './radioSleep';
 
 /** Changes of `RadioPlaying` count from this long after the service mounts. */
 export const RADIO_READY_DELAY_MS = 500;
@@ -25,6 +26,11 @@ export function SetupRadioService() {
     applied.current = value;
     void controller.current?.TooglRadioPlayer(value);
   }, []);
+  // The sleep timer as the store holds it now, for the player's reports to read.
+  const sleep = useRef(DBapp.RadioSleep);
+  useEffect(() => {
+    sleep.current = DBapp.RadioSleep;
+  }, [DBapp.RadioSleep]);
 
   useEffect(() => {
     const radio = createRadioController(audio, dispatchApp);
@@ -38,6 +44,7 @@ export function SetupRadioService() {
       tapActions((action) => {
         if (readyNow.current && action.type === 'APP_RADIO_IS_PLAYING') apply(action.data);
       }),
+      watchRadioSleep(audio, () => sleep.current, dispatchApp),
     ];
     void radio.SetupRadioPlayer();
     const timer = setTimeout(() => {

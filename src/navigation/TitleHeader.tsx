@@ -22,6 +22,8 @@ export type TitleHeaderProps = {
   titleColor?: string;
   subtitle?: string;
   subtitleColor?: string;
+  /** A line under the subtitle, in the text colour. */
+  note?: string;
   /** A white ground under the texts, for headers drawn as a gradient of the primary colour. */
   scrim?: boolean;
 };
@@ -37,6 +39,7 @@ export function TitleHeader({
   titleColor = colors.primary,
   subtitle,
   subtitleColor = colors.primary,
+  note,
   scrim = false,
 }: TitleHeaderProps) {
   const titleText = entityReplace(title);
@@ -73,6 +76,11 @@ export function TitleHeader({
             {subtitleText}
           </PlainText>
         ) : null}
+        {note ? (
+          <PlainText style={styles.note} testID="header-note">
+            {note}
+          </PlainText>
+        ) : null}
       </View>
     </View>
   );
@@ -87,4 +95,5 @@ const styles = StyleSheet.create({
   scrim: { backgroundColor: colors.white, borderRadius: 6, paddingHorizontal: 8, paddingVertical: 2 },
   title: { ...fonts.bold, fontSize: 15, lineHeight: 22 },
   subtitle: { ...fonts.medium, fontSize: 12, lineHeight: 18 },
+  note: { ...fonts.medium, fontSize: 11, lineHeight: 16, color: colors.dark },
 });

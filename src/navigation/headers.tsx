@@ -17,6 +17,8 @@ export type AppHeaderOptions = {
   titlePending?: boolean;
   subtitle?: string;
   subtitleColor?: string;
+  /** A further line under the subtitle (the radio's sleep timer). */
+  subtitleNote?: string;
   /** A share control, in the action group. */
   shareInfo?: ReactNode;
   /** The radio page's stop control while a stream plays. */
@@ -100,6 +102,7 @@ const radio: Header = (props) => {
           title={MessageText('menuApp.radio')}
           subtitle={o.subtitle}
           subtitleColor={o.subtitleColor}
+          note={o.subtitleNote}
         />
       }
       headerRight={<RightHeader Action1={o.StopPlayRadio} />}
