@@ -52,7 +52,14 @@ export function RadioSleepButton() {
       >
         <ClockGlyph color={set ? colors.error : colors.primary} />
       </Pressable>
-      <Modal transparent visible={open} animationType="none" onRequestClose={() => setOpen(false)}>
+      <Modal
+        // The web draws the sheet as a dialog, which needs a name.
+        {...({ 'aria-label': MessageText('sleep.title') } as object)}
+        transparent
+        visible={open}
+        animationType="none"
+        onRequestClose={() => setOpen(false)}
+      >
         <View style={styles.backdrop}>
           <Pressable
             style={StyleSheet.absoluteFill}
