@@ -1,5 +1,7 @@
 import type { NativeStackHeaderProps } from '@react-navigation/native-stack';
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { I18nManager, StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ROUTE_SCREENS, type RouteWithHeader } from '@/app/routeScreens';
 import { backGlyphFor } from './BackButton';
@@ -78,6 +80,23 @@ describe('the header table', () => {
     drawHeader('menu', { SettingsIcon: <Text>gear</Text> });
     expect(screen.getByText('gear')).toBeTruthy();
   });
+});
+
+test('sideways, the bar keeps its back button and live-TV button clear of the notch and the system bar', () => {
+  const stock = jest.mocked(useSafeAreaInsets).getMockImplementation()!;
+  jest.mocked(useSafeAreaInsets).mockReturnValue({ top: 0, bottom: 21, left: 59, right: 0 });
+  jest.replaceProperty(I18nManager, 'isRTL', true);
+  try {
+    drawHeader('news-details', { title: 'خبر' });
+    // Right to left: the notch on the left is the end of the line.
+    expect(StyleSheet.flatten(screen.getByTestId('custom-header').props.style)).toMatchObject({
+      paddingStart: 0,
+      paddingEnd: 59,
+    });
+  } finally {
+    jest.mocked(useSafeAreaInsets).mockImplementation(stock);
+    jest.restoreAllMocks();
+  }
 });
 
 describe('back on a main-stack screen', () => {
