@@ -73,8 +73,10 @@ describe('the embedded build settings', () => {
     expect(() => readBuildSettings(embedded, true)).toThrow(message);
   });
 
-  test('a web push left unset comes as an empty record and counts as none', () => {
-    expect(readBuildSettings({ ...release, webPush: {} }, false).webPush).toBeNull();
+  test('a setting left unset comes from the app config as an empty record and counts as none', () => {
+    // As the export embeds a release's record: its null settings as {}.
+    const embedded = { ...release, analyticsCollector: {}, webPushSandbox: {}, webPush: {} };
+    expect(readBuildSettings(embedded, false)).toEqual(release);
   });
 
   test('development settings in a production bundle stop it: the config missed the release variables', () => {

@@ -25,6 +25,9 @@ const TEXTS = [
   'youtubeApiBase',
 ] as const;
 
+/** The settings that may be unset. */
+const UNSET_AS_EMPTY = ['analyticsCollector', 'webPushSandbox', 'webPush'] as const;
+
 const isEmptyRecord = (value: unknown) =>
   typeof value === 'object' && value !== null && !Array.isArray(value) && Object.keys(value).length === 0;
 
@@ -39,7 +42,9 @@ function fail(why: string): never {
  */
 export function readBuildSettings(embedded: unknown, devBundle: boolean): Readonly<Settings> {
   if (typeof embedded !== 'object' || embedded === null) fail('are missing');
-  const s = embedded as Record<string, unknown>;
+  // The app config carries a setting left unset (null) as an empty record: it is read back as null.
+  const s = { ...(embedded as Record<string, unknown>) };
+  for (const key of UNSET_AS_EMPTY) if (s[key] == null || isEmptyRecord(s[key])) s[key] = null;
   for (const key of TEXTS) {
     if (typeof s[key] !== 'string' || s[key] === '') fail(`lack ${key}`);
   }
@@ -56,8 +61,7 @@ export function readBuildSettings(embedded: unknown, devBundle: boolean): Readon
   if (typeof s.webConsentRequired !== 'boolean') fail('lack webConsentRequired');
   if (s.webPushSandbox !== null && typeof s.webPushSandbox !== 'string') fail('lack webPushSandbox');
   if (s.webPushSandbox !== null && s.variant === 'release') fail('give a release the sandbox push');
-  // The app config carries a record left unset as an empty one.
-  const webPush = s.webPush == null || isEmptyRecord(s.webPush) ? null : s.webPush;
+  const webPush = s.webPush;
   if (webPush !== null && webPushProblem(webPush)) fail('lack a sound webPush');
   if (webPush !== null && s.variant !== 'release') fail('give a sandbox build the release push');
   const variant = s.variant;
