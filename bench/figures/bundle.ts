@@ -24,7 +24,13 @@ const SCRIPT_QUIET_MS = 3_000;
 const SCRIPT_WAIT_MAX_MS = 30_000;
 const FIRST_SECONDS_MS = 10_000;
 
-type Transferred = { total: number; byKind: Record<string, number>; count: number };
+type Transferred = {
+  total: number;
+  byKind: Record<string, number>;
+  count: number;
+  /** Paths of the scripts among them. */
+  scripts?: string[];
+};
 
 /**
  * Bytes as transferred (compressed, headers included) of the scripts, faces and pictures that
@@ -81,12 +87,12 @@ async function firstSecondsBytes(page: Page, url: string, windowMs: number): Pro
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   let start: number | null = null;
-  const started = new Map<string, { type: string; inWindow: boolean }>();
+  const started = new Map<string, { type: string; inWindow: boolean; url: string }>();
   const done = new Map<string, { type: string; bytes: number }>();
   cdp.on('Network.requestWillBeSent', (e) => {
     start ??= e.timestamp;
     const inWindow = (e.timestamp - start) * 1000 <= windowMs;
-    started.set(e.requestId, { type: e.type ?? 'Other', inWindow });
+    started.set(e.requestId, { type: e.type ?? 'Other', inWindow, url: e.request.url });
   });
   const finish = (requestId: string, bytes: number) => {
     const request = started.get(requestId);
@@ -111,7 +117,11 @@ async function firstSecondsBytes(page: Page, url: string, windowMs: number): Pro
     byKind[kind] = (byKind[kind] ?? 0) + bytes;
     total += bytes;
   }
-  return { total, byKind, count: done.size };
+  const scripts = [...done.keys()]
+    .map((id) => started.get(id)!)
+    .filter((r) => r.type === 'Script')
+    .map((r) => new URL(r.url).pathname);
+  return { total, byKind, count: done.size, scripts };
 }
 
 /** Waits until no new script request has started for `quietMs` (at most `maxMs` in all). */
@@ -327,6 +337,14 @@ export async function firstLoadJs(b: Bench): Promise<Row[]> {
     await visitPhone.context.close();
     await navVisitPhone.context.close();
   }
+  // As the first-load line counts them: each script's file gzipped at level 9.
+  const scriptGz = (t: Transferred, dir: string) =>
+    (t.scripts ?? [])
+      .map((path) => join(dir, decodeURIComponent(path)))
+      .filter(existsSync)
+      .reduce((n, f) => n + gz(f), 0) / KiB;
+  const visitGz = scriptGz(visit, b.appDir);
+  const navVisitGz = scriptGz(navVisit, join(b.appDir, '..', 'floor-nav'));
   const partsOf = (t: Transferred) =>
     Object.entries(t.byKind)
       .sort((x, y) => y[1] - x[1])
@@ -355,14 +373,14 @@ export async function firstLoadJs(b: Bench): Promise<Row[]> {
       note: `first visit, before the tab bar: ${parts} (${app.count} files; the page itself not counted); floor: the nested-navigators app`,
     },
     {
-      figure: `2. home visit, script in first ${FIRST_SECONDS_MS / 1000} s`,
+      figure: `2. home visit, script in first ${FIRST_SECONDS_MS / 1000} s, gzipped`,
       unit: 'KiB',
-      value: sample([(visit.byKind.JS ?? 0) / KiB]),
-      floor: sample([(navVisit.byKind.JS ?? 0) / KiB]),
-      ratio: (visit.byKind.JS ?? 0) / (navVisit.byKind.JS ?? 0),
+      value: sample([visitGz]),
+      floor: sample([navVisitGz]),
+      ratio: visitGz / navVisitGz,
       budget: `≤ ${FIRST_SECONDS_BUDGET_KIB} KiB`,
-      pass: (visit.byKind.JS ?? 0) / KiB <= FIRST_SECONDS_BUDGET_KIB,
-      note: `scripts as transferred (compressed) of every request started in the first ${FIRST_SECONDS_MS / 1000} s; floor: the nested-navigators app`,
+      pass: visitGz <= FIRST_SECONDS_BUDGET_KIB,
+      note: `gzipped (level 9) scripts of every request started in the first ${FIRST_SECONDS_MS / 1000} s, ${kib(visit.byKind.JS ?? 0)} as transferred; floor: the nested-navigators app`,
     },
     {
       figure: `2. home visit, all in first ${FIRST_SECONDS_MS / 1000} s`,
