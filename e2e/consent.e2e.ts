@@ -95,3 +95,21 @@ test('a no counts nothing, on this visit and the next', async () => {
   await page.waitForTimeout(1500);
   expect(await views()).toEqual(['menu', 'settings']);
 });
+
+test('the first visit asks in a band; its yes counts from then on and it asks no more', async () => {
+  const { page } = session();
+  await page.goto(at('/'));
+  await page.getByTestId('screen-home').waitFor();
+  const band = page.getByTestId('consent-band');
+  await band.waitFor();
+  await expectNoSeriousAxeViolations(page, 'home with the consent band');
+  expect(await views()).toEqual([]);
+  await page.getByRole('button', { name: 'موافق' }).click();
+  await band.waitFor({ state: 'detached' });
+  expect(await viewsReach(1)).toEqual(['home']);
+
+  await page.goto(at('/'));
+  await page.getByTestId('screen-home').waitFor();
+  expect(await viewsReach(2)).toEqual(['home', 'home']);
+  expect(await band.count()).toBe(0);
+});

@@ -11,6 +11,7 @@ import { ThemeProvider } from '@/theme/kitConfig';
 import { GestureRoot } from '@/platform/gestureRoot';
 import { restart } from '@/platform/restart';
 import { splash } from '@/platform/splash';
+import { ConsentBand } from '@/ui/ConsentBand';
 import { ErrorBoundary } from '@/ui/ErrorBoundary';
 import { NoticeHost } from '@/ui/Notice';
 import { UpdateBand } from '@/ui/UpdateBand';
@@ -57,6 +58,7 @@ export default function App() {
                 />
               </ErrorBoundary>
               <NoticeHost />
+              <ConsentBand />
               <UpdateBand />
             </ThemeProvider>
           </KeyboardAvoidingView>

@@ -52,6 +52,9 @@ export function buildMessagesAr(APIWordpress: string) {
       analytics: 'إحصاءات الاستخدام',
       analytics_hint: 'عدد مرات فتح الصفحات فقط، دون أي بيانات شخصية.',
       analytics_none: 'لم تختر بعد، ولا يُحسب شيء حتى توافق.',
+      band: 'نحسب عدد مرات فتح الصفحات لنحسّن التطبيق، دون أي بيانات شخصية. هل توافق؟',
+      yes: 'موافق',
+      no: 'لا، شكرا',
     },
     // The name Android's notification settings give the channel that pushed news arrive on.
     pushchannel: {

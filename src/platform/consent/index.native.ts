@@ -73,6 +73,7 @@ export const consent: ConsentService = {
   },
   current: store.current,
   subscribe: store.subscribe,
+  needsAsking: () => Promise.resolve(false),
   settingsChoice: () => (privacyOptions ? 'form' : null),
   openPrivacyOptions: () => settle(() => AdsConsent.showPrivacyOptionsForm()),
   // The phones' choice is the form's.

@@ -1,6 +1,6 @@
 // The web has no ads and no consent service: where the build asks (webConsentRequired), the
 // viewer's own yes or no, kept on the device, decides whether screen views are counted, and
-// nothing is counted until they have given one (in the settings page).
+// nothing is counted until they have given one (in the first visit's band or the settings page).
 import { BuildSettings } from '@/config/BuildSettings';
 import { storage } from '@/platform/storage';
 
@@ -17,7 +17,7 @@ const decisionFor = (analytics: boolean): ConsentDecision => ({
 });
 
 const store = createDecisionStore();
-let read = false;
+let read: Promise<void> | null = null;
 
 function stored(text: string | null): boolean | null {
   try {
@@ -32,21 +32,22 @@ function stored(text: string | null): boolean | null {
   return null;
 }
 
-function readOnce(): void {
-  if (read) return;
-  read = true;
+function readOnce(): Promise<void> {
+  if (read) return read;
   if (!BuildSettings.webConsentRequired) {
     store.set(decisionFor(true));
-    return;
+    read = Promise.resolve();
+    return read;
   }
-  storage
+  read = storage
     .getItem(CONSENT_STORAGE_KEY)
     .then((text) => {
       const analytics = stored(text);
-      // A choice made meanwhile in the settings page is newer than the stored one.
+      // A choice made meanwhile is newer than the stored one.
       if (analytics !== null && store.current() === null) store.set(decisionFor(analytics));
     })
     .catch(() => undefined);
+  return read;
 }
 
 export const consent: ConsentService = {
@@ -59,10 +60,14 @@ export const consent: ConsentService = {
     return store.current();
   },
   subscribe: store.subscribe,
+  async needsAsking() {
+    await readOnce();
+    return store.current() === null;
+  },
   settingsChoice: () => (BuildSettings.webConsentRequired ? 'switch' : null),
   openPrivacyOptions: async () => undefined,
   async choose(analytics) {
-    read = true;
+    read ??= Promise.resolve();
     store.set(decisionFor(analytics));
     await storage.setItem(CONSENT_STORAGE_KEY, JSON.stringify({ analytics })).catch(() => undefined);
   },

@@ -26,6 +26,11 @@ export type ConsentService = {
   current(): ConsentDecision | null;
   /** Called with every later decision (the viewer changed it in the settings). */
   subscribe(listener: (decision: ConsentDecision) => void): () => void;
+  /**
+   * Whether the app must ask the viewer itself, once the device's kept choice has been read:
+   * the web where the build asks and no choice is kept. The phones' form asks on its own.
+   */
+  needsAsking(): Promise<boolean>;
   /** The settings row to offer; known once the decision is. */
   settingsChoice(): ConsentChoice;
   /** Phones: shows the privacy options form; the decision that follows reaches the subscribers. */
