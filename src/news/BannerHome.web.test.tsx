@@ -105,3 +105,25 @@ test('no banner list: nothing drawn, no space taken', async () => {
   await act(async () => dom.root().render(<BannerHome galleryData={{}} heightBanner={300} />));
   expect(dom.host().querySelector('[data-testid="banner-home"]')).toBeNull();
 });
+
+test(
+  'pictures come for the slide in view and the next one only, as the carousel reaches them',
+  withFakeTimers(async () => {
+    await act(async () => dom.root().render(<BannerHome galleryData={banners(4)} heightBanner={300} />));
+    const t = track();
+    act(() => void t.element.dispatchEvent(new Event('pointerdown', { bubbles: true })));
+    const pictured = () => Array.from(t.element.children).map((slide) => slide.querySelector('img') !== null);
+    // Four slides and the copy of the first.
+    expect(pictured()).toEqual([true, true, false, false, false]);
+    t.element.scrollLeft = -400;
+    act(() => t.settle());
+    expect(pictured()).toEqual([true, true, true, false, false]);
+    // Back to the first: what was fetched stays.
+    t.element.scrollLeft = 0;
+    act(() => t.settle());
+    expect(pictured()).toEqual([true, true, true, false, false]);
+    t.element.scrollLeft = -1200;
+    act(() => t.settle());
+    expect(pictured()).toEqual([true, true, true, true, true]);
+  }),
+);

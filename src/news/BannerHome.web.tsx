@@ -65,6 +65,9 @@ export function BannerHome({ galleryData, heightBanner, inView = true, onFirstPi
   const touching = useRef(false);
   const settle = useRef<ReturnType<typeof setTimeout> | null>(null);
   const [allSlides, setAllSlides] = useState(false);
+  // The furthest slide in view so far: pictures come for it and the next one only, since the
+  // browser's lazy loading would fetch the neighbours' pictures of a track this narrow at once.
+  const [reached, setReached] = useState(0);
   const onFirstSettled = useCallback(() => {
     setAllSlides(true);
     onFirstPicture?.();
@@ -100,6 +103,8 @@ export function BannerHome({ galleryData, heightBanner, inView = true, onFirstPi
       if (!element) return;
       const byUs = ours.current;
       ours.current = false;
+      const at = slideAt(element);
+      setReached((furthest) => Math.max(furthest, at));
       // The copy of the first slide after the last: the same picture, so the jump back is unseen.
       if (slideAt(element) >= count) scrollTo(0, false);
       if (!byUs) setSwiped((n) => n + 1);
@@ -139,6 +144,7 @@ export function BannerHome({ galleryData, heightBanner, inView = true, onFirstPi
                 index={copy ? 0 : i}
                 still={i === 0}
                 onPictureSettled={i === 0 ? onFirstSettled : undefined}
+                pictureLater={i > reached + 1}
               />
             </div>
           );

@@ -60,9 +60,18 @@ type SlideProps = {
   onPressIn?: () => void;
   /** The still slide's picture has loaded or failed (at once when there is none). */
   onPictureSettled?: () => void;
+  /** A slide far from the one in view: its picture waits until the carousel comes near it. */
+  pictureLater?: boolean;
 };
 
-export function BannerSlide({ entry, index, still = false, onPressIn, onPictureSettled }: SlideProps) {
+export function BannerSlide({
+  entry,
+  index,
+  still = false,
+  onPressIn,
+  onPictureSettled,
+  pictureLater = false,
+}: SlideProps) {
   const picture = typeof entry.postimage === 'string' && entry.postimage !== '' ? entry.postimage : null;
   const noPicture = still && !picture;
   useEffect(() => {
@@ -80,7 +89,7 @@ export function BannerSlide({ entry, index, still = false, onPressIn, onPictureS
     >
       {still && picture ? (
         <StillPicture uri={picture} onSettled={onPictureSettled} />
-      ) : (
+      ) : pictureLater ? null : (
         <FastIMG imageSrc={picture} Resize="cover" />
       )}
       {caption !== '' ? (
