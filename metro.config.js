@@ -1,11 +1,18 @@
-// Metro's defaults for Expo, with three changes: the control kit's icon-type helper and the HTML
-// renderer's imports of ramda's index resolve to small stand-ins, and WOFF2 files (the web's
-// text faces) are assets.
+// Metro's defaults for Expo, with four changes: the control kit's icon-type helper and the HTML
+// renderer's imports of ramda's index resolve to small stand-ins, WOFF2 files (the web's text
+// faces) are assets, and the cache follows the app config.
+const { createHash } = require('node:crypto');
 const path = require('node:path');
+const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 config.resolver.assetExts.push('woff2');
+
+// The app config (its build settings among it) is written into the bundle, but Metro's cache
+// keys do not see it: without this, a build for other settings could reuse the last one's.
+const appConfig = getConfig(__dirname, { skipSDKVersionRequirement: true, isPublicConfig: true }).exp;
+config.cacheVersion = `${config.cacheVersion}-${createHash('sha256').update(JSON.stringify(appConfig)).digest('hex').slice(0, 16)}`;
 
 // @rneui/base names every stock set in one helper, which would put all their glyph maps (and a
 // warning text for each) in the first bundle; the app registers and draws only its "CustomIcon"
