@@ -98,6 +98,7 @@ jest.mock('@/platform/consent', () => {
       decision: jest.fn(() => Promise.resolve(decision)),
       current: jest.fn(() => decision),
       subscribe: jest.fn(() => () => undefined),
+      needsAsking: jest.fn(() => Promise.resolve(false)),
       settingsChoice: jest.fn(() => null),
       openPrivacyOptions: jest.fn(() => Promise.resolve()),
       choose: jest.fn(() => Promise.resolve()),
