@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 
 import { openPhone } from '../lib/browser';
-import { sample } from '../lib/stats';
+import { ratioRow } from '../lib/ratioRow';
 import type { Bench, Row } from '../lib/types';
 import { armPressTimer, pressTime } from './pressTimer';
 
@@ -60,29 +60,6 @@ document.getElementById('go').addEventListener('click', () => {
   });
 });
 </script></html>`;
-
-function ratioRow(
-  figure: string,
-  value: number[],
-  floor: number[],
-  budget: string,
-  limit: number | null,
-  note: string,
-): Row {
-  const v = sample(value);
-  const f = sample(floor);
-  const ratio = v.median / f.median;
-  return {
-    figure,
-    unit: 'ms',
-    value: v,
-    floor: f,
-    ratio,
-    budget,
-    pass: limit === null ? null : ratio <= limit,
-    note,
-  };
-}
 
 async function withPage<T>(context: BrowserContext, run: (page: Page) => Promise<T>): Promise<T> {
   const page = await context.newPage();

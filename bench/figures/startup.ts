@@ -13,6 +13,7 @@ import type { BrowserContext } from 'playwright-core';
 
 import { installProbe, openPhone, openProfile, probeResult, type ProbeSpec } from '../lib/browser';
 import { sample } from '../lib/stats';
+import { ratioRow } from '../lib/ratioRow';
 import { TAB_LABELS, type Bench, type Row } from '../lib/types';
 
 /** The floor app's four tabs, the app's labels. */
@@ -68,29 +69,6 @@ async function visit(context: BrowserContext, url: string) {
   const page = await context.newPage();
   await page.goto(url);
   await page.close();
-}
-
-function ratioRow(
-  figure: string,
-  value: number[],
-  floor: number[],
-  budget: string,
-  limit: number | null,
-  note?: string,
-): Row {
-  const v = sample(value);
-  const f = sample(floor);
-  const ratio = v.median / f.median;
-  return {
-    figure,
-    unit: 'ms',
-    value: v,
-    floor: f,
-    ratio,
-    budget,
-    pass: limit === null ? null : ratio <= limit,
-    note,
-  };
 }
 
 export async function cacheFirstStart(b: Bench): Promise<Row[]> {
