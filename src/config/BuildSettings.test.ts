@@ -1,21 +1,17 @@
 import { BuildSettings, readBuildSettings } from './BuildSettings';
 import { resolveBuildSettings } from './resolveBuildSettings';
 
-const release = resolveBuildSettings({
+const RELEASE_ENV = {
   APP_VARIANT: 'release',
   MD5TOKEN: 'CHANNEL_PRIVATE_V2.00.01',
   API_URL: 'https://api.channel-news.com/api/json/mobile/v5/',
   WORDPRESS_URL: 'https://www.channel-news.com/',
   DEVELOPER_SITE: 'https://vantrel.com/',
   IOS_STORE_ID: '123456789',
-});
+};
+const release = resolveBuildSettings(RELEASE_ENV);
 const webRelease = resolveBuildSettings({
-  APP_VARIANT: 'release',
-  MD5TOKEN: 'CHANNEL_PRIVATE_V2.00.01',
-  API_URL: 'https://api.channel-news.com/api/json/mobile/v5/',
-  WORDPRESS_URL: 'https://www.channel-news.com/',
-  DEVELOPER_SITE: 'https://vantrel.com/',
-  IOS_STORE_ID: '123456789',
+  ...RELEASE_ENV,
   APP_BUILD_TARGET: 'web',
   WEB_PUSH_VAPID_KEY: `B${'a'.repeat(86)}`,
   WEB_PUSH_FIREBASE_CONFIG: JSON.stringify({
